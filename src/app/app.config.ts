@@ -1,0 +1,42 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localeDe from '@angular/common/locales/de';
+import {
+  ApplicationConfig,
+  ErrorHandler,
+  LOCALE_ID,
+  inject,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { environment } from '../environments/environment';
+import { AppInitService } from './core/app-init.service';
+import { ENVIRONMENT } from './core/environment-settings';
+import { GlobalErrorHandler } from './core/global-error-handler';
+import { providePlatform } from './platform/provide-platform';
+import { routes } from './shell/app.routes';
+
+registerLocaleData(localeDe);
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicAngular({ mode: 'md' }),
+    provideRouter(routes),
+    provideHttpClient(),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LOCALE_ID, useValue: 'de' },
+    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    { provide: ENVIRONMENT, useValue: environment },
+    ...providePlatform(),
+    // The shell does not wait for start-up: it reads progress through initCompleted.
+    provideAppInitializer(() => {
+      const errors = inject(ErrorHandler);
+      inject(AppInitService)
+        .initializeApp()
+        .catch((error) => errors.handleError(error));
+    }),
+  ],
+};

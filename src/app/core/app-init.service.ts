@@ -1,0 +1,45 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Clock } from '../platform/clock';
+import { PlatformInfo } from '../platform/platform-info';
+import { SplashScreen } from '../platform/splash-screen';
+import { UuidSource } from '../platform/uuid';
+import { LoadService } from './load.service';
+import { LoggerService } from './logger.service';
+
+const SOURCE = 'AppInitService';
+
+/** Brings the app's services up once per launch, in a fixed order, each step under its loader key. */
+@Injectable({ providedIn: 'root' })
+export class AppInitService {
+  private readonly logger = inject(LoggerService);
+  private readonly clock = inject(Clock);
+  private readonly platformInfo = inject(PlatformInfo);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly loader = inject(LoadService).createNewLoader();
+
+  /** Names this run of the app in the log. */
+  readonly instanceID = inject(UuidSource).randomUUID();
+  private readonly completed = signal(false);
+  /** Becomes true once the start-up sequence has finished, and stays true. */
+  readonly initCompleted = this.completed.asReadonly();
+
+  /** The start-up sequence; called once per launch. */
+  async initializeApp(): Promise<void> {
+    const start = this.clock.monotonicNow();
+    this.logger.info(SOURCE, `Begin initialization of the app instance ${this.instanceID}`);
+    await this.platformInfo.ready();
+    await this.splashScreen.show();
+    try {
+      await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps());
+    } finally {
+      await this.splashScreen.hide();
+    }
+    const seconds = ((this.clock.monotonicNow() - start) / 1000).toFixed(2);
+    this.logger.info(SOURCE, `Completed initialization of the app instance ${this.instanceID} in ${seconds} seconds`);
+    this.completed.set(true);
+  }
+
+  private async runSteps(): Promise<void> {
+    await this.logger.printDeviceInfos();
+  }
+}

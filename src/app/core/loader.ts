@@ -1,0 +1,47 @@
+import { computed, signal } from '@angular/core';
+import { ErrorReportService } from '../errors/error-report.service';
+import { LoggerService } from './logger.service';
+
+const SOURCE = 'Loader';
+
+/** A set of named pieces of running work; busy while any is active. */
+export class Loader {
+  private readonly activeKeys = signal<ReadonlySet<string>>(new Set());
+  /** True while at least one key is active. */
+  readonly isLoading = computed(() => this.activeKeys().size > 0);
+
+  constructor(
+    private readonly logger: LoggerService,
+    private readonly errorReport: ErrorReportService,
+  ) {}
+
+  startLoading(key: string): void {
+    if (this.activeKeys().has(key)) this.logger.warn(SOURCE, `started loader with key ${key} twice!`);
+    this.activeKeys.update((keys) => new Set(keys).add(key));
+  }
+
+  stopLoading(key: string): void {
+    this.activeKeys.update((keys) => {
+      const rest = new Set(keys);
+      rest.delete(key);
+      return rest;
+    });
+  }
+
+  /**
+   * Runs `work` under `key`. A failure is logged as Fatal and reported through the error
+   * report dialog instead of reaching the caller, who then receives undefined.
+   */
+  async doWhileLoading<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+    this.startLoading(key);
+    try {
+      return await work();
+    } catch (error) {
+      this.logger.fatal(SOURCE, `Error while loading for key ${key}`, error);
+      this.errorReport.openErrorReportDialog().catch((presentError) => console.error(presentError));
+      return undefined;
+    } finally {
+      this.stopLoading(key);
+    }
+  }
+}

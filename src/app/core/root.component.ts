@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { PlatformInfo } from '../platform/platform-info';
+import { StatusBar } from '../platform/status-bar';
+import { ThemeColors } from '../platform/theme-colors';
+import { FooterComponent } from '../shell/footer.component';
+import { HeaderComponent } from '../shell/header.component';
+import { MenuComponent } from '../shell/menu.component';
+import { AppInitService } from './app-init.service';
+import { LoggerService } from './logger.service';
+
+/** The root view: side menu over header, current page and tab bar. */
+@Component({
+  selector: 'kv-root',
+  imports: [IonApp, IonRouterOutlet, MenuComponent, HeaderComponent, FooterComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './root.component.html',
+  styleUrl: './root.component.scss',
+})
+export class RootComponent {
+  private readonly platformInfo = inject(PlatformInfo);
+  private readonly statusBar = inject(StatusBar);
+  private readonly themeColors = inject(ThemeColors);
+  private readonly logger = inject(LoggerService);
+  protected readonly initCompleted = inject(AppInitService).initCompleted;
+
+  constructor() {
+    void this.colourStatusBar();
+  }
+
+  /** On Android the status bar takes the theme's primary colour. */
+  private async colourStatusBar(): Promise<void> {
+    try {
+      await this.platformInfo.ready();
+      if (this.platformInfo.platform !== 'android') return;
+      const colour = this.themeColors.read('--ion-color-primary');
+      await this.statusBar.setBackgroundColor(colour);
+      this.logger.info('AppInitService', `Set Status Bar Background Color: ${colour}`);
+    } catch {
+      this.logger.info('AppInitService', 'Error occurred while setting status bar color.');
+    }
+  }
+}

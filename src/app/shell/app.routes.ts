@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** The app's routes. */
+export const routes: Routes = [];
