@@ -10,7 +10,8 @@ export const environment: EnvironmentSettings = {
   emulator: false,
   apiHost: 'http://localhost:8080',
   appId: 'mustertal1-demo-0000-0000-000000000001',
-  pushToken: 'eyJhbGciOiAiSFMyNTYiLCAidHlwIjogIkpXVCJ9.eyJpc3MiOiAiZGVtby10ZW5hbnQiLCAic3ViIjogInB1c2gtcmVnaXN0cmF0aW9uIiwgIm5vdGUiOiAiZGVtbyB0b2tlbiwgYWNjZXB0ZWQgb25seSBieSB0aGUgZGVtbyB0ZW5hbnQifQ.ZGVtby1zaWduYXR1cmU',
+  pushToken:
+    'eyJhbGciOiAiSFMyNTYiLCAidHlwIjogIkpXVCJ9.eyJpc3MiOiAiZGVtby10ZW5hbnQiLCAic3ViIjogInB1c2gtcmVnaXN0cmF0aW9uIiwgIm5vdGUiOiAiZGVtbyB0b2tlbiwgYWNjZXB0ZWQgb25seSBieSB0aGUgZGVtbyB0ZW5hbnQifQ.ZGVtby1zaWduYXR1cmU',
   googleApiKey: 'demo-maps-key-for-the-demo-tenant-00000',
   newsApi: 'http://localhost:8080/api_v3/news',
   reporterFallbackEmail: 'app-fehler@mustertal.example',

@@ -14,7 +14,6 @@ describe('LoggerService', () => {
     clock = TestBed.inject(FakeClock);
   });
 
-
   const lines = () => logger.getHistory().split('\n');
 
   it('prefixes each line with the German date, source and level', () => {
