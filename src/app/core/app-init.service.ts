@@ -39,7 +39,5 @@ export class AppInitService {
     this.completed.set(true);
   }
 
-  private async runSteps(): Promise<void> {
-    await this.logger.printDeviceInfos();
-  }
+  private async runSteps(): Promise<void> {}
 }

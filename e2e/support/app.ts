@@ -1,0 +1,85 @@
+import { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, afterEach, inject, onTestFailed } from 'vitest';
+import { DemoTenant, startDemoTenant } from '../../demo-tenant/src/server';
+import { launchChromium } from './chromium';
+
+/** What a journey works with: the page of a fresh phone-sized context and its demo tenant. */
+export interface Journey {
+  browser: Browser;
+  tenant: DemoTenant;
+  context: BrowserContext;
+  page: Page;
+  /** Every console line the app wrote, in order. */
+  consoleLines: string[];
+}
+
+/**
+ * Sets up a test file: one Chromium and one demo tenant for the file, a fresh phone-sized
+ * browser context per test, whose local storage points the app at this file's tenant.
+ * A failing test leaves a screenshot in e2e/screenshots/.
+ */
+export function useJourney(): Journey {
+  const journey = { consoleLines: [] as string[] } as Journey;
+
+  beforeAll(async () => {
+    journey.browser = await launchChromium();
+    journey.tenant = await startDemoTenant({ port: 0 });
+  });
+
+  afterAll(async () => {
+    await journey.browser?.close();
+    await journey.tenant?.close();
+  });
+
+  beforeEach(async (test) => {
+    await journey.tenant.reset();
+    journey.consoleLines = [];
+    journey.context = await newPhoneContext(journey.browser, journey.tenant.url);
+    journey.page = await journey.context.newPage();
+    journey.page.on('console', (message: ConsoleMessage) => journey.consoleLines.push(message.text()));
+    onTestFailed(async () => {
+      const name = test.task.name.replace(/[^\w-]+/g, '_');
+      await journey.page.screenshot({ path: `e2e/screenshots/failed-${name}.png` }).catch(() => undefined);
+    });
+  });
+
+  afterEach(async () => {
+    await journey.context?.close();
+  });
+
+  return journey;
+}
+
+/** A context like a phone: 390×844, touch, German locale and time zone. */
+export async function newPhoneContext(browser: Browser, tenantUrl: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+  });
+  await context.addInitScript((url: string) => {
+    localStorage.setItem('api-base-url', url);
+    localStorage.setItem('news-api-url', `${url}/api_v3/news`);
+  }, tenantUrl);
+  return context;
+}
+
+/** Opens the app at `path` and waits until start-up has completed. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(new URL(path, inject('appUrl')).toString());
+  await waitForStartUp(page);
+}
+
+/** Waits for the marker element that the root view shows once start-up has completed. */
+export async function waitForStartUp(page: Page): Promise<void> {
+  await page.locator('[data-testid="init-completed"]').waitFor({ state: 'attached' });
+}
+
+/** Saves a screenshot for a person to look at, after overlays have settled. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}

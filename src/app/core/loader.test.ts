@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { ErrorReportService } from '../errors/error-report.service';
+import { LoadService } from './load.service';
+import { LoggerService } from './logger.service';
+
+describe('Loader', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: provideFakePlatform() }));
+
+  const setUp = () => {
+    const loader = TestBed.inject(LoadService).createNewLoader();
+    const history = () => TestBed.inject(LoggerService).getHistory();
+    const dialog = vi.spyOn(TestBed.inject(ErrorReportService), 'openErrorReportDialog');
+    return { loader, history, dialog };
+  };
+
+  it('returns the result of the work and is busy only while it runs', async () => {
+    const { loader } = setUp();
+    let release!: (value: string) => void;
+    const running = loader.doWhileLoading('Page.load', () => new Promise<string>((done) => (release = done)));
+    expect(loader.isLoading()).toBe(true);
+    release('rows');
+    await expect(running).resolves.toBe('rows');
+    expect(loader.isLoading()).toBe(false);
+  });
+
+  it('absorbs a failure: no result, one Fatal line, one error report, idle afterwards', async () => {
+    const { loader, history, dialog } = setUp();
+    const result = await loader.doWhileLoading('AppInitService.initSQLite', () =>
+      Promise.reject(new Error('migration broke')),
+    );
+    expect(result).toBeUndefined();
+    const fatal = history()
+      .split('\n')
+      .filter((line) => line.includes('Fatal'));
+    expect(fatal).toHaveLength(1);
+    expect(fatal[0]).toContain(
+      'Loader - Fatal: Error while loading for key AppInitService.initSQLite ERROR thrown: Error: migration broke',
+    );
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect(loader.isLoading()).toBe(false);
+  });
+
+  it('warns once when a key is started twice and keeps one entry', () => {
+    const { loader, history } = setUp();
+    loader.startLoading('Home.load');
+    loader.startLoading('Home.load');
+    expect(history()).toContain('Loader - Warn: started loader with key Home.load twice!');
+    expect(history().match(/twice/g)).toHaveLength(1);
+    loader.stopLoading('Home.load');
+    expect(loader.isLoading()).toBe(false);
+  });
+
+  it('stays busy until the last of several keys ends', () => {
+    const { loader } = setUp();
+    loader.startLoading('a');
+    loader.startLoading('b');
+    loader.stopLoading('a');
+    expect(loader.isLoading()).toBe(true);
+    loader.stopLoading('b');
+    loader.stopLoading('absent');
+    expect(loader.isLoading()).toBe(false);
+  });
+});
