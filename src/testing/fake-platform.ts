@@ -3,6 +3,7 @@ import { AppLifecycle, BrowserAppLifecycle } from '../app/platform/app-lifecycle
 import { Clock } from '../app/platform/clock';
 import { DebugHandles } from '../app/platform/debug-handles';
 import { DeviceInfo } from '../app/platform/device-info';
+import { FileSystem } from '../app/platform/file-system';
 import { KeyValueStorage, LocalKeyValueStorage } from '../app/platform/key-value-storage';
 import { PlatformInfo } from '../app/platform/platform-info';
 import { SplashScreen } from '../app/platform/splash-screen';
@@ -12,6 +13,7 @@ import { CryptoUuidSource, UuidSource } from '../app/platform/uuid';
 import { FakeClock } from './fakes/fake-clock';
 import { FakeDebugHandles } from './fakes/fake-debug-handles';
 import { FakeDeviceInfo, FakePlatformInfo } from './fakes/fake-device';
+import { FakeFileSystem } from './fakes/fake-file-system';
 import { FakeSplashScreen, FakeStatusBar } from './fakes/fake-splash-and-status-bar';
 
 /**
@@ -31,6 +33,7 @@ export function provideFakePlatform(): Provider[] {
     ...fake(SplashScreen, FakeSplashScreen),
     ...fake(StatusBar, FakeStatusBar),
     ...fake(DebugHandles, FakeDebugHandles),
+    ...fake(FileSystem, FakeFileSystem),
     { provide: KeyValueStorage, useClass: LocalKeyValueStorage },
     { provide: AppLifecycle, useClass: BrowserAppLifecycle },
     { provide: UuidSource, useClass: CryptoUuidSource },

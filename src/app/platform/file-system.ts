@@ -4,9 +4,9 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 /** The app-private areas of the file system. */
 export type FileArea = 'documents' | 'data' | 'library' | 'cache';
 
-/** A file named by its area and its path inside it. */
+/** A file named by its area and its path inside it; without an area the path is an absolute file URL. */
 export interface FileLocation {
-  area: FileArea;
+  area?: FileArea;
   path: string;
 }
 
@@ -38,7 +38,8 @@ const directories: Record<FileArea, Directory> = {
   cache: Directory.Cache,
 };
 
-const target = (file: FileLocation) => ({ path: file.path, directory: directories[file.area] });
+const directoryOf = (file: FileLocation) => (file.area ? directories[file.area] : undefined);
+const target = (file: FileLocation) => ({ path: file.path, directory: directoryOf(file) });
 
 /** Phone and browser: the plugin's web part keeps files in IndexedDB. */
 @Injectable()
@@ -58,18 +59,18 @@ export class CapacitorFileSystem extends FileSystem {
   async copy(from: FileLocation, to: FileLocation): Promise<void> {
     await Filesystem.copy({
       from: from.path,
-      directory: directories[from.area],
+      directory: directoryOf(from),
       to: to.path,
-      toDirectory: directories[to.area],
+      toDirectory: directoryOf(to),
     });
   }
 
   async rename(from: FileLocation, to: FileLocation): Promise<void> {
     await Filesystem.rename({
       from: from.path,
-      directory: directories[from.area],
+      directory: directoryOf(from),
       to: to.path,
-      toDirectory: directories[to.area],
+      toDirectory: directoryOf(to),
     });
   }
 
