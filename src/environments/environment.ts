@@ -14,5 +14,7 @@ export const environment: EnvironmentSettings = {
     'eyJhbGciOiAiSFMyNTYiLCAidHlwIjogIkpXVCJ9.eyJpc3MiOiAiZGVtby10ZW5hbnQiLCAic3ViIjogInB1c2gtcmVnaXN0cmF0aW9uIiwgIm5vdGUiOiAiZGVtbyB0b2tlbiwgYWNjZXB0ZWQgb25seSBieSB0aGUgZGVtbyB0ZW5hbnQifQ.ZGVtby1zaWduYXR1cmU',
   googleApiKey: 'demo-maps-key-for-the-demo-tenant-00000',
   newsApi: 'http://localhost:8080/api_v3/news',
+  qrLinkHost: 'localhost:8080',
+  contactTestUrl: 'http://localhost:8080/kontakt-test',
   reporterFallbackEmail: 'app-fehler@mustertal.example',
 };

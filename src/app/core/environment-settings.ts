@@ -18,6 +18,10 @@ export interface EnvironmentSettings {
   googleApiKey: string;
   /** The news endpoint; the local-storage entry `news-api-url` overrides it. */
   newsApi: string;
+  /** Host name printed in the Tonnen-ID links of the QR codes (for example "id.example.org"). */
+  qrLinkHost: string;
+  /** Contact API used when the contact module is neither in production nor names a test URL. */
+  contactTestUrl: string;
   /** When set and non-empty, replaces the login module's `authapi`. */
   authApi?: string;
   /** When set and non-empty, replaces the login module's `unlockapi`. */
