@@ -95,6 +95,7 @@ export class CapacitorFileSystem extends FileSystem {
   }
 
   async uri(file: FileLocation): Promise<string> {
-    return (await Filesystem.getUri(target(file))).uri;
+    if (!file.area) return file.path;
+    return (await Filesystem.getUri({ path: file.path, directory: directories[file.area] })).uri;
   }
 }

@@ -1,0 +1,255 @@
+import { ErrorHandler, Injectable, OnDestroy, inject } from '@angular/core';
+import type { Database, QueryExecResult, SqlJsStatic, SqlValue } from 'sql.js';
+import { ENVIRONMENT } from '../core/environment-settings';
+import { LoggerService } from '../core/logger.service';
+import { ErrorReportService } from '../errors/error-report.service';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { Clock, TimerHandle } from '../platform/clock';
+import { PlatformInfo } from '../platform/platform-info';
+import { newDbLocation, oldDbLocation } from './db-locations';
+import { DbLocation, FileService } from './file.service';
+import { SQL_ENGINE_LOADER } from './sql-engine';
+
+const SOURCE = 'MemoryDbService';
+/** The image is written once the database has been quiet this long. */
+const WRITE_BACK_DELAY_MS = 500;
+/** Opening a non-database succeeds in sql.js; only the first statement finds out. */
+const PROVING_TEST =
+  'CREATE TABLE IF NOT EXISTS table_database_file_with_a_query (id integer primary key not null);\n' +
+  'DROP TABLE table_database_file_with_a_query';
+
+/** One result row: column name to value; of two columns with the same name the later wins. */
+export type SqlRow = Record<string, SqlValue>;
+
+const kiB = (bytes: Uint8Array) => bytes.length / 1024;
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The app's SQLite database, held in memory and written back whole to its image (a file on
+ * the phone, a local-storage entry in the browser) once statements have stopped for 500 ms,
+ * and at once when the app goes to the background.
+ */
+@Injectable({ providedIn: 'root' })
+export class MemoryDbService implements OnDestroy {
+  private readonly logger = inject(LoggerService);
+  private readonly fileService = inject(FileService);
+  private readonly clock = inject(Clock);
+  private readonly errorReport = inject(ErrorReportService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly loadEngine = inject(SQL_ENGINE_LOADER);
+  private readonly platform = inject(PlatformInfo).platform;
+  private readonly tenantName = inject(ENVIRONMENT).name;
+
+  private db?: Database;
+  private writeBackTimer?: TimerHandle;
+  /** The memory holds statements that the image does not have yet. */
+  private isImageBehind = false;
+  private isInTransaction = false;
+  private writing?: Promise<void>;
+  private readonly pauseListener = inject(AppLifecycle).onPause(() => this.writeBackNow());
+
+  /** Takes over the previous release's file if needed, opens the engine, loads the image or starts empty. */
+  async initDB(): Promise<void> {
+    await this.takeOverPreviousFile();
+    const engine = await this.loadEngine();
+    const start = this.clock.monotonicNow();
+    const { path, directory } = this.getNewDbLocation();
+    const image = await this.fileService.readFile(path, directory);
+    if (!image) {
+      this.db = new engine.Database();
+      return;
+    }
+    try {
+      this.db = openProven(engine, image);
+      const ms = Math.round(this.clock.monotonicNow() - start);
+      this.logger.info(SOURCE, `Loaded database of ${kiB(image)} kiB in ${ms} ms`);
+    } catch (error) {
+      this.db = new engine.Database();
+      this.logger.error(SOURCE, `Loading the database file failed, starting empty: ${messageOf(error)}`, error);
+      await this.showErrorReport();
+    }
+  }
+
+  /** Runs one statement with `?` parameters and returns the rows of its first result set; nothing before `initDB`. */
+  execute(sql: string, params: SqlValue[] = []): SqlRow[] {
+    if (!this.db) return [];
+    this.scheduleWriteBack();
+    const [result] = this.db.exec(sql, params);
+    return result ? rowsOf(result) : [];
+  }
+
+  /** Runs a script of statements separated by semicolons; nothing before `initDB`. */
+  run(sql: string): void {
+    if (!this.db) return;
+    this.scheduleWriteBack();
+    this.db.exec(sql);
+  }
+
+  /**
+   * Runs `work` inside one transaction: all of its statements stay, or, when it throws, none.
+   * The work must be synchronous, so that no other statement of the app slips in and no
+   * write-back (which cannot export while a transaction is open) runs in the middle.
+   */
+  transaction<T>(work: () => T): T {
+    const db = this.db;
+    if (!db || this.isInTransaction) return work();
+    this.run('BEGIN');
+    this.isInTransaction = true;
+    try {
+      const result = work();
+      if (result instanceof Promise) throw new Error('A transaction must not await: its work ran past COMMIT');
+      db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      this.rollBack(db);
+      throw error;
+    } finally {
+      this.isInTransaction = false;
+    }
+  }
+
+  /** Writes the image now. A failure keeps the data in memory and the previous image, and passes on. */
+  async storeDB(): Promise<void> {
+    while (this.writing) await Promise.allSettled([this.writing]);
+    if (!this.db) return;
+    if (this.isInTransaction) {
+      this.scheduleWriteBack();
+      return;
+    }
+    this.cancelWriteBack();
+    const write = this.writeImage(this.db);
+    this.writing = write;
+    try {
+      await write;
+    } finally {
+      if (this.writing === write) this.writing = undefined;
+    }
+  }
+
+  getOldDbLocation(): DbLocation {
+    return oldDbLocation(this.platform, this.tenantName);
+  }
+
+  getNewDbLocation(): DbLocation {
+    return newDbLocation(this.platform);
+  }
+
+  ngOnDestroy(): void {
+    this.cancelWriteBack();
+    void this.pauseListener.remove();
+    this.db?.close();
+    this.db = undefined;
+  }
+
+  private async takeOverPreviousFile(): Promise<void> {
+    const oldLocation = this.getOldDbLocation();
+    const newLocation = this.getNewDbLocation();
+    if (await this.fileService.fileExists(newLocation.path, newLocation.directory)) return;
+    if (!(await this.fileService.fileExists(oldLocation.path, oldLocation.directory))) return;
+    const old = JSON.stringify(oldLocation);
+    this.logger.info(SOURCE, `Will try to import native sqlite database file located at ${old}`);
+    await this.fileService.fileCopy(oldLocation.path, oldLocation.directory, newLocation.path, newLocation.directory);
+    this.logger.info(
+      SOURCE,
+      `Imported native sqlite database file located at ${old} to new location ${JSON.stringify(newLocation)}`,
+    );
+  }
+
+  private async showErrorReport(): Promise<void> {
+    try {
+      await this.errorReport.openErrorReportDialogAndWait();
+    } catch (error) {
+      this.logger.fatal(SOURCE, 'Cannot show the error dialog!', error);
+    }
+  }
+
+  private scheduleWriteBack(): void {
+    this.isImageBehind = true;
+    this.writeBackTimer?.cancel();
+    this.writeBackTimer = this.clock.setTimer(WRITE_BACK_DELAY_MS, () => {
+      this.writeBackTimer = undefined;
+      this.writeBackInBackground();
+    });
+  }
+
+  private cancelWriteBack(): void {
+    this.writeBackTimer?.cancel();
+    this.writeBackTimer = undefined;
+  }
+
+  /** The app may be killed in the background: do not wait for the quiet period. */
+  private writeBackNow(): void {
+    if (this.isImageBehind) this.writeBackInBackground();
+  }
+
+  /** Nobody waits for a timed write-back; its failure goes to the app-wide handler. */
+  private writeBackInBackground(): void {
+    this.storeDB().catch((error) => this.errorHandler.handleError(error));
+  }
+
+  private async writeImage(db: Database): Promise<void> {
+    const start = this.clock.monotonicNow();
+    this.isImageBehind = false;
+    try {
+      const image = exportKeepingForeignKeys(db);
+      const { path, directory } = this.getNewDbLocation();
+      await this.fileService.writeFile(image, path, directory);
+      const ms = Math.round(this.clock.monotonicNow() - start);
+      this.logger.info(SOURCE, `Wrote db file of ${kiB(image)} kiB in ${ms} ms`);
+    } catch (error) {
+      this.isImageBehind = true;
+      this.logger.error(
+        SOURCE,
+        `Could not write the database image (${messageOf(error)}); the data stays in memory, ` +
+          'the previous image is kept, and the write is tried again after the next statement',
+        error,
+      );
+      throw error;
+    }
+  }
+
+  private rollBack(db: Database): void {
+    try {
+      db.exec('ROLLBACK');
+    } catch (error) {
+      // SQLite rolls back by itself after some failures; then there is nothing left to undo.
+      this.logger.warn(SOURCE, `Rollback after a failed transaction: ${messageOf(error)}`, error);
+    }
+  }
+}
+
+function openProven(engine: SqlJsStatic, image: Uint8Array): Database {
+  const db = new engine.Database(image);
+  try {
+    db.exec(PROVING_TEST);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}
+
+/**
+ * Exports the whole image. Earlier sql.js releases closed and reopened the database to export
+ * it, which reset the connection's pragmas (1.17 copies it with SQLite's backup interface and
+ * keeps them); foreign-key enforcement is put back as it was should an engine do that again,
+ * since losing it would silently stop the cascades.
+ */
+function exportKeepingForeignKeys(db: Database): Uint8Array {
+  const isEnforcing = foreignKeysOn(db);
+  const image = db.export();
+  if (foreignKeysOn(db) !== isEnforcing) db.exec(`PRAGMA foreign_keys=${isEnforcing ? 'on' : 'off'};`);
+  return image;
+}
+
+function foreignKeysOn(db: Database): boolean {
+  return db.exec('PRAGMA foreign_keys')[0]?.values[0]?.[0] === 1;
+}
+
+function rowsOf(result: QueryExecResult): SqlRow[] {
+  return result.values.map((values) => {
+    const row: SqlRow = {};
+    result.columns.forEach((column, i) => (row[column] = values[i]));
+    return row;
+  });
+}
