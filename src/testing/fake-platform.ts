@@ -1,4 +1,19 @@
 import { Provider } from '@angular/core';
+import { AppSettingsOpener } from '../app/platform/app-settings-opener';
+import { BarcodeScanner } from '../app/platform/barcode-scanner';
+import { Camera } from '../app/platform/camera';
+import { CredentialStorage } from '../app/platform/credential-storage';
+import { ExternalBrowser } from '../app/platform/external-browser';
+import { FileViewer } from '../app/platform/file-viewer';
+import { Geocoder } from '../app/platform/geocoder';
+import { Geolocation } from '../app/platform/geolocation';
+import { LocalNotifications } from '../app/platform/local-notifications';
+import { MapView } from '../app/platform/map-view';
+import { NetworkStatus } from '../app/platform/network-status';
+import { PushMessaging } from '../app/platform/push-messaging';
+import { ShareSheet } from '../app/platform/share-sheet';
+import { SystemAlert } from '../app/platform/system-alert';
+import { SystemToast } from '../app/platform/system-toast';
 import { AppLifecycle, BrowserAppLifecycle } from '../app/platform/app-lifecycle';
 import { Clock } from '../app/platform/clock';
 import { DebugHandles } from '../app/platform/debug-handles';
@@ -10,6 +25,15 @@ import { SplashScreen } from '../app/platform/splash-screen';
 import { StatusBar } from '../app/platform/status-bar';
 import { DocumentThemeColors, ThemeColors } from '../app/platform/theme-colors';
 import { CryptoUuidSource, UuidSource } from '../app/platform/uuid';
+import { FakeBarcodeScanner } from './fakes/fake-barcode-scanner';
+import { FakeCamera, FakeGeolocation } from './fakes/fake-camera-and-position';
+import { FakeCredentialStorage } from './fakes/fake-credential-storage';
+import { FakeLocalNotifications } from './fakes/fake-local-notifications';
+import { FakeGeocoder, FakeMapView } from './fakes/fake-map';
+import { FakeSystemAlert, FakeSystemToast } from './fakes/fake-messages';
+import { FakeNetworkStatus } from './fakes/fake-network-status';
+import { FakeAppSettingsOpener, FakeExternalBrowser, FakeFileViewer, FakeShareSheet } from './fakes/fake-outside-app';
+import { FakePushMessaging } from './fakes/fake-push-messaging';
 import { FakeClock } from './fakes/fake-clock';
 import { FakeDebugHandles } from './fakes/fake-debug-handles';
 import { FakeDeviceInfo, FakePlatformInfo } from './fakes/fake-device';
@@ -34,6 +58,21 @@ export function provideFakePlatform(): Provider[] {
     ...fake(StatusBar, FakeStatusBar),
     ...fake(DebugHandles, FakeDebugHandles),
     ...fake(FileSystem, FakeFileSystem),
+    ...fake(CredentialStorage, FakeCredentialStorage),
+    ...fake(NetworkStatus, FakeNetworkStatus),
+    ...fake(ShareSheet, FakeShareSheet),
+    ...fake(FileViewer, FakeFileViewer),
+    ...fake(ExternalBrowser, FakeExternalBrowser),
+    ...fake(AppSettingsOpener, FakeAppSettingsOpener),
+    ...fake(PushMessaging, FakePushMessaging),
+    ...fake(LocalNotifications, FakeLocalNotifications),
+    ...fake(SystemToast, FakeSystemToast),
+    ...fake(SystemAlert, FakeSystemAlert),
+    ...fake(BarcodeScanner, FakeBarcodeScanner),
+    ...fake(Camera, FakeCamera),
+    ...fake(Geolocation, FakeGeolocation),
+    ...fake(MapView, FakeMapView),
+    ...fake(Geocoder, FakeGeocoder),
     { provide: KeyValueStorage, useClass: LocalKeyValueStorage },
     { provide: AppLifecycle, useClass: BrowserAppLifecycle },
     { provide: UuidSource, useClass: CryptoUuidSource },
