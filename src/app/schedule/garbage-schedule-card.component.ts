@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronDown, chevronUp, notifications } from 'ionicons/icons';
+import { Clock } from '../platform/clock';
+import type { GarbageSchedule, GarbageType } from '../store/models';
+import { longDateText, shortDateText } from './date-texts';
+import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
+import { GarbageTypeColorComponent } from './garbage-type-color.component';
+import { calculateRelatedSchedules } from './related-schedules';
+import { isScheduleBeforeDay, scheduleDate } from './schedule-dates';
+
+let nextCardNumber = 0;
+
+/** One collection: its day, its waste type with colour and cycle, and on request the next dates of that type. */
+@Component({
+  selector: 'kv-garbage-schedule-card',
+  imports: [IonCard, IonCardHeader, IonCardContent, IonIcon, GarbageTypeColorComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './garbage-schedule-card.component.html',
+  styleUrl: './garbage-schedule-card.component.scss',
+})
+export class GarbageScheduleCardComponent implements OnInit {
+  readonly schedule = input<GarbageScheduleWithReminder | undefined>(undefined);
+  readonly garbageType = input<GarbageType | undefined>(undefined);
+  /** Further collections of the same waste type at the same address, in any order. */
+  readonly relatedGarbageSchedules = input<readonly GarbageSchedule[] | undefined>(undefined);
+  readonly chevronShouldBeVisible = input(true);
+
+  // Fixed at creation: the pages make new cards whenever they load, so a card need not follow midnight.
+  private readonly createdAt = inject(Clock).now();
+
+  protected readonly nextDatesId = `kv-next-dates-${nextCardNumber++}`;
+  protected readonly isExpanded = signal(false);
+  protected readonly max5RelatedSchedules = signal<readonly GarbageSchedule[]>([]);
+
+  protected readonly dayText = computed(() => {
+    const s = this.schedule();
+    return s ? shortDateText(scheduleDate(s.date, s.month, s.year)) : '';
+  });
+  protected readonly isPast = computed(() => {
+    const s = this.schedule();
+    return s ? isScheduleBeforeDay(s, this.createdAt) : false;
+  });
+  protected readonly cycle = computed(() => this.garbageType()?.cycle?.trim() ?? '');
+  protected readonly canExpand = computed(
+    () => this.chevronShouldBeVisible() && this.max5RelatedSchedules().length > 0,
+  );
+  protected readonly nextDates = computed(() =>
+    this.max5RelatedSchedules().map((s) => ({
+      text: longDateText(scheduleDate(s.date, s.month, s.year)),
+      isShifted: s.shift,
+    })),
+  );
+
+  constructor() {
+    addIcons({ chevronDown, chevronUp, notifications });
+  }
+
+  ngOnInit(): void {
+    // Computed once: later changes of the inputs do not alter the list of a card already shown.
+    const s = this.schedule();
+    if (s) this.max5RelatedSchedules.set(calculateRelatedSchedules(s, this.relatedGarbageSchedules()));
+  }
+
+  /** A tap on the body flips the state even without a chevron; only with one does it show. */
+  protected toggle(): void {
+    this.isExpanded.update((expanded) => !expanded);
+  }
+}
