@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 
 /** The app's own page in the system settings, where the user grants its permissions. */
 export abstract class AppSettingsOpener {
@@ -7,10 +6,14 @@ export abstract class AppSettingsOpener {
   abstract openAppSettings(): Promise<boolean>;
 }
 
-/** Android's application details, iOS's page of the app in Settings. */
+/**
+ * Android's application details, iOS's page of the app in Settings. The plugin is loaded on
+ * first use: its tables of every settings page outweigh the one page the app opens.
+ */
 @Injectable()
 export class CapacitorAppSettingsOpener extends AppSettingsOpener {
   async openAppSettings(): Promise<boolean> {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await import('capacitor-native-settings');
     const { status } = await NativeSettings.open({
       optionAndroid: AndroidSettings.ApplicationDetails,
       optionIOS: IOSSettings.App,

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { CameraResultType, CameraSource, Camera as CameraPlugin } from '@capacitor/camera';
+import type { CameraSource as PluginSource } from '@capacitor/camera';
 
 /** Where the photo comes from; "prompt" lets the user choose between camera and gallery. */
 export type PhotoSource = 'prompt' | 'camera' | 'photos';
@@ -28,19 +28,20 @@ export abstract class Camera {
   abstract getPhoto(options: PhotoOptions): Promise<Photo>;
 }
 
-const sources: Record<PhotoSource, CameraSource> = {
-  prompt: CameraSource.Prompt,
-  camera: CameraSource.Camera,
-  photos: CameraSource.Photos,
-};
-
 /**
  * Phone and browser. In the browser the plugin would draw its chooser with PWA elements,
- * which the app does not ship; it asks for a file through a file input instead.
+ * which the app does not ship; it asks for a file through a file input instead. The plugin
+ * is loaded on first use, as it brings its browser part along, which start-up does not need.
  */
 @Injectable()
 export class CapacitorCamera extends Camera {
   async getPhoto(options: PhotoOptions): Promise<Photo> {
+    const { Camera: CameraPlugin, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const sources: Record<PhotoSource, PluginSource> = {
+      prompt: CameraSource.Prompt,
+      camera: CameraSource.Camera,
+      photos: CameraSource.Photos,
+    };
     const photo = await CameraPlugin.getPhoto({
       ...options,
       source: sources[options.source],
