@@ -1,0 +1,79 @@
+/** How a faulted path misbehaves: an HTTP error status, no answer at all, or a dropped connection. */
+export type FaultMode = 'error' | 'hang' | 'down';
+
+export interface Fault {
+  /** Path prefix; "/" faults every tenant path (the control API is never faulted). */
+  path: string;
+  mode: FaultMode;
+  /** The status of mode "error". */
+  status?: number;
+}
+
+const FAULT_MODES: readonly FaultMode[] = ['error', 'hang', 'down'];
+
+/** A fault as callers give it: the path defaults to "/", the status of mode "error" to 500. */
+export type FaultInput = Partial<Fault> & Pick<Fault, 'mode'>;
+
+/** Checks a fault given by a caller; throws a RangeError that says what is wrong. */
+export function parseFault(input: unknown): Fault {
+  if (typeof input !== 'object' || input === null)
+    throw new RangeError('Expected a JSON object { path?, mode, status? }');
+  const { path = '/', mode, status = 500 } = input as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new RangeError('path must be a text starting with "/"');
+  if (!FAULT_MODES.includes(mode as FaultMode)) throw new RangeError(`mode must be one of ${FAULT_MODES.join(', ')}`);
+  if (mode !== 'error') return { path, mode: mode as FaultMode };
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+    throw new RangeError('status must be an HTTP error status between 400 and 599');
+  }
+  return { path, mode, status };
+}
+
+/** The per-path switches; a hung request waits here until the switches change or the server closes. */
+export class FaultSwitches {
+  private faults = new Map<string, Fault>();
+  private changed = newSignal();
+
+  set(fault: Fault): void {
+    this.faults.set(fault.path, fault);
+    this.signalChange();
+  }
+
+  clear(): void {
+    this.faults.clear();
+    this.signalChange();
+  }
+
+  list(): Fault[] {
+    return [...this.faults.values()];
+  }
+
+  /** The fault with the longest prefix of the path, so a specific switch wins over a global one. */
+  match(pathname: string): Fault | undefined {
+    let best: Fault | undefined;
+    for (const fault of this.faults.values()) {
+      if (pathname.startsWith(fault.path) && fault.path.length > (best?.path.length ?? -1)) best = fault;
+    }
+    return best;
+  }
+
+  /** Resolves at the next change of the switches; a hung request then looks at them again. */
+  nextChange(): Promise<void> {
+    return this.changed.promise;
+  }
+
+  /** Lets every hung request go at server close; their sockets are gone by then. */
+  release(): void {
+    this.signalChange();
+  }
+
+  private signalChange(): void {
+    this.changed.resolve();
+    this.changed = newSignal();
+  }
+}
+
+function newSignal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = (): void => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}

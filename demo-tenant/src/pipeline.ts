@@ -1,0 +1,99 @@
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import type { DemoControl } from './control/demo-control';
+import type { Fault, FaultSwitches } from './control/faults';
+import { corsHeaders, preflightHeaders } from './http/cors';
+import { type Reply, failure, notFound } from './http/reply';
+import { type Route, matchRoute } from './http/router';
+import { TenantRequest } from './http/tenant-request';
+import { PATHS } from './paths';
+import { CONTROL_ROUTES, TENANT_ROUTES } from './routes';
+
+export type RequestLog = (line: string) => void;
+
+/** The server's one request listener: CORS, the control API, the journal, the fault switches, then the tenant's routes. */
+export function requestListener(control: DemoControl, log: RequestLog = () => undefined): RequestListener {
+  return (incoming, response) => {
+    handle(incoming, response, control).then(
+      (status) => log(`${incoming.method} ${incoming.url} -> ${status}`),
+      (error: unknown) => {
+        log(`${incoming.method} ${incoming.url} -> failed: ${error instanceof Error ? error.stack : String(error)}`);
+        if (!response.headersSent) write(incoming, response, failure(500, 'Demo tenant failure'));
+      },
+    );
+  };
+}
+
+/** Answers one request; resolves with the status sent, or with what became of a request left unanswered. */
+async function handle(incoming: IncomingMessage, response: ServerResponse, control: DemoControl): Promise<string> {
+  const url = parseUrl(incoming);
+  if (!url) return write(incoming, response, failure(400, 'Malformed request URL'));
+  // Preflights are always answered: a faulted preflight would look like a CORS failure, not like the fault.
+  if (incoming.method === 'OPTIONS')
+    return write(incoming, response, { status: 204 }, preflightHeaders(incoming.headers));
+  const request = new TenantRequest(incoming.method ?? 'GET', url, incoming.headers, await readBody(incoming));
+  if (url.pathname === PATHS.control || url.pathname.startsWith(`${PATHS.control}/`)) {
+    return write(incoming, response, await dispatch(CONTROL_ROUTES, request, control));
+  }
+  const fault = control.faults.match(url.pathname);
+  control.journal.record(request, fault && describeFault(fault));
+  const faulted = await faultReply(url.pathname, control.faults, response);
+  if (faulted === 'dropped') {
+    incoming.socket.destroy();
+    return 'dropped';
+  }
+  return write(incoming, response, faulted ?? (await dispatch(TENANT_ROUTES, request, control.state)));
+}
+
+/** The reply a fault forces, "dropped" for a connection to cut, or undefined to answer normally. */
+async function faultReply(
+  pathname: string,
+  faults: FaultSwitches,
+  response: ServerResponse,
+): Promise<Reply | 'dropped' | undefined> {
+  for (let fault = faults.match(pathname); fault; fault = faults.match(pathname)) {
+    if (fault.mode === 'error') return failure(fault.status ?? 500, `Demo fault: HTTP ${fault.status}`);
+    if (fault.mode === 'down') return 'dropped';
+    await faults.nextChange();
+    if (response.destroyed) return 'dropped';
+  }
+  return undefined;
+}
+
+async function dispatch<Context>(routes: readonly Route<Context>[], request: TenantRequest, context: Context) {
+  const match = matchRoute(routes, request.method, request.url.pathname);
+  if (match === 'methodMismatch') return failure(405, `Method ${request.method} not allowed here`);
+  if (!match) return notFound();
+  return match.route.handler(request.withParams(match.params), context);
+}
+
+function write(
+  incoming: IncomingMessage,
+  response: ServerResponse,
+  reply: Reply,
+  headers: Record<string, string> = corsHeaders(incoming.headers),
+): string {
+  response.writeHead(reply.status, { ...headers, ...reply.headers });
+  response.end(reply.body);
+  return String(reply.status);
+}
+
+function describeFault(fault: Fault): string {
+  return fault.mode === 'error' ? `error ${fault.status}` : fault.mode;
+}
+
+function parseUrl(incoming: IncomingMessage): URL | undefined {
+  try {
+    return new URL(incoming.url ?? '/', `http://${incoming.headers.host ?? 'localhost'}`);
+  } catch {
+    return undefined;
+  }
+}
+
+function readBody(incoming: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    incoming.on('end', () => resolve(Buffer.concat(chunks)));
+    incoming.on('error', reject);
+  });
+}
