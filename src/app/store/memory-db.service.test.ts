@@ -1,0 +1,318 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeClock } from '../../testing/fakes/fake-clock';
+import { FakePlatformInfo } from '../../testing/fakes/fake-device';
+import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
+import { logLines } from '../../testing/log-lines';
+import { hidePage } from '../../testing/page-events';
+import { buildImage, putWebImage, queryImage, webImageText } from '../../testing/store-images';
+import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { ErrorReportService } from '../errors/error-report.service';
+import { FileLocation } from '../platform/file-system';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { PlatformId } from '../platform/platform-info';
+import { decodeBase64, encodeBase64 } from './base64';
+import { MemoryDbService } from './memory-db.service';
+import { MyDbService } from './my-db.service';
+
+const place = { id: 1, name: 'Mustertal', postalCode: '12345' };
+/** Lets the asynchronous part of a write-back (the phone's file calls) finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const placeNames = async (image: Uint8Array) => (await queryImage(image, 'SELECT name FROM ApiPlace')).flat();
+
+describe('MemoryDbService', () => {
+  let clock: FakeClock;
+  let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    errorHandler = { handleError: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [provideFakePlatform(), provideTestStore(), { provide: ErrorHandler, useValue: errorHandler }],
+    });
+    clock = TestBed.inject(FakeClock);
+  });
+
+  /** Lets the quiet period pass and the write-back it starts finish. */
+  const writeBack = async () => {
+    clock.advance(500);
+    await settle();
+  };
+  const webImage = () => decodeBase64(webImageText() ?? '');
+  const webImageWrites = () => {
+    const storage = TestBed.inject(KeyValueStorage);
+    const setItem = vi.spyOn(storage, 'setItem');
+    return () => setItem.mock.calls.filter(([key]) => key === 'web-db-newDATA').length;
+  };
+
+  describe('before the image is loaded', () => {
+    it('returns no rows and runs nothing', async () => {
+      const memoryDb = TestBed.inject(MemoryDbService);
+
+      expect(memoryDb.execute('SELECT 1 AS one')).toEqual([]);
+      expect(() => memoryDb.run('this is not SQL')).not.toThrow();
+      expect(await TestBed.inject(MyDbService).getLocations()).toEqual([]);
+      expect(clock.pendingTimers()).toBe(0);
+    });
+  });
+
+  describe('loading', () => {
+    it('continues from the stored image and logs its size', async () => {
+      const image = await buildImage(14, "INSERT INTO ApiPlace VALUES (1, 'Mustertal', '12345');");
+      putWebImage(image);
+
+      const db = await createTestDb();
+
+      expect(await db.loadPlaces()).toEqual([place]);
+      expect(logLines()).toContain(`MemoryDbService - Info: Loaded database of ${image.length / 1024} kiB in 0 ms`);
+    });
+
+    it('starts empty and fully migrated from an image that is not an SQLite database, after one error report', async () => {
+      const report = vi.spyOn(TestBed.inject(ErrorReportService), 'openErrorReportDialogAndWait');
+      putWebImage(new TextEncoder().encode('Ceci n’est pas une base de données. '.repeat(200)));
+
+      const db = await createTestDb();
+
+      expect(report).toHaveBeenCalledTimes(1);
+      expect(logLines()).toContain(
+        'MemoryDbService - Error: Loading the database file failed, starting empty: file is not a database ERROR thrown: Error: file is not a database',
+      );
+      expect(await db.query('SELECT MAX(version) AS v FROM db_migrations')).toEqual([{ v: 14 }]);
+      clock.advance(500);
+      expect(await queryImage(webImage(), 'SELECT MAX(version) FROM db_migrations')).toEqual([[14]]);
+    });
+
+    it('waits for the error report to be closed before it goes on', async () => {
+      let close = () => {};
+      const closed = new Promise<void>((resolve) => (close = resolve));
+      vi.spyOn(TestBed.inject(ErrorReportService), 'openErrorReportDialogAndWait').mockReturnValue(closed);
+      putWebImage(new Uint8Array(4096).fill(7));
+      let isLoaded = false;
+
+      const loading = TestBed.inject(MemoryDbService)
+        .initDB()
+        .then(() => (isLoaded = true));
+      await settle();
+      expect(isLoaded).toBe(false);
+      close();
+      await loading;
+
+      expect(isLoaded).toBe(true);
+    });
+
+    it('logs a Fatal line and goes on when the error report cannot be shown', async () => {
+      vi.spyOn(TestBed.inject(ErrorReportService), 'openErrorReportDialogAndWait').mockRejectedValue(
+        new Error('no dialog'),
+      );
+      putWebImage(new Uint8Array(4096).fill(7));
+
+      await createTestDb();
+
+      expect(logLines()).toContain(
+        'MemoryDbService - Fatal: Cannot show the error dialog! ERROR thrown: Error: no dialog',
+      );
+    });
+  });
+
+  describe('write-back', () => {
+    it('writes once, 500 ms after the last of ten statements issued 100 ms apart', async () => {
+      const db = await createTestDb();
+      clock.advance(500);
+      const writes = webImageWrites();
+
+      for (let i = 0; i < 10; i++) {
+        await db.storePlaces([{ ...place, name: `Ort ${i}` }]);
+        clock.advance(100);
+      }
+      clock.advance(399);
+      expect(writes()).toBe(0);
+      clock.advance(1);
+
+      expect(writes()).toBe(1);
+      expect(await placeNames(webImage())).toEqual(['Ort 9']);
+      expect(logLines().at(-1)).toMatch(/^MemoryDbService - Info: Wrote db file of \d+(\.\d+)? kiB in 0 ms$/);
+    });
+
+    it('writes at once when the app goes to the background, and only when something changed', async () => {
+      const db = await createTestDb();
+      await writeBack();
+      const writes = webImageWrites();
+
+      hidePage();
+      expect(writes()).toBe(0);
+      await db.storePlaces([place]);
+      hidePage();
+
+      expect(writes()).toBe(1);
+      expect(await placeNames(webImage())).toEqual(['Mustertal']);
+    });
+
+    it('keeps foreign keys on after writing the image', async () => {
+      const db = await createTestDb();
+      clock.advance(500);
+      expect(webImageText()).not.toBeNull();
+
+      expect(await db.query('PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
+      await expect(db.storeMyGarbageTypes([{ addressId: 99, garbageTypeId: 'R02' }])).rejects.toThrow(
+        /FOREIGN KEY constraint failed/,
+      );
+    });
+
+    it('waits for an open transaction to end before it writes', async () => {
+      const db = await createTestDb();
+      const memoryDb = TestBed.inject(MemoryDbService);
+      await writeBack();
+      const writes = webImageWrites();
+
+      memoryDb.transaction(() => {
+        memoryDb.execute("INSERT INTO ApiPlace VALUES (1, 'Mustertal', '12345')");
+        void memoryDb.storeDB();
+      });
+      expect(writes()).toBe(0);
+      clock.advance(500);
+
+      expect(writes()).toBe(1);
+      expect(await db.loadPlaces()).toEqual([place]);
+    });
+  });
+
+  describe('a write-back that fails', () => {
+    interface Storage {
+      platform: PlatformId;
+      break(): void;
+      repair(): void;
+      image(): Uint8Array;
+    }
+    const phoneImage: FileLocation = { path: 'jsSQLite.db', area: 'data' };
+    const fileSystem = () => TestBed.inject(FakeFileSystem);
+    const storage = () => TestBed.inject(KeyValueStorage);
+    // jsdom, like the browsers, refuses entries beyond five million characters in all.
+    const fillUpStorage = () => {
+      const used = storage()
+        .keys()
+        .reduce((sum, key) => sum + key.length + (storage().getItem(key) ?? '').length, 0);
+      storage().setItem('filler', 'x'.repeat(5_000_000 - used - 'filler'.length - 100));
+    };
+    const storages: [string, Storage][] = [
+      [
+        'the browser, when local storage is full',
+        { platform: 'web', break: fillUpStorage, repair: () => storage().removeItem('filler'), image: webImage },
+      ],
+      [
+        'a phone, when the file cannot be written',
+        {
+          platform: 'android',
+          break: () => fileSystem().fail('write', new Error('No space left on device')),
+          repair: () => fileSystem().succeed('write'),
+          image: () => decodeBase64(fileSystem().contentOf(phoneImage) ?? ''),
+        },
+      ],
+    ];
+    const manyPlaces = Array.from({ length: 500 }, (_, i) => ({
+      id: i + 2,
+      name: `Ort ${i} `.repeat(5),
+      postalCode: '1',
+    }));
+    const placeCount = async (image: Uint8Array) => (await queryImage(image, 'SELECT count(*) FROM ApiPlace'))[0][0];
+
+    it.each(storages)(
+      'on %s keeps the data and the last image, and tries again at the next statement',
+      async (_, medium) => {
+        TestBed.inject(FakePlatformInfo).platform = medium.platform;
+        const db = await createTestDb();
+        await db.storePlaces([place]);
+        await writeBack();
+        medium.break();
+
+        await db.storePlaces(manyPlaces);
+        await writeBack();
+
+        expect(errorHandler.handleError).toHaveBeenCalledTimes(1);
+        expect(
+          logLines().some((line) => line.startsWith('MemoryDbService - Error: Could not write the database image')),
+        ).toBe(true);
+        expect(await db.loadPlaces()).toHaveLength(501);
+        expect(await placeCount(medium.image())).toBe(1);
+
+        medium.repair();
+        await db.loadPlaces();
+        await writeBack();
+        expect(await placeCount(medium.image())).toBe(501);
+      },
+    );
+  });
+
+  describe('on a phone', () => {
+    const tenantName = 'mustertal';
+    const locations: [PlatformId, FileLocation, FileLocation][] = [
+      [
+        'android',
+        { path: `file:///data/data/de.tarnwell.kehrapp.${tenantName}/databases/mySQLite.db` },
+        { path: 'jsSQLite.db', area: 'data' },
+      ],
+      [
+        'ios',
+        { path: 'CapacitorDatabase/mySQLite.db', area: 'library' },
+        { path: 'CapacitorDatabase/jsSQLite.db', area: 'library' },
+      ],
+    ];
+
+    describe.each(locations)('(%s)', (platform, oldFile, newFile) => {
+      let fileSystem: FakeFileSystem;
+      beforeEach(() => {
+        TestBed.inject(FakePlatformInfo).platform = platform;
+        fileSystem = TestBed.inject(FakeFileSystem);
+      });
+      const putImage = async (file: FileLocation, placeName: string) =>
+        fileSystem.putBase64(
+          file,
+          encodeBase64(await buildImage(14, `INSERT INTO ApiPlace VALUES (1, '${placeName}', '1')`)),
+        );
+
+      it("takes over the previous release's file when the app has no image yet, and keeps it", async () => {
+        await putImage(oldFile, 'Altdorf');
+        const copy = vi.spyOn(fileSystem, 'copy');
+
+        const db = await createTestDb();
+
+        expect(copy).toHaveBeenCalledTimes(1);
+        expect((await db.loadPlaces()).map((p) => p.name)).toEqual(['Altdorf']);
+        expect(fileSystem.exists(oldFile)).toBe(true);
+        const old = JSON.stringify(TestBed.inject(MemoryDbService).getOldDbLocation());
+        const lines = logLines();
+        expect(lines).toContain(
+          `MemoryDbService - Info: Will try to import native sqlite database file located at ${old}`,
+        );
+        expect(lines).toContain(
+          `MemoryDbService - Info: Imported native sqlite database file located at ${old} to new location ` +
+            JSON.stringify(TestBed.inject(MemoryDbService).getNewDbLocation()),
+        );
+      });
+
+      it('never copies when its own image exists', async () => {
+        await putImage(oldFile, 'Altdorf');
+        await putImage(newFile, 'Neustadt');
+        const copy = vi.spyOn(fileSystem, 'copy');
+
+        const db = await createTestDb();
+
+        expect(copy).not.toHaveBeenCalled();
+        expect((await db.loadPlaces()).map((p) => p.name)).toEqual(['Neustadt']);
+      });
+
+      it('writes the new image beside the old one and swaps it in when complete', async () => {
+        await putImage(newFile, 'Neustadt');
+        const db = await createTestDb();
+        await db.storePlaces([{ ...place, name: 'Altdorf' }]);
+        await writeBack();
+
+        const pending = `${newFile.area}/${newFile.path}.new`;
+        expect(fileSystem.journal).toEqual([
+          `write ${pending}`,
+          `rename ${pending} -> ${newFile.area}/${newFile.path}`,
+        ]);
+        expect(await placeNames(decodeBase64(fileSystem.contentOf(newFile) ?? ''))).toEqual(['Altdorf']);
+      });
+    });
+  });
+});
