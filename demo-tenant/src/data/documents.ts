@@ -47,8 +47,9 @@ const CUSTOMERS: CustomerData[] = [
 
 // The fee notice in January, then a quarterly instalment on the 15th of February, May, August and November.
 const INSTALMENT_MONTHS = [2, 5, 8, 11];
-// Documents older than this have been read on the tenant's web portal already.
-const READ_AFTER_DAYS = 60;
+// Documents older than this have been read on the tenant's web portal already. Longer than the
+// longest gap between two documents, so that every customer has an unread one.
+const READ_AFTER_DAYS = 100;
 
 /** The customer records of the given numbers with their documents of last year and this year up to today. */
 export function customers(customerNumbers: readonly string[], today: Day): Customer[] {

@@ -1,0 +1,179 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useDemoTenant } from './fixture';
+
+const demo = useDemoTenant();
+
+/** "status 503", or "network failure" when the connection was dropped. */
+async function outcomeOf(path: string): Promise<string> {
+  try {
+    return `status ${(await fetch(demo.url(path))).status}`;
+  } catch {
+    return 'network failure';
+  }
+}
+
+describe('fault switches', () => {
+  it.each([
+    { fault: { path: '/api_v2/faq', mode: 'error', status: 503 }, probe: '/api_v2/faq', outcome: 'status 503' },
+    { fault: { path: '/api_v2/faq', mode: 'error', status: 503 }, probe: '/api_v2/glossary', outcome: 'status 200' },
+    {
+      fault: { path: '/api_v2/collection_dates', mode: 'down' },
+      probe: '/api_v2/collection_dates/1/orte',
+      outcome: 'network failure',
+    },
+    { fault: { mode: 'down' }, probe: '/api_v3/news', outcome: 'network failure' },
+    { fault: { mode: 'down' }, probe: '/__demo/faults', outcome: 'status 200' },
+    { fault: { mode: 'error' }, probe: '/api_v2/info', outcome: 'status 500' },
+  ])('$fault.mode on $fault.path gives $outcome for $probe', async ({ fault, probe, outcome }) => {
+    expect((await demo.sendJson('POST', '/__demo/faults', fault)).status).toBe(200);
+
+    expect(await outcomeOf(probe)).toBe(outcome);
+  });
+
+  it('lets a specific switch win over a global one', async () => {
+    demo.tenant.setFault({ mode: 'down' });
+    demo.tenant.setFault({ path: '/api_v2/faq', mode: 'error', status: 418 });
+
+    expect(await outcomeOf('/api_v2/faq')).toBe('status 418');
+    expect(await outcomeOf('/api_v2/glossary')).toBe('network failure');
+  });
+
+  it('answers an error fault with CORS headers, so a browser sees the status', async () => {
+    demo.tenant.setFault({ path: '/api_v2/faq', mode: 'error', status: 502 });
+    const response = await fetch(demo.url('/api_v2/faq'), { headers: { Origin: 'http://localhost:4200' } });
+
+    expect(response.status).toBe(502);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
+  });
+
+  it('holds a hung request until the switches are cleared', async () => {
+    demo.tenant.setFault({ path: '/api_v2/info', mode: 'hang' });
+    let settled = false;
+    const pending = fetch(demo.url('/api_v2/info')).finally(() => (settled = true));
+    await vi.waitFor(() => expect(demo.tenant.listJournal({ path: '/api_v2/info' })).toHaveLength(1));
+
+    expect(settled).toBe(false);
+    await fetch(demo.url('/__demo/faults'), { method: 'DELETE' });
+    expect((await pending).status).toBe(200);
+  });
+
+  it('answers normally once cleared', async () => {
+    demo.tenant.setFault({ mode: 'down' });
+    const { body } = await demo.getJson('/__demo/faults', { method: 'DELETE' });
+
+    expect(body).toEqual({ faults: [] });
+    expect(await outcomeOf('/api_v2/info')).toBe('status 200');
+  });
+
+  it.each([{ mode: 'sleep' }, { mode: 'error', status: 302 }, { path: 'faq', mode: 'down' }])(
+    'refuses the switch %j',
+    async (fault) => {
+      expect((await demo.sendJson('POST', '/__demo/faults', fault)).status).toBe(400);
+    },
+  );
+});
+
+describe('journal', () => {
+  it('records what the app sent, faults included', async () => {
+    demo.tenant.setFault({ path: '/api_v2/contact', mode: 'error', status: 500 });
+    await demo.postForm(
+      '/api_v2/contact/?appVersion=306939&device=web',
+      { name: 'Max' },
+      { Origin: 'http://app.test' },
+    );
+    await fetch(demo.url('/api_v2/faq'), { headers: { Authorization: 'Bearer abc' } });
+    const { body } = await demo.getJson('/__demo/journal');
+
+    expect(body.entries).toEqual([
+      {
+        time: expect.any(String),
+        method: 'POST',
+        path: '/api_v2/contact/',
+        query: { appVersion: '306939', device: 'web' },
+        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8', origin: 'http://app.test' },
+        body: 'name=Max',
+        fault: 'error 500',
+      },
+      expect.objectContaining({ method: 'GET', path: '/api_v2/faq', headers: { authorization: 'Bearer abc' } }),
+    ]);
+  });
+
+  it('filters by path prefix and method, and is cleared on request', async () => {
+    await fetch(demo.url('/api_v2/faq'));
+    await fetch(demo.url('/api_v3/news'));
+    await demo.postForm('/api_v2/contact/', {});
+
+    expect((await demo.getJson('/__demo/journal?path=/api_v2')).body.entries).toHaveLength(2);
+    expect((await demo.getJson('/__demo/journal?method=post')).body.entries).toHaveLength(1);
+    await fetch(demo.url('/__demo/journal'), { method: 'DELETE' });
+    expect((await demo.getJson('/__demo/journal')).body.entries).toEqual([]);
+  });
+});
+
+describe('state and configuration switches', () => {
+  it('changes the module configuration by patch, by replacement, and back', async () => {
+    await demo.sendJson('PATCH', '/__demo/info', { modules: { contact: { production: 0 }, news: null } });
+    await demo.sendJson('PATCH', '/__demo/info', { modules: { faq: { active: 0 } } });
+    const patched = (await demo.getJson('/api_v2/info')).body;
+
+    expect(patched.modules.contact).toMatchObject({ active: 1, production: 0, testurl: expect.any(String) });
+    expect(patched.modules.news).toBeUndefined();
+    expect(patched.modules.faq.active).toBe(0);
+
+    await demo.sendJson('PUT', '/__demo/info', { modules: {} });
+    expect((await demo.getJson('/api_v2/info')).body).toEqual({ modules: {} });
+
+    await fetch(demo.url('/__demo/info'), { method: 'DELETE' });
+    expect((await demo.getJson('/api_v2/info')).body.modules.news).toEqual({ active: 1 });
+  });
+
+  it('goes back to the demo data on reset', async () => {
+    await demo.postForm('/api_v2/contact/', { name: 'Max' });
+    demo.tenant.patchModuleConfiguration({ modules: { belege: null } });
+    demo.tenant.setTokenLifetimes({ accessSeconds: 1 });
+    demo.tenant.setFault({ mode: 'down' });
+
+    const { body } = await demo.getJson('/__demo/reset', { method: 'POST' });
+
+    expect(body).toMatchObject({
+      contactPosts: [],
+      moduleConfiguration: { patches: [] },
+      tokenLifetimes: { accessSeconds: 300, refreshSeconds: 1800 },
+    });
+    expect(demo.tenant.listFaults()).toEqual([]);
+    expect(demo.tenant.listJournal()).toEqual([]);
+  });
+
+  it('lists the Tonnen-ID links on the origin the caller used', async () => {
+    const { body } = await demo.getJson('/__demo/tonnen-ids');
+    const [first] = body.tonnenIds;
+
+    expect(first.link).toBe(demo.url(`/${first.code}`));
+    expect((await fetch(first.link.replace(`/${first.code}`, `/api/${first.code}`))).status).toBe(200);
+  });
+
+  it('refuses a negative token lifetime', async () => {
+    expect((await demo.sendJson('PUT', '/__demo/token-lifetimes', { accessSeconds: -5 })).status).toBe(400);
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight with the asked-for headers, also on a faulted path', async () => {
+    demo.tenant.setFault({ mode: 'error', status: 500 });
+    const response = await fetch(demo.url('/push/devices/web'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8100',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
+    });
+
+    expect(response.status).toBe(204);
+    expect(Object.fromEntries(response.headers)).toMatchObject({
+      'access-control-allow-origin': 'http://localhost:8100',
+      'access-control-allow-methods': expect.stringContaining('POST'),
+      'access-control-allow-headers': 'authorization,content-type',
+    });
+  });
+});
