@@ -53,7 +53,15 @@ export class CapacitorFileSystem extends FileSystem {
   }
 
   async size(file: FileLocation): Promise<number> {
-    return (await Filesystem.stat(target(file))).size;
+    try {
+      return (await Filesystem.stat(target(file))).size;
+    } catch (error) {
+      // The plugin's browser part words a missing file differently from the phones.
+      if (error instanceof Error && error.message === 'Entry does not exist.') {
+        throw new Error(`File does not exist: ${file.path}`);
+      }
+      throw error;
+    }
   }
 
   async copy(from: FileLocation, to: FileLocation): Promise<void> {
