@@ -83,7 +83,9 @@ function describeFault(fault: Fault): string {
 
 function parseUrl(incoming: IncomingMessage): URL | undefined {
   try {
-    return new URL(incoming.url ?? '/', `http://${incoming.headers.host ?? 'localhost'}`);
+    // Clients without a Host header still get URLs that lead back here.
+    const host = incoming.headers.host ?? `localhost:${incoming.socket.localPort}`;
+    return new URL(incoming.url ?? '/', `http://${host}`);
   } catch {
     return undefined;
   }

@@ -6,7 +6,7 @@ import * as information from './api/information';
 import { moduleConfiguration } from './api/info';
 import { registerDevice } from './api/push';
 import { tonnenIdAnswer } from './api/tonnen-id';
-import { contactForm, indexPage, portalPage } from './api/web-pages';
+import { contactForm, indexPage, portalPage, tonnenIdPage } from './api/web-pages';
 import * as control from './control/control-api';
 import type { DemoControl } from './control/demo-control';
 import type { Route } from './http/router';
@@ -47,6 +47,7 @@ export const TENANT_ROUTES: readonly Route<DemoState>[] = [
   { method: 'POST', path: `${PATHS.push}/:platform`, handler: registerDevice },
   { method: 'POST', path: `${PATHS.push}/:platform/:registrationId`, handler: registerDevice },
   { method: 'GET', path: `${PATHS.tonnenId}/:code`, handler: tonnenIdAnswer },
+  { method: 'GET', path: '/:code', handler: tonnenIdPage },
   { method: 'POST', path: `${identityRealm}/protocol/openid-connect/token`, handler: token },
   { method: 'POST', path: `${identityRealm}/protocol/openid-connect/logout`, handler: logout },
   { method: 'GET', path: `${PATHS.unlock}/:code`, handler: unlock },

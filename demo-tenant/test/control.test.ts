@@ -149,7 +149,8 @@ describe('state and configuration switches', () => {
     const [first] = body.tonnenIds;
 
     expect(first.link).toBe(demo.url(`/${first.code}`));
-    expect((await fetch(first.link.replace(`/${first.code}`, `/api/${first.code}`))).status).toBe(200);
+    expect((await fetch(first.link)).headers.get('content-type')).toMatch(/^text\/html/);
+    expect((await demo.getJson(`/api/${first.code}`)).body.adresse).toBeDefined();
   });
 
   it('refuses a negative token lifetime', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Json, TOKEN_PATH, claimsOf, passwordGrant, useDemoTenant, readJson } from './fixture';
+import { claimsOf, type Json, passwordGrant, readJson, TOKEN_PATH, useDemoTenant } from './fixture';
 
 const demo = useDemoTenant();
 

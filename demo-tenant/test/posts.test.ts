@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useDemoTenant, readJson } from './fixture';
+import { readJson, useDemoTenant } from './fixture';
 
 const demo = useDemoTenant();
 

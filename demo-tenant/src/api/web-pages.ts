@@ -1,7 +1,7 @@
 import { CONTACT_FORMS } from '../data/contact-topics';
 import { lookup } from '../data/lookup';
 import { PORTAL_PAGES } from '../data/portal-pages';
-import { TONNEN_IDS } from '../data/tonnen-ids';
+import { TONNEN_IDS, findTonnenId } from '../data/tonnen-ids';
 import { type Reply, html, notFound } from '../http/reply';
 import type { TenantRequest } from '../http/tenant-request';
 import { PATHS } from '../paths';
@@ -20,6 +20,18 @@ export function contactForm(request: TenantRequest): Reply {
     (name) => `<dt>${name}</dt><dd id="${name}">${escapeHtml(request.url.searchParams.get(name) ?? '')}</dd>`,
   );
   return html(layout(title, `<dl>${rows.join('')}</dl>`));
+}
+
+/** The printed Tonnen-ID link itself, as a phone's camera app opens it. */
+export function tonnenIdPage(request: TenantRequest): Reply {
+  const tonnenId = findTonnenId(request.params['code']);
+  if (!tonnenId) return notFound('Unknown Tonnen-ID');
+  return html(
+    layout(
+      `Tonnen-ID ${tonnenId.code}`,
+      '<p>Bitte scannen Sie diesen Code mit der App der Abfallwirtschaft Mustertal.</p>',
+    ),
+  );
 }
 
 /** A start page for developers who open the server in a browser. */

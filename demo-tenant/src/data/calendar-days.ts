@@ -17,7 +17,6 @@ export const MONDAY = 1;
 export const TUESDAY = 2;
 export const WEDNESDAY = 3;
 export const THURSDAY = 4;
-export const FRIDAY = 5;
 
 const MS_PER_DAY = 86_400_000;
 
