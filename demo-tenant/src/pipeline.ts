@@ -28,8 +28,9 @@ async function handle(incoming: IncomingMessage, response: ServerResponse, contr
   const url = parseUrl(incoming);
   if (!url) return write(incoming, response, failure(400, 'Malformed request URL'));
   // Preflights are always answered: a faulted preflight would look like a CORS failure, not like the fault.
-  if (incoming.method === 'OPTIONS')
+  if (incoming.method === 'OPTIONS') {
     return write(incoming, response, { status: 204 }, preflightHeaders(incoming.headers));
+  }
   const request = new TenantRequest(incoming.method ?? 'GET', url, incoming.headers, await readBody(incoming));
   if (url.pathname === PATHS.control || url.pathname.startsWith(`${PATHS.control}/`)) {
     return write(incoming, response, await dispatch(CONTROL_ROUTES, request, control));
@@ -51,7 +52,7 @@ async function faultReply(
   response: ServerResponse,
 ): Promise<Reply | 'dropped' | undefined> {
   for (let fault = faults.match(pathname); fault; fault = faults.match(pathname)) {
-    if (fault.mode === 'error') return failure(fault.status ?? 500, `Demo fault: HTTP ${fault.status}`);
+    if (fault.mode === 'error') return failure(fault.status, `Demo fault: HTTP ${fault.status}`);
     if (fault.mode === 'down') return 'dropped';
     await faults.nextChange();
     if (response.destroyed) return 'dropped';

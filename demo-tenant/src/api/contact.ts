@@ -3,7 +3,14 @@ import type { TenantRequest } from '../http/tenant-request';
 import type { DemoState } from '../state';
 
 type ContactTarget = 'production' | 'test';
-type FieldErrors = Record<string, string[]>;
+
+interface Submission {
+  fields: Record<string, string>;
+  photos: File[];
+}
+
+/** A field, whether the submission passes, and the tenant's message when it does not. */
+type Rule = [field: string, passes: (submission: Submission) => boolean, message: string];
 
 // The e-mail syntax of the HTML standard, which the app's forms check as well.
 const EMAIL =
@@ -11,19 +18,53 @@ const EMAIL =
 const PHOTO_TYPES = ['image/jpeg', 'image/jpg', 'image/png'];
 const MAX_PHOTOS = 5;
 
-/** Contact forms, complaints and error reports; rejected input is answered with 200 and field messages, as the tenant does. */
+const hasText = (value: string | undefined, minimumLength = 1): boolean => (value?.trim().length ?? 0) >= minimumLength;
+
+const EMAIL_RULE: Rule = [
+  'email',
+  ({ fields }) => EMAIL.test(fields['email'] ?? ''),
+  'Bitte geben Sie eine gültige E-Mail-Adresse an.',
+];
+const PRIVACY_MESSAGE = 'Bitte akzeptieren Sie die Datenschutzerklärung.';
+
+const CONTACT_RULES: Rule[] = [
+  ['name', ({ fields }) => hasText(fields['name']), 'Bitte geben Sie Ihren Namen an.'],
+  EMAIL_RULE,
+  ['subject', ({ fields }) => hasText(fields['subject']), 'Bitte geben Sie einen Betreff an.'],
+  ['message', ({ fields }) => hasText(fields['message'], 3), 'Die Nachricht muss mindestens 3 Zeichen lang sein.'],
+  // Error reports carry the device log and no consent: the app sends them, nobody types them in a form.
+  ['privacy', ({ fields }) => fields['deviceLog'] !== undefined || fields['privacy'] === 'true', PRIVACY_MESSAGE],
+];
+
+const DEFECT_RULES: Rule[] = [
+  [
+    'description',
+    ({ fields }) => hasText(fields['description'], 5),
+    'Die Beschreibung muss mindestens 5 Zeichen lang sein.',
+  ],
+  EMAIL_RULE,
+  ['privacy', ({ fields }) => fields['privacy'] === 'true', PRIVACY_MESSAGE],
+  [
+    'location',
+    ({ fields }) => hasText(fields['location'], 5) || (hasText(fields['latitude']) && hasText(fields['longitude'])),
+    'Bitte beschreiben Sie den Fundort oder senden Sie Ihren Standort.',
+  ],
+  ['photos', ({ photos }) => photos.length <= MAX_PHOTOS, `Es sind maximal ${MAX_PHOTOS} Fotos erlaubt.`],
+  [
+    'photos',
+    ({ photos }) => photos.every((photo) => PHOTO_TYPES.includes(photo.type)),
+    'Erlaubt sind nur JPG- und PNG-Bilder.',
+  ],
+];
+
+/** Contact forms, complaints and error reports; rejected input gets 200 with field messages, as the tenant answers. */
 export function contactPost(target: ContactTarget) {
   return (request: TenantRequest, state: DemoState): Reply => {
     const fields = Object.fromEntries(request.form());
-    const errors = contactErrors(fields);
-    const accepted = Object.keys(errors).length === 0;
-    state.contactPosts.push({
-      time: new Date().toISOString(),
-      target,
-      query: Object.fromEntries(request.url.searchParams),
-      fields,
-      accepted,
-    });
+    const errors = fieldErrors(CONTACT_RULES, { fields, photos: [] });
+    const accepted = !errors;
+    const query = Object.fromEntries(request.url.searchParams);
+    state.contactPosts.push({ time: new Date().toISOString(), target, query, fields, accepted });
     return json(accepted ? { success: true } : { success: false, error: errors });
   };
 }
@@ -37,69 +78,29 @@ export function defectReport(target: ContactTarget) {
     } catch {
       return failure(400, 'Expected a multipart form');
     }
-    const fields: Record<string, string> = {};
-    const photos: File[] = [];
+    const submission: Submission = { fields: {}, photos: [] };
     for (const [name, value] of form) {
-      if (typeof value === 'string') fields[name] = value;
-      else if (name === 'photos[]') photos.push(value);
+      if (typeof value === 'string') submission.fields[name] = value;
+      else if (name === 'photos[]') submission.photos.push(value);
     }
-    const errors = defectErrors(fields, photos);
-    const logId = Object.keys(errors).length === 0 ? state.nextLogId() : undefined;
+    const errors = fieldErrors(DEFECT_RULES, submission);
+    const logId = errors ? undefined : state.nextLogId();
     state.defectReports.push({
       time: new Date().toISOString(),
       target,
-      fields,
-      photos: photos.map((photo) => ({ name: photo.name, type: photo.type, size: photo.size })),
+      fields: submission.fields,
+      photos: submission.photos.map(({ name, type, size }) => ({ name, type, size })),
       ...(logId !== undefined && { logId }),
     });
     return json(logId !== undefined ? { success: true, log_id: logId } : { success: false, error: errors });
   };
 }
 
-function contactErrors(fields: Record<string, string>): FieldErrors {
-  const errors: FieldErrors = {};
-  check(errors, 'name', hasText(fields['name']), 'Bitte geben Sie Ihren Namen an.');
-  check(errors, 'email', EMAIL.test(fields['email'] ?? ''), 'Bitte geben Sie eine gültige E-Mail-Adresse an.');
-  check(errors, 'subject', hasText(fields['subject']), 'Bitte geben Sie einen Betreff an.');
-  check(errors, 'message', hasText(fields['message'], 3), 'Die Nachricht muss mindestens 3 Zeichen lang sein.');
-  // Error reports carry the device log and no consent: they are sent by the app, not typed in a form.
-  if (fields['deviceLog'] === undefined) {
-    check(errors, 'privacy', fields['privacy'] === 'true', 'Bitte akzeptieren Sie die Datenschutzerklärung.');
+/** The messages of the rules the submission breaks, by field; undefined when it breaks none. */
+function fieldErrors(rules: Rule[], submission: Submission): Record<string, string[]> | undefined {
+  const errors: Record<string, string[]> = {};
+  for (const [field, passes, message] of rules) {
+    if (!passes(submission)) (errors[field] ??= []).push(message);
   }
-  return errors;
-}
-
-function defectErrors(fields: Record<string, string>, photos: File[]): FieldErrors {
-  const errors: FieldErrors = {};
-  const hasPosition = hasText(fields['latitude']) && hasText(fields['longitude']);
-  check(
-    errors,
-    'description',
-    hasText(fields['description'], 5),
-    'Die Beschreibung muss mindestens 5 Zeichen lang sein.',
-  );
-  check(errors, 'email', EMAIL.test(fields['email'] ?? ''), 'Bitte geben Sie eine gültige E-Mail-Adresse an.');
-  check(errors, 'privacy', fields['privacy'] === 'true', 'Bitte akzeptieren Sie die Datenschutzerklärung.');
-  check(
-    errors,
-    'location',
-    hasPosition || hasText(fields['location'], 5),
-    'Bitte beschreiben Sie den Fundort oder senden Sie Ihren Standort.',
-  );
-  check(errors, 'photos', photos.length <= MAX_PHOTOS, `Es sind maximal ${MAX_PHOTOS} Fotos erlaubt.`);
-  check(
-    errors,
-    'photos',
-    photos.every((photo) => PHOTO_TYPES.includes(photo.type)),
-    'Erlaubt sind nur JPG- und PNG-Bilder.',
-  );
-  return errors;
-}
-
-function check(errors: FieldErrors, field: string, valid: boolean, message: string): void {
-  if (!valid) (errors[field] ??= []).push(message);
-}
-
-function hasText(value: string | undefined, minimumLength = 1): boolean {
-  return (value?.trim().length ?? 0) >= minimumLength;
+  return Object.keys(errors).length > 0 ? errors : undefined;
 }

@@ -1,27 +1,27 @@
 /** How a faulted path misbehaves: an HTTP error status, no answer at all, or a dropped connection. */
 export type FaultMode = 'error' | 'hang' | 'down';
 
-export interface Fault {
-  /** Path prefix; "/" faults every tenant path (the control API is never faulted). */
-  path: string;
+/** A switch on a path prefix; "/" faults every tenant path (the control API is never faulted). */
+export type Fault = { path: string; mode: 'error'; status: number } | { path: string; mode: 'hang' | 'down' };
+
+/** A fault as callers give it: the path defaults to "/", the status of mode "error" to 500. */
+export interface FaultInput {
+  path?: string;
   mode: FaultMode;
-  /** The status of mode "error". */
   status?: number;
 }
 
 const FAULT_MODES: readonly FaultMode[] = ['error', 'hang', 'down'];
 
-/** A fault as callers give it: the path defaults to "/", the status of mode "error" to 500. */
-export type FaultInput = Partial<Fault> & Pick<Fault, 'mode'>;
-
 /** Checks a fault given by a caller; throws a RangeError that says what is wrong. */
 export function parseFault(input: unknown): Fault {
-  if (typeof input !== 'object' || input === null)
+  if (typeof input !== 'object' || input === null) {
     throw new RangeError('Expected a JSON object { path?, mode, status? }');
+  }
   const { path = '/', mode, status = 500 } = input as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new RangeError('path must be a text starting with "/"');
-  if (!FAULT_MODES.includes(mode as FaultMode)) throw new RangeError(`mode must be one of ${FAULT_MODES.join(', ')}`);
-  if (mode !== 'error') return { path, mode: mode as FaultMode };
+  if (mode === 'hang' || mode === 'down') return { path, mode };
+  if (mode !== 'error') throw new RangeError(`mode must be one of ${FAULT_MODES.join(', ')}`);
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
     throw new RangeError('status must be an HTTP error status between 400 and 599');
   }
