@@ -39,7 +39,7 @@ export class TenantRequest {
   /** Multipart bodies are parsed by the platform's own Fetch implementation instead of a hand-written parser. */
   multipart(): Promise<FormData> {
     const contentType = this.headers['content-type'] ?? '';
-    return new Response(this.body, { headers: { 'Content-Type': contentType } }).formData();
+    return new Response(new Uint8Array(this.body), { headers: { 'Content-Type': contentType } }).formData();
   }
 
   bearerToken(): string | undefined {
