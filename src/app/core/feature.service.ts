@@ -1,0 +1,98 @@
+import { HttpClient } from '@angular/common/http';
+import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, firstValueFrom, take } from 'rxjs';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { MyDbService } from '../store/my-db.service';
+import { getApiBaseUrl } from './api-base-url';
+import { ENVIRONMENT } from './environment-settings';
+import { LoggerService } from './logger.service';
+import {
+  MODULE_CONFIGURATION_PATH,
+  ModuleConfiguration,
+  ModuleSettings,
+  isJsonObject,
+  isModuleActive,
+} from './module-configuration';
+import { ModuleKey } from './module-key';
+import { NetStatusService } from './net-status.service';
+
+const SOURCE = 'FeatureService';
+
+/**
+ * The tenant's module configuration: which modules the app offers and where some of them
+ * live. Loaded at start from the server or the stored copy, and once more at the first online
+ * report of a start that began offline; held for the rest of the run.
+ */
+@Injectable({ providedIn: 'root' })
+export class FeatureService {
+  private readonly http = inject(HttpClient);
+  private readonly netStatus = inject(NetStatusService);
+  private readonly db = inject(MyDbService);
+  private readonly logger = inject(LoggerService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly baseUrl = getApiBaseUrl(inject(KeyValueStorage), inject(ENVIRONMENT));
+
+  private readonly configuration = signal<ModuleConfiguration | undefined>(undefined);
+  /** The configuration in use, or none; the checks below read it, so they track it too. */
+  readonly moduleConfiguration: Signal<ModuleConfiguration | undefined> = this.configuration.asReadonly();
+
+  /** The start-up step: loads the configuration, and reloads it once when an offline start goes online. */
+  async initFeatureFlags(): Promise<void> {
+    this.configuration.set(await this.getModuleConfigurations());
+    if (this.netStatus.isOnline()) return;
+    this.netStatus.networkStatus
+      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe(async () => this.configuration.set(await this.getModuleConfigurations()));
+  }
+
+  /** One load attempt: the server's copy (stored for offline starts), else the stored one, else none. */
+  async getModuleConfigurations(): Promise<ModuleConfiguration | undefined> {
+    try {
+      return await this.netStatus.attemptWithNetwork(
+        () => firstValueFrom(this.http.get<unknown>(`${this.baseUrl}${MODULE_CONFIGURATION_PATH}`)),
+        (reply) => this.keepReply(reply),
+        () => this.db.getModuleConfiguration<ModuleConfiguration>(),
+        'getModuleConfigurations()',
+      );
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to load the module configuration', error);
+      return undefined;
+    }
+  }
+
+  /** True when at least one of the modules is active. */
+  checkAnyFeatureActive(...keys: ModuleKey[]): boolean {
+    return keys.some((key) => isModuleActive(this.modules()?.[key]));
+  }
+
+  /** True when a configuration with modules is loaded and every one of the modules is active. */
+  checkAllFeatureActive(...keys: ModuleKey[]): boolean {
+    const modules = this.modules();
+    return modules !== undefined && keys.every((key) => isModuleActive(modules[key]));
+  }
+
+  /** The module's settings, or an empty object, so callers can read members without checks. */
+  getFeatureConfig(key: ModuleKey): ModuleSettings {
+    const settings = this.modules()?.[key];
+    return isJsonObject(settings) ? settings : {};
+  }
+
+  /** The login module's password reset page; tenants spell the member two ways, the English one wins. */
+  getPasswordResetLink(): string {
+    const { passwordreset, passwortreset } = this.getFeatureConfig(ModuleKey.LOGIN);
+    return [passwordreset, passwortreset].find((link) => typeof link === 'string') ?? '';
+  }
+
+  /** A reply that is no JSON object cannot be a configuration; an empty one is not worth storing. */
+  private async keepReply(reply: unknown): Promise<ModuleConfiguration | undefined> {
+    if (!isJsonObject(reply)) return undefined;
+    if (Object.keys(reply).length > 0) await this.db.storeModuleConfiguration(reply);
+    return reply;
+  }
+
+  private modules(): Record<string, ModuleSettings | undefined> | undefined {
+    const modules = this.configuration()?.modules;
+    return isJsonObject(modules) ? modules : undefined;
+  }
+}
