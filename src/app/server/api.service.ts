@@ -1,0 +1,223 @@
+import { Injectable, inject } from '@angular/core';
+import { ENVIRONMENT, buildVersion } from '../core/environment-settings';
+import { LoggerService } from '../core/logger.service';
+import { Clock } from '../platform/clock';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../store/models';
+import {
+  listOrEmpty,
+  toFailureReports,
+  toGarbageSchedules,
+  toGarbageTypes,
+  toGlossary,
+  toLocationTypeMapping,
+  toLocations,
+  toNews,
+  toPlaces,
+  toScannedAddress,
+  toScannedGarbageTypeIds,
+  toStaticPage,
+  toStreets,
+} from './api-mappers';
+import { apiPaths, calendarPath } from './api-paths';
+import type * as Replies from './api-replies';
+import { ApiRequests } from './api-requests';
+import { DeviceService } from './device.service';
+import type {
+  ContactFields,
+  ContactReply,
+  ContactTopic,
+  DefectReportFields,
+  DefectReportReply,
+  FailureReport,
+  FaqEntry,
+  GlossaryEntry,
+  LocationType,
+  LocationTypeMapping,
+  NewsEntry,
+  PushTags,
+  ReportPhoto,
+} from './models';
+import { PushTokenSource } from './push-token-source';
+import { rewriteTonnenIdLink } from './tonnen-id-link';
+
+const SOURCE = 'ApiService';
+/** Local storage: the push server's id of this device's registration, so the next one updates it. */
+export const PUSH_REGISTRATION_ID_KEY = 'pushRegistrationId';
+/** Local storage: the last registration reply, for developers. */
+export const PUSH_DEBUG_DATA_KEY = 'debugData';
+
+/**
+ * The app's only client of the tenant's HTTP API: sends each request and turns the tenant's
+ * German JSON into the app's records. Keeps nothing between calls and decides nothing about
+ * online or offline; `AppDataService` wraps the reading calls with the offline-first rule.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly requests = inject(ApiRequests);
+  private readonly device = inject(DeviceService);
+  private readonly pushTokens = inject(PushTokenSource);
+  private readonly logger = inject(LoggerService);
+  private readonly clock = inject(Clock);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly settings = inject(ENVIRONMENT);
+
+  async getPlaces(): Promise<Place[]> {
+    return toPlaces(await this.requests.httpGet(apiPaths.places()));
+  }
+
+  /** Empty when the reply has no streets. */
+  async getStreets(placeId: number): Promise<Street[]> {
+    return toStreets(await this.requests.httpGet(apiPaths.streets(placeId)));
+  }
+
+  async getApiGarbageTypes(placeId: number): Promise<GarbageType[]> {
+    return toGarbageTypes(await this.requests.httpGet(apiPaths.garbageTypes(placeId)));
+  }
+
+  /**
+   * The collection dates of an address for a year, or one month of it; unsorted. Fails only for
+   * a month outside 1 to 12; any trouble with the request gives an empty list, not stored dates.
+   */
+  async getGarbageSchedules(
+    placeId: number,
+    streetId: number,
+    houseNumber: string,
+    garbageTypeIds: string[],
+    year = this.clock.now().getFullYear(),
+    month?: number,
+  ): Promise<GarbageSchedule[]> {
+    if (garbageTypeIds.length === 0) return [];
+    if (month !== undefined && (month < 1 || month > 12)) {
+      throw new Error('Month must be including in between 1 and 12.');
+    }
+    const path = calendarPath({ placeId, streetId, houseNumber, garbageTypeIds, year, month });
+    try {
+      return toGarbageSchedules(await this.requests.httpGet<Replies.CalendarReply>(path));
+    } catch (error) {
+      this.logger.error(SOURCE, 'getGarbageSchedules =>', error);
+      return [];
+    }
+  }
+
+  /** The address behind a scanned Tonnen-ID link; fails for text that is no such link. */
+  async getMyAddressFromScan(scanned: string): Promise<NewAddress> {
+    return toScannedAddress(await this.requestTonnenId(scanned));
+  }
+
+  /** The waste types behind a scanned Tonnen-ID link, in the link host's order. */
+  async getMyGarbageTypesFromScan(scanned: string): Promise<string[]> {
+    return toScannedGarbageTypeIds(await this.requestTonnenId(scanned));
+  }
+
+  async getLocations(): Promise<Location[]> {
+    return toLocations(await this.requests.httpGet(apiPaths.locations()));
+  }
+
+  /** The tenant's location categories, keyed by their number as decimal text. */
+  async getLocationTypeMapping(): Promise<LocationTypeMapping> {
+    const path = apiPaths.locationTypes(this.settings.name);
+    return toLocationTypeMapping(await this.requests.httpGet<LocationType[]>(path));
+  }
+
+  /** Current failures at an address; any trouble gives an empty list. */
+  async getFailureReports(placeId: number, streetId: number, houseNumber: string): Promise<FailureReport[]> {
+    try {
+      const reply = await this.requests.httpGet<Replies.FailureReportReply[]>(
+        apiPaths.failureReports(placeId, streetId, houseNumber),
+      );
+      return toFailureReports(reply);
+    } catch (error) {
+      this.logger.error(SOURCE, 'getFailureReports =>', error);
+      return [];
+    }
+  }
+
+  /**
+   * Posts a contact request with the device's identity; with the device log the tenant also
+   * receives the log history (error reports).
+   */
+  async generalContact(fields: ContactFields, withDeviceLog = false): Promise<ContactReply> {
+    const osVersion = await this.device.getOsVersion();
+    const model = await this.device.getModel();
+    const platform = await this.device.getPlatform();
+    const sent: ContactFields = {
+      ...fields,
+      deviceId: await this.device.getDeviceId(),
+      deviceToken: await this.pushTokens.getToken(),
+      ...(withDeviceLog && { deviceLog: JSON.stringify(this.logger.getHistory()) }),
+    };
+    return this.requests.httpPostUrlEncodedForContact(
+      apiPaths.contact(buildVersion, `${model}-${osVersion}`, platform),
+      sent,
+    );
+  }
+
+  async getContactTopics(): Promise<ContactTopic[]> {
+    return listOrEmpty(await this.requests.httpGet(apiPaths.contactTopics()));
+  }
+
+  async getFaqEntries(): Promise<FaqEntry[]> {
+    return listOrEmpty(await this.requests.httpGet(apiPaths.faq()));
+  }
+
+  async getNews(): Promise<NewsEntry[]> {
+    return toNews(await this.requests.httpGetUrl(this.requests.newsUrl));
+  }
+
+  /** Posts an illegal-dumping report: the fields as text parts, then each photo as a file. */
+  async reportADefectDetection(fields: DefectReportFields, photos: ReportPhoto[] = []): Promise<DefectReportReply> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+    for (const photo of photos) form.append('photos[]', photoBlob(photo), photoFileName(photo.format));
+    return this.requests.httpPostFormDataForContact(apiPaths.defectDetector(), form);
+  }
+
+  async getGlossaries(): Promise<GlossaryEntry[]> {
+    return toGlossary(await this.requests.httpGet(apiPaths.glossary()));
+  }
+
+  async getStaticPageContent(key: string): Promise<StaticPage> {
+    return toStaticPage(key, await this.requests.httpGet(apiPaths.staticPage(key)));
+  }
+
+  /**
+   * Registers the device with the tenant's push server, or updates the registration it made
+   * before. Fails when the reply carries no registration.
+   */
+  async registerPush(deviceToken: string, tags: PushTags): Promise<void> {
+    const platform = await this.device.getPlatform();
+    const path = apiPaths.pushDevices(platform, this.storage.getItem(PUSH_REGISTRATION_ID_KEY));
+    const body = {
+      device_id: await this.device.getDeviceId(),
+      device_model: await this.device.getModel(),
+      device_token: deviceToken,
+      device_version: await this.device.getOsVersion(),
+      app_id: this.settings.appId,
+      app_version: buildVersion,
+      // The push server expects the tags as one JSON text, not as a nested object.
+      tags: JSON.stringify(tags),
+    };
+    const reply = await this.requests.httpPost<Replies.PushRegistrationReply | null>(path, body, {
+      Authorization: `Bearer ${this.settings.pushToken}`,
+    });
+    this.storage.setItem(PUSH_DEBUG_DATA_KEY, JSON.stringify(reply));
+    if (!reply?.data) throw new Error('The push registration reply holds no data');
+    this.storage.setItem(PUSH_REGISTRATION_ID_KEY, String(reply.data.id));
+  }
+
+  private requestTonnenId(scanned: string): Promise<Replies.TonnenIdReply> {
+    return this.requests.httpGetUrl(rewriteTonnenIdLink(scanned, this.settings.qrLinkHost));
+  }
+}
+
+/** Decodes strictly: content that is no Base64 fails the report instead of sending a broken picture. */
+function photoBlob({ base64String, format }: ReportPhoto): Blob {
+  const binary = atob(base64String);
+  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  return new Blob([bytes], { type: `image/${format}` });
+}
+
+function photoFileName(format: string): string {
+  return `${Math.random().toString(36).slice(2)}.${format}`;
+}

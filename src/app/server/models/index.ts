@@ -1,0 +1,15 @@
+export type { ContactFields, ContactReply, FieldValue } from './contact';
+export type { ContactTopic } from './contact-topic';
+export type { DefectReportFields, DefectReportReply, ReportPhoto } from './defect-report';
+export type { FailureReport } from './failure-report';
+export type { FaqEntry } from './faq-entry';
+export type { GlossaryEntry } from './glossary-entry';
+export type { LocationType, LocationTypeMapping } from './location-type';
+export type { NewsEntry, NewsImage, NewsImagePlacement } from './news-entry';
+export type {
+  PushTagAddress,
+  PushTagGarbageType,
+  PushTagReminder,
+  PushTagReminderAddress,
+  PushTags,
+} from './push-tags';
