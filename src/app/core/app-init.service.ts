@@ -3,8 +3,11 @@ import { Clock } from '../platform/clock';
 import { PlatformInfo } from '../platform/platform-info';
 import { SplashScreen } from '../platform/splash-screen';
 import { UuidSource } from '../platform/uuid';
+import { FileService } from '../store/file.service';
+import { MyDbService } from '../store/my-db.service';
 import { LoadService } from './load.service';
 import { LoggerService } from './logger.service';
+import { NetStatusService } from './net-status.service';
 
 const SOURCE = 'AppInitService';
 
@@ -16,6 +19,9 @@ export class AppInitService {
   private readonly platformInfo = inject(PlatformInfo);
   private readonly splashScreen = inject(SplashScreen);
   private readonly loader = inject(LoadService).createNewLoader();
+  private readonly fileService = inject(FileService);
+  private readonly netStatus = inject(NetStatusService);
+  private readonly myDb = inject(MyDbService);
 
   /** Names this run of the app in the log. */
   readonly instanceID = inject(UuidSource).randomUUID();
@@ -39,5 +45,26 @@ export class AppInitService {
     this.completed.set(true);
   }
 
-  private async runSteps(): Promise<void> {}
+  private async runSteps(): Promise<void> {
+    await this.step('initFileAccess', () => this.initFileAccess());
+    await this.step('initNetwork', () => this.initNetwork());
+    await this.step('initSQLite', () => this.initSQLite());
+  }
+
+  /** Runs one step under its own loader key; a failing step is reported and the sequence goes on. */
+  private step(name: string, work: () => Promise<void>): Promise<void | undefined> {
+    return this.loader.doWhileLoading(`${SOURCE}.${name}`, work);
+  }
+
+  private initFileAccess(): Promise<void> {
+    return this.fileService.initPermissions();
+  }
+
+  private initNetwork(): Promise<void> {
+    return this.netStatus.init();
+  }
+
+  private initSQLite(): Promise<void> {
+    return this.myDb.initConnection();
+  }
 }

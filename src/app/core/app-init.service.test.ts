@@ -1,0 +1,76 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeClock } from '../../testing/fakes/fake-clock';
+import { FakePlatformInfo } from '../../testing/fakes/fake-device';
+import { FakeSplashScreen } from '../../testing/fakes/fake-splash-and-status-bar';
+import { awaitRequest, provideTestHttp } from '../../testing/http-testing';
+import { logLines } from '../../testing/log-lines';
+import { probeUrl } from '../../testing/net-status-testing';
+import { buildImage, putWebImage } from '../../testing/store-images';
+import { provideTestStore } from '../../testing/test-store';
+import { AppInitService } from './app-init.service';
+import { NetStatusService } from './net-status.service';
+
+describe('AppInitService', () => {
+  beforeEach(() =>
+    TestBed.configureTestingModule({
+      providers: [...provideFakePlatform(), ...provideTestStore(), ...provideTestHttp()],
+    }),
+  );
+
+  /** Runs the sequence, answering the server probe. */
+  async function initialize(): Promise<AppInitService> {
+    const appInit = TestBed.inject(AppInitService);
+    const running = appInit.initializeApp();
+    (await awaitRequest(TestBed.inject(HttpTestingController), probeUrl())).flush({ version: 2 });
+    await running;
+    return appInit;
+  }
+
+  const stepLines = () => logLines().filter((line) => /AppInitService - Info: (Begin|Completed)/.test(line));
+
+  it('runs the steps in order between the splash screen, then reports completion', async () => {
+    const appInit = TestBed.inject(AppInitService);
+    expect(appInit.initCompleted()).toBe(false);
+    await initialize();
+
+    expect(TestBed.inject(FakeSplashScreen).calls).toEqual(['show', 'hide']);
+    expect(stepLines()).toEqual([
+      `AppInitService - Info: Begin initialization of the app instance ${appInit.instanceID}`,
+      expect.stringMatching(/Completed initialization of the app instance [\w-]+ in \d+\.\d\d seconds$/),
+    ]);
+    const lines = logLines();
+    const permission = lines.indexOf('FileService - Info: File system permission: granted');
+    const database = lines.indexOf('MyDbService - Info: Migrated from version 0 to 14 in 0ms!');
+    expect(permission).toBeGreaterThan(0);
+    expect(database).toBeGreaterThan(permission);
+    expect(TestBed.inject(NetStatusService).isOnline()).toBe(true);
+    expect(appInit.initCompleted()).toBe(true);
+  });
+
+  it('prints the duration with exactly two decimals', async () => {
+    const clock = TestBed.inject(FakeClock);
+    vi.spyOn(TestBed.inject(FakePlatformInfo), 'ready').mockImplementation(async () => clock.advance(500));
+    const appInit = await initialize();
+    expect(logLines()).toContain(
+      `AppInitService - Info: Completed initialization of the app instance ${appInit.instanceID} in 0.50 seconds`,
+    );
+  });
+
+  it('goes on after a failing step: one Fatal line, later steps run, start-up completes', async () => {
+    // Version 9 cannot copy the same chosen waste type twice into its table with a unique pair.
+    const duplicateChoice = `
+      INSERT INTO ApiPlace (id, name, postalCode) VALUES (1, 'Mustertal', '24501');
+      INSERT INTO ApiStreet (placeId, streetId, name) VALUES (1, 101, 'Hauptstraße');
+      INSERT INTO MyAddress (id, houseNumber, placeId, streetId, showNotification) VALUES (3, '12', 1, 101, 1);
+      INSERT INTO MyGarbageType (id, addressId, garbageTypeId) VALUES (5, 3, 'R02'), (6, 3, 'R02');`;
+    putWebImage(await buildImage(8, duplicateChoice));
+    const appInit = await initialize();
+
+    const fatal = logLines().filter((line) => line.includes(' - Fatal:'));
+    expect(fatal).toHaveLength(1);
+    expect(fatal[0]).toContain('Error while loading for key AppInitService.initSQLite');
+    expect(appInit.initCompleted()).toBe(true);
+  });
+});
