@@ -99,8 +99,9 @@ function typeNumbers(typen: unknown): number[] {
   return text === '' ? [] : text.split(',').map(Number);
 }
 
-export function toLocations(reply: LocationReply[]): Location[] {
-  return requireList(reply, 'locations').map((entry) => ({
+/** No reply at all means no locations; a reply of another form is a fault. */
+export function toLocations(reply: LocationReply[] | null): Location[] {
+  return requireList(reply ?? [], 'locations').map((entry) => ({
     name: entry.name,
     street: entry.strasse,
     place: entry.ort,

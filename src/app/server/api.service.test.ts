@@ -333,6 +333,7 @@ describe('ApiService reading calls', () => {
         { strassen: [{ strassennummer: 10, strassenbezeichnung: 'Hauptstraße' }] },
         [{ id: 10, name: 'Hauptstraße' }],
       ],
+      ['an empty locations reply', () => api().getLocations(), `${host}/api_v2/locations`, null, []],
       [
         'streets without strassen',
         () => api().getStreets(1),
