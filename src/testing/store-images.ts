@@ -1,4 +1,4 @@
-import { encodeBase64 } from '../app/store/base64';
+import { encodeBase64 } from '../app/platform/base64';
 import { MIGRATIONS } from '../app/store/migrations';
 import { loadTestSqlEngine } from './test-store';
 

@@ -3,7 +3,7 @@ import { LoggerService } from '../core/logger.service';
 import { FileArea, FileLocation, FileSystem } from '../platform/file-system';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PlatformInfo } from '../platform/platform-info';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../platform/base64';
 
 const SOURCE = 'FileService';
 

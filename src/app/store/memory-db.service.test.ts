@@ -12,7 +12,7 @@ import { ErrorReportService } from '../errors/error-report.service';
 import { FileLocation } from '../platform/file-system';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PlatformId } from '../platform/platform-info';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../platform/base64';
 import { MemoryDbService } from './memory-db.service';
 import { MyDbService } from './my-db.service';
 
