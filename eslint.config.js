@@ -19,7 +19,7 @@ module.exports = tseslint.config(
   {
     // Only the platform layer reaches Capacitor and the browser's globals.
     files: ['src/app/**/*.ts'],
-    ignores: ['src/app/platform/**'],
+    ignores: ['src/app/platform/**', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

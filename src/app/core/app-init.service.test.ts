@@ -1,30 +1,33 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeSplashScreen } from '../../testing/fakes/fake-splash-and-status-bar';
-import { awaitRequest, provideTestHttp } from '../../testing/http-testing';
+import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
 import { logLines } from '../../testing/log-lines';
-import { probeUrl } from '../../testing/net-status-testing';
 import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
 import { AppInitService } from './app-init.service';
 import { NetStatusService } from './net-status.service';
 
 describe('AppInitService', () => {
-  beforeEach(() =>
-    TestBed.configureTestingModule({
-      providers: [...provideFakePlatform(), ...provideTestStore(), ...provideTestHttp()],
-    }),
-  );
+  let tenant: DemoTenantHandle;
+  beforeAll(async () => (tenant = await startDemoTenantForUnitTest()));
+  afterAll(() => tenant.close());
 
-  /** Runs the sequence, answering the server probe. */
+  beforeEach(() => {
+    tenant.reset();
+    localStorage.setItem('api-base-url', tenant.url);
+    TestBed.configureTestingModule({
+      providers: [...provideFakePlatform(), ...provideTestStore(), provideHttpClient()],
+    });
+  });
+
+  /** Runs the sequence against the demo tenant. */
   async function initialize(): Promise<AppInitService> {
     const appInit = TestBed.inject(AppInitService);
-    const running = appInit.initializeApp();
-    (await awaitRequest(TestBed.inject(HttpTestingController), probeUrl())).flush({ version: 2 });
-    await running;
+    await appInit.initializeApp();
     return appInit;
   }
 

@@ -5,6 +5,7 @@ import { SplashScreen } from '../platform/splash-screen';
 import { UuidSource } from '../platform/uuid';
 import { FileService } from '../store/file.service';
 import { MyDbService } from '../store/my-db.service';
+import { FeatureService } from './feature.service';
 import { LoadService } from './load.service';
 import { LoggerService } from './logger.service';
 import { NetStatusService } from './net-status.service';
@@ -22,6 +23,7 @@ export class AppInitService {
   private readonly fileService = inject(FileService);
   private readonly netStatus = inject(NetStatusService);
   private readonly myDb = inject(MyDbService);
+  private readonly features = inject(FeatureService);
 
   /** Names this run of the app in the log. */
   readonly instanceID = inject(UuidSource).randomUUID();
@@ -49,6 +51,7 @@ export class AppInitService {
     await this.step('initFileAccess', () => this.initFileAccess());
     await this.step('initNetwork', () => this.initNetwork());
     await this.step('initSQLite', () => this.initSQLite());
+    await this.step('initFeatures', () => this.initFeatures());
   }
 
   /** Runs one step under its own loader key; a failing step is reported and the sequence goes on. */
@@ -66,5 +69,10 @@ export class AppInitService {
 
   private initSQLite(): Promise<void> {
     return this.myDb.initConnection();
+  }
+
+  /** After the database, so that the stored copy can serve when the server cannot. */
+  private initFeatures(): Promise<void> {
+    return this.features.initFeatureFlags();
   }
 }
