@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT, buildVersion } from '../core/environment-settings';
 import { LoggerService } from '../core/logger.service';
+import type { BelegeDocument } from '../documents/belege.model';
+import { BelegeService } from '../documents/belege.service';
 import { Clock } from '../platform/clock';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../store/models';
@@ -22,6 +24,7 @@ import {
 import { apiPaths, calendarPath } from './api-paths';
 import type * as Replies from './api-replies';
 import { ApiRequests } from './api-requests';
+import { AuthService } from './auth.service';
 import { DeviceService } from './device.service';
 import type {
   ContactFields,
@@ -61,6 +64,8 @@ export class ApiService {
   private readonly clock = inject(Clock);
   private readonly storage = inject(KeyValueStorage);
   private readonly settings = inject(ENVIRONMENT);
+  private readonly belege = inject(BelegeService);
+  private readonly auth = inject(AuthService);
 
   async getPlaces(): Promise<Place[]> {
     return toPlaces(await this.requests.httpGet(apiPaths.places()));
@@ -208,6 +213,28 @@ export class ApiService {
 
   private requestTonnenId(scanned: string): Promise<Replies.TonnenIdReply> {
     return this.requests.httpGetUrl(rewriteTonnenIdLink(scanned, this.settings.qrLinkHost));
+  }
+
+  /**
+   * The logged-in customer's accounts with their documents, as the document service sends them
+   * (the documents page checks that it is a list). Empty without a document address or a login.
+   */
+  async getBelegeList(): Promise<unknown> {
+    const url = this.belege.getBaseUrl();
+    if (url === undefined) return [];
+    const token = await this.auth.getAuthToken();
+    if (token === undefined) return [];
+    return this.requests.authorizedHttpGet<unknown>(url, token);
+  }
+
+  /** The document's PDF; fails with "Unauthorize user" without a login. */
+  async downLoadABelegePdfAsBlob(document: BelegeDocument): Promise<Blob> {
+    const url = this.belege.getPdfDownloadUrl(document);
+    if (url === undefined) throw new Error('The document service is not configured');
+    const token = await this.auth.getAuthToken();
+    if (token === undefined) throw new Error('Unauthorize user');
+    const bytes = await this.requests.downloadAuthorizedBlobData(url, token);
+    return new Blob([bytes], { type: 'application/pdf' });
   }
 }
 

@@ -1,0 +1,43 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/feature-testing';
+import { provideTestHttp } from '../../testing/http-testing';
+import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { ModuleSettings } from '../core/module-configuration';
+import { BelegeService } from './belege.service';
+
+describe('BelegeService', () => {
+  const belegeapi = 'https://belege.mustertal.example/api/v1/belege';
+  const document = { customerId: 'K-100234', guid: '7f3c0d1e-0001' };
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
+    });
+    await createTestDb();
+  });
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  async function withBelegeModule(belege: ModuleSettings | undefined): Promise<BelegeService> {
+    await loadModuleConfiguration(moduleConfigurationWith(belege ? { belege } : {}));
+    return TestBed.inject(BelegeService);
+  }
+
+  it('hands out the document address and the PDF address of an active module', async () => {
+    const belege = await withBelegeModule({ active: 1, belegeapi });
+    expect(belege.getBaseUrl()).toBe(belegeapi);
+    expect(belege.getPdfDownloadUrl(document)).toBe(`${belegeapi}/show-pdf/K-100234/7f3c0d1e-0001`);
+  });
+
+  it.each<[string, ModuleSettings | undefined]>([
+    ['an inactive module', { active: 0, belegeapi }],
+    ['a module active by the text "1"', { active: '1', belegeapi }],
+    ['an active module without address', { active: 1, belegeapi: '' }],
+    ['no module belege', undefined],
+  ])('has no address for %s', async (_case, settings) => {
+    const belege = await withBelegeModule(settings);
+    expect(belege.getBaseUrl()).toBeUndefined();
+    expect(belege.getPdfDownloadUrl(document)).toBeUndefined();
+  });
+});
