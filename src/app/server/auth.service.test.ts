@@ -330,7 +330,7 @@ describe('AuthService', () => {
 
   describe('the stored login', () => {
     it.each<[string, (storage: FakeCredentialStorage) => void]>([
-      ['text that is not JSON', (s) => s.values.set('currentLogin', '{"access": "eyJ')],
+      ['a bare token, which is not JSON', (s) => s.values.set('currentLogin', makeJwt({ sub: 'x' }))],
       ['JSON without tokens', (s) => s.values.set('currentLogin', '{"expires": 1}')],
       ['an unreadable keystore entry', (s) => (s.readFailure = new Error('keystore entry damaged'))],
     ])('is ignored with a warning for %s', async (_case, damage) => {

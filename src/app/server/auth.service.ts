@@ -1,71 +1,53 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { Injectable, Signal, computed, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
-import { Observable, firstValueFrom } from 'rxjs';
 import { showAlert } from '../core/dialogs';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { FeatureService } from '../core/feature.service';
 import { LoggerService } from '../core/logger.service';
 import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
-import { Clock, TimerHandle } from '../platform/clock';
+import { Clock } from '../platform/clock';
 import { CredentialStorage } from '../platform/credential-storage';
 import { DebugHandles } from '../platform/debug-handles';
-import { HttpResult, describeRequestFailure, toHttpFailure } from './auth/http-result';
+import { IdentityRequests } from './auth/identity-requests';
 import { decodeJwtPayload } from './auth/jwt';
-import { LoginOutcome, LoginState, LoginUser, TokenReply, parseStoredLogin, readLoginReply } from './auth/login-state';
-import { withTimeLimit } from './auth/time-limit';
-import { serializeObject } from './serialize-object';
+import { LoginOutcome, LoginUser, TokenReply, readLoginReply } from './auth/login-state';
+import { LoginStore } from './auth/login-store';
 
 export type { HttpFailureReason, HttpResult } from './auth/http-result';
+export { REQUEST_TIME_LIMIT_MS } from './auth/identity-requests';
 export type { LoginOutcome, LoginUser } from './auth/login-state';
+export { CURRENT_LOGIN_KEY } from './auth/login-store';
 
 const SOURCE = 'AuthService';
-const CLIENT_ID = 'portal_app';
-/** The key of the stored login in the protected credential storage. */
-export const CURRENT_LOGIN_KEY = 'currentLogin';
-/** Per request; an identity server that takes longer counts as an unknown failure. */
-export const REQUEST_TIME_LIMIT_MS = 30_000;
-const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
-/** Browsers fire longer timers at once; a login that lasts weeks re-arms its expiry timer. */
-const LONGEST_TIMER_MS = 2 ** 31 - 1;
-
-interface UnlockReply {
-  success?: boolean;
-  expired?: boolean;
-}
 
 const nonEmptyText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 /**
  * The app's client of the document portal's identity server: password login, account
- * unlock, token renewal and logout, and the login kept across app starts.
+ * unlock, token renewal and logout, and the login kept across app starts in the platform's
+ * protected credential storage. The password is never kept; no token reaches the log.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly http = inject(HttpClient);
   private readonly clock = inject(Clock);
-  private readonly credentials = inject(CredentialStorage);
   private readonly logger = inject(LoggerService);
   private readonly netStatus = inject(NetStatusService);
   private readonly features = inject(FeatureService);
   private readonly environment = inject(ENVIRONMENT);
   private readonly alerts = inject(AlertController);
+  private readonly requests = inject(IdentityRequests);
+  /** `currentLogin`, in memory and in the credential storage. */
+  private readonly store = new LoginStore(this.clock, inject(CredentialStorage), this.logger, SOURCE);
 
-  /** The login in memory; its persisted copy lives in the credential storage. */
-  private readonly currentLogin = signal<LoginState | undefined>(undefined);
-  /** Bumped when a login's end passes, so that `loggedInUser` drops it without another change. */
-  private readonly expiryTick = signal(0);
-  private expiryTimer?: TimerHandle;
   /** The access token of the last login refused for lack of unlock: the unlock request's credential. */
   private failedLoginAccessToken?: string;
   private loading?: Promise<void>;
   private renewal?: Promise<void>;
-  private writes: Promise<void> = Promise.resolve();
 
   /** The logged-in user while online and before the login's end, as `getLogin` gives it; for pages. */
   readonly loggedInUser: Signal<LoginUser | undefined> = computed(() => {
-    this.expiryTick();
+    this.store.endPassed();
     return this.getLogin();
   });
 
@@ -75,7 +57,7 @@ export class AuthService {
 
   /** Loads the stored login; the start-up sequence calls it, and every operation waits for it. */
   initAuthService(): Promise<void> {
-    this.loading ??= this.loadStoredLogin();
+    this.loading ??= this.store.load();
     return this.loading;
   }
 
@@ -84,15 +66,9 @@ export class AuthService {
     try {
       await this.initAuthService();
       if (!this.netStatus.isOnline()) return { type: 'failure', reason: 'network' };
-      const reply = await this.postForm<TokenReply>(this.tokenUrl(), {
-        client_id: CLIENT_ID,
-        grant_type: 'password',
-        username,
-        password,
-        scope: 'openid',
-      });
+      const reply = await this.requests.passwordLogin(this.getBaseUrl(), username, password);
       if (reply.error) {
-        await this.forgetLogin();
+        await this.store.forget();
         return { type: 'failure', reason: reply.reason };
       }
       return await this.setStateFromLoginResponse(reply.value);
@@ -107,11 +83,7 @@ export class AuthService {
    * same credentials and resolves with that outcome, otherwise alerts and resolves with nothing.
    */
   async unlockAccount(code: string, username: string, password: string): Promise<LoginOutcome | undefined> {
-    const reply = await this.pipeHttp(this.getUnlockUrl(), (url) =>
-      this.http.get<UnlockReply | null>(`${url}/${encodeURIComponent(code)}`, {
-        headers: this.failedLoginAccessToken ? { Authorization: `Bearer ${this.failedLoginAccessToken}` } : {},
-      }),
-    );
+    const reply = await this.requests.unlock(this.getUnlockUrl(), code, this.failedLoginAccessToken);
     if (reply.error) {
       await showAlert(this.alerts, 'Versuchen Sie es später erneut', 'Unerwarteter Fehler');
     } else if (reply.value?.success === true) {
@@ -132,19 +104,15 @@ export class AuthService {
   /** Ends the session at the identity server, then forgets the login whatever the answer. */
   async logout(): Promise<void> {
     await this.initAuthService();
-    const login = this.currentLogin();
+    const login = this.store.login();
     if (!login) return;
-    await this.postForm(
-      this.logoutUrl(),
-      { client_id: CLIENT_ID, refresh_token: login.refresh },
-      { Authorization: `Bearer ${login.access}` },
-    );
-    await this.forgetLogin();
+    await this.requests.logout(this.getBaseUrl(), login.access, login.refresh);
+    await this.store.forget();
   }
 
   /** The logged-in user; nothing while offline, logged out, or past the login's end. No request. */
   getLogin(): LoginUser | undefined {
-    const login = this.currentLogin();
+    const login = this.store.login();
     if (!this.netStatus.online() || !login || login.expires <= this.nowMs()) return undefined;
     return login.decoded;
   }
@@ -160,7 +128,7 @@ export class AuthService {
   async getAuthToken(): Promise<string | undefined> {
     if (!this.netStatus.isOnline()) return undefined;
     await this.refreshAccess();
-    return this.currentLogin()?.access;
+    return this.store.login()?.access;
   }
 
   /**
@@ -211,44 +179,27 @@ export class AuthService {
     return url;
   }
 
-  private tokenUrl = () => this.protocolUrl('token');
-  private logoutUrl = () => this.protocolUrl('logout');
-  private protocolUrl(endpoint: string): string | undefined {
-    const base = this.getBaseUrl();
-    return base === undefined ? undefined : `${base}/protocol/openid-connect/${endpoint}`;
-  }
-
   private async renewIfNeeded(): Promise<void> {
     await this.initAuthService();
-    const login = this.currentLogin();
+    const login = this.store.login();
     if (!login || !this.isTokenExpired(login.access)) return;
     // The login's end is the refresh token's expiry, also for a refresh token without `exp`.
-    if (login.expires <= this.nowMs()) {
-      await this.forgetLogin();
-      return;
-    }
-    const reply = await this.postForm<TokenReply>(this.tokenUrl(), {
-      client_id: CLIENT_ID,
-      grant_type: 'refresh_token',
-      refresh_token: login.refresh,
-    });
+    if (login.expires <= this.nowMs()) return this.store.forget();
+    const reply = await this.requests.tokenRenewal(this.getBaseUrl(), login.refresh);
     // A logout or a new login while the renewal was under way wins over its answer.
-    if (this.currentLogin() !== login) return;
-    if (reply.error) {
-      await this.forgetLogin();
-      return;
-    }
+    if (this.store.login() !== login) return;
+    if (reply.error) return this.store.forget();
     try {
       await this.setStateFromLoginResponse(reply.value);
     } catch (error) {
       this.logger.error(SOURCE, 'Error during token refresh call!', error);
-      await this.forgetLogin();
+      await this.store.forget();
     }
   }
 
   /** Reads a token reply: stores a usable login, or remembers why there is none. */
-  private async setStateFromLoginResponse(reply: TokenReply): Promise<LoginOutcome> {
-    await this.forgetLogin();
+  private async setStateFromLoginResponse(reply: TokenReply | null): Promise<LoginOutcome> {
+    await this.store.forget();
     const now = this.nowMs();
     const reading = readLoginReply(reply ?? {}, now);
     switch (reading.kind) {
@@ -261,82 +212,12 @@ export class AuthService {
         return { type: 'needs-unlock' };
       case 'success':
         this.failedLoginAccessToken = undefined;
-        await this.replaceLogin(reading.login);
+        await this.store.replace(reading.login);
         this.logger.info(
           SOURCE,
           `set new login information, will expire in ${(reading.login.expires - now) / 1000} seconds`,
         );
         return { type: 'success', user: reading.login.decoded };
-    }
-  }
-
-  private async loadStoredLogin(): Promise<void> {
-    try {
-      const text = await this.credentials.get(CURRENT_LOGIN_KEY);
-      if (text !== null) this.showLogin(parseStoredLogin(text));
-    } catch (error) {
-      this.logger.warn(SOURCE, 'failed to load current login due to error', error);
-    }
-  }
-
-  private forgetLogin(): Promise<void> {
-    return this.replaceLogin(undefined);
-  }
-
-  /** Replaces the login in memory at once and in the credential storage in the order of the changes. */
-  private replaceLogin(login: LoginState | undefined): Promise<void> {
-    this.showLogin(login);
-    const write = this.writes.then(() =>
-      login
-        ? this.credentials.set(CURRENT_LOGIN_KEY, JSON.stringify(login))
-        : this.credentials.remove(CURRENT_LOGIN_KEY),
-    );
-    // The caller receives a failed write; the next write must not wait on it forever.
-    this.writes = write.catch(() => undefined);
-    return write;
-  }
-
-  private showLogin(login: LoginState | undefined): void {
-    this.currentLogin.set(login);
-    this.watchExpiry(login);
-  }
-
-  private watchExpiry(login: LoginState | undefined): void {
-    this.expiryTimer?.cancel();
-    this.expiryTimer = undefined;
-    const remaining = login ? login.expires - this.nowMs() : 0;
-    if (remaining <= 0) return;
-    this.expiryTimer = this.clock.setTimer(Math.min(remaining, LONGEST_TIMER_MS), () => {
-      this.expiryTick.update((tick) => tick + 1);
-      if (this.currentLogin() === login) this.watchExpiry(login);
-    });
-  }
-
-  private postForm<T>(
-    url: string | undefined,
-    fields: Record<string, string>,
-    headers: Record<string, string> = {},
-  ): Promise<HttpResult<T>> {
-    return this.pipeHttp(url, (target) =>
-      this.http.post<T>(target, serializeObject(fields), {
-        headers: new HttpHeaders({ ...headers, 'Content-Type': FORM_CONTENT_TYPE }),
-      }),
-    );
-  }
-
-  /**
-   * Sends a request with the time limit and turns every outcome into an `HttpResult`. Without
-   * a configured URL nothing is sent: the form may hold the password, which must not go to
-   * whatever an incomplete URL happens to reach.
-   */
-  private async pipeHttp<T>(url: string | undefined, request: (url: string) => Observable<T>): Promise<HttpResult<T>> {
-    try {
-      if (url === undefined) throw new Error('The identity server address is not configured');
-      const value = await firstValueFrom(request(url).pipe(withTimeLimit(this.clock, REQUEST_TIME_LIMIT_MS)));
-      return { error: false, value, status: 200 };
-    } catch (error) {
-      this.logger.warn(SOURCE, 'Caught an error for http post in auth service', describeRequestFailure(error));
-      return toHttpFailure(error);
     }
   }
 

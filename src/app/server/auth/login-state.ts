@@ -81,7 +81,13 @@ function userOf(claims: JwtClaims): LoginUser {
 
 /** Parses the stored `currentLogin`; throws for text that is not a login written by this app. */
 export function parseStoredLogin(text: string): LoginState {
-  const value = JSON.parse(text) as Partial<LoginState> | null;
+  let value: Partial<LoginState> | null;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // The parser's message quotes the text, which holds the tokens.
+    throw new SyntaxError('The stored login is not valid JSON');
+  }
   const isLogin =
     !!value &&
     typeof value.access === 'string' &&
