@@ -2,23 +2,27 @@ import { spawn } from 'node:child_process';
 import { startDemoTenant } from '../demo-tenant/src/server';
 
 // One command for newcomers: the demo tenant on 8080 and the app on 8100 against it.
-const tenantPort = Number(process.env['TENANT_PORT'] ?? 8080);
-const appPort = Number(process.env['PORT'] ?? 8100);
+async function main(): Promise<void> {
+  const tenantPort = Number(process.env['TENANT_PORT'] ?? 8080);
+  const appPort = Number(process.env['PORT'] ?? 8100);
 
-const tenant = await startDemoTenant({ port: tenantPort, host: '0.0.0.0' });
-console.log(`Demo tenant listening on ${tenant.url}`);
+  const tenant = await startDemoTenant({ port: tenantPort, host: '0.0.0.0' });
+  console.log(`Demo tenant listening on ${tenant.url}`);
 
-const app = spawn('npx', ['ng', 'serve', '--port', String(appPort), '--configuration', 'development'], {
-  stdio: 'inherit',
-});
-const stop = async () => {
-  app.kill('SIGTERM');
-  await tenant.close();
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-app.on('exit', async (code) => {
-  await tenant.close();
-  process.exit(code ?? 0);
+  const app = spawn('npx', ['ng', 'serve', '--port', String(appPort), '--configuration', 'development'], {
+    stdio: 'inherit',
+  });
+  const stop = async (code: number) => {
+    app.kill('SIGTERM');
+    await tenant.close();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  app.on('exit', (code) => void stop(code ?? 0));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
 });
