@@ -3,6 +3,7 @@ import { Clock } from '../platform/clock';
 import { PlatformInfo } from '../platform/platform-info';
 import { SplashScreen } from '../platform/splash-screen';
 import { UuidSource } from '../platform/uuid';
+import { AuthService } from '../server/auth.service';
 import { FileService } from '../store/file.service';
 import { MyDbService } from '../store/my-db.service';
 import { FeatureService } from './feature.service';
@@ -24,6 +25,7 @@ export class AppInitService {
   private readonly netStatus = inject(NetStatusService);
   private readonly myDb = inject(MyDbService);
   private readonly features = inject(FeatureService);
+  private readonly auth = inject(AuthService);
 
   /** Names this run of the app in the log. */
   readonly instanceID = inject(UuidSource).randomUUID();
@@ -52,6 +54,7 @@ export class AppInitService {
     await this.step('initNetwork', () => this.initNetwork());
     await this.step('initSQLite', () => this.initSQLite());
     await this.step('initFeatures', () => this.initFeatures());
+    await this.step('initAuth', () => this.initAuth());
   }
 
   /** Runs one step under its own loader key; a failing step is reported and the sequence goes on. */
@@ -74,5 +77,9 @@ export class AppInitService {
   /** After the database, so that the stored copy can serve when the server cannot. */
   private initFeatures(): Promise<void> {
     return this.features.initFeatureFlags();
+  }
+
+  private initAuth(): Promise<void> {
+    return this.auth.initAuthService();
   }
 }
