@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 const steps: [string, string[]][] = [
   ['ESLint', ['eslint', '.']],
   ['Prettier', ['prettier', '--check', '.']],
-  ['Type check (demo tenant, scripts, e2e)', ['tsc', '-p', 'tsconfig.tools.json']],
+  ['Type check (scripts, e2e)', ['tsc', '-p', 'tsconfig.tools.json']],
+  ['Type check (demo tenant)', ['tsc', '-p', 'demo-tenant']],
   ['Demo tenant tests', ['vitest', 'run', '--config', 'demo-tenant/vitest.config.ts']],
   ['Unit tests', ['ng', 'test']],
   ['Production build', ['ng', 'build']],
