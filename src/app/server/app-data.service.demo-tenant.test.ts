@@ -1,0 +1,186 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  ControlledDemoTenant,
+  provideDemoTenantApp,
+  startAppAgainstDemoTenant,
+  startControlledDemoTenant,
+} from '../../testing/demo-tenant-app';
+import { logLines } from '../../testing/log-lines';
+import { NetStatusService } from '../core/net-status.service';
+import type { Address, GarbageSchedule } from '../store/models';
+import { MyDbService } from '../store/my-db.service';
+import { AppDataService } from './app-data.service';
+
+// Real HTTP against the demo tenant and the real store: what the pages get online, offline and
+// when the server fails.
+describe('AppDataService against the demo tenant', () => {
+  let tenant: ControlledDemoTenant;
+  beforeAll(async () => (tenant = await startControlledDemoTenant()));
+  afterAll(() => tenant.close());
+
+  beforeEach(async () => {
+    tenant.reset();
+    TestBed.configureTestingModule({ providers: provideDemoTenantApp(tenant) });
+    await startAppAgainstDemoTenant();
+  });
+
+  const appData = () => TestBed.inject(AppDataService);
+  const netStatus = () => TestBed.inject(NetStatusService);
+  const goOffline = () => netStatus().setFakeOffline(true);
+  const requestsTo = (path: string) => tenant.listJournal({ path }).length;
+
+  interface ReadCase {
+    read: () => Promise<unknown>;
+    /** The path prefix of the read's request. */
+    path: string;
+    /** The read has a stored copy; otherwise offline gives `empty`. */
+    kept: boolean;
+    empty: unknown;
+    /** Streets and waste types are stored below their place, so the places come first. */
+    needsPlaces?: boolean;
+  }
+
+  const reads: Record<string, ReadCase> = {
+    places: { read: () => appData().getPlaces(), path: '/api_v2/collection_dates/1/orte', kept: true, empty: [] },
+    streets: {
+      read: () => appData().getStreets(1),
+      path: '/api_v2/collection_dates/1/ort/1/strassen',
+      kept: true,
+      empty: [],
+      needsPlaces: true,
+    },
+    'waste types': {
+      read: () => appData().getApiGarbageTypes(1),
+      path: '/api_v2/collection_dates/1/ort/1/abfallarten',
+      kept: true,
+      empty: [],
+      needsPlaces: true,
+    },
+    locations: { read: () => appData().getLocations(), path: '/api_v2/locations', kept: true, empty: [] },
+    'a static page': {
+      read: () => appData().getStaticPageContent('impressum'),
+      path: '/api_v2/app_pages/impressum',
+      kept: true,
+      empty: undefined,
+    },
+    'location types': {
+      read: () => appData().getLocationTypeMapping(),
+      path: '/fileadmin/app/mustertal_standorte.json',
+      kept: false,
+      empty: {},
+    },
+    'contact topics': {
+      read: () => appData().getContactTopics(),
+      path: '/api_v2/contact/topics',
+      kept: false,
+      empty: [],
+    },
+    FAQ: { read: () => appData().getFaqEntries(), path: '/api_v2/faq', kept: false, empty: [] },
+    news: { read: () => appData().getNews(), path: '/api_v3/news', kept: false, empty: [] },
+    glossary: { read: () => appData().getGlossaries(), path: '/api_v2/glossary', kept: false, empty: [] },
+  };
+  const cases = Object.entries(reads);
+  const readOnline = async (c: ReadCase) => {
+    if (c.needsPlaces) await appData().getPlaces();
+    return c.read();
+  };
+
+  it.each(cases)('reads %s online, and offline serves the stored copy or the empty value', async (_, c) => {
+    const online = await readOnline(c);
+    expect(online).not.toEqual(c.empty);
+
+    goOffline();
+    const offline = await c.read();
+
+    expect(offline).toEqual(c.kept ? online : c.empty);
+    expect(requestsTo(c.path)).toBe(1);
+  });
+
+  it.each(cases)('reads %s from the store after an HTTP error and counts as offline', async (_, c) => {
+    const online = await readOnline(c);
+    tenant.setFault({ path: c.path, mode: 'error', status: 503 });
+
+    expect(await c.read()).toEqual(c.kept ? online : c.empty);
+    expect(netStatus().isOnline()).toBe(false);
+    expect(logLines()).toContainEqual(
+      expect.stringMatching(
+        /^NetStatusService - Warn: Got an error from the server while network appears to be online/,
+      ),
+    );
+  });
+
+  it.each(cases)('gives the empty value for %s never fetched before when offline', async (_, c) => {
+    goOffline();
+    expect(await c.read()).toEqual(c.empty);
+    expect(requestsTo(c.path)).toBe(0);
+  });
+
+  it('gives no failure reports from a failing server, without going offline', async () => {
+    expect(await appData().getFailureReports(1, 101, '12')).not.toEqual([]);
+    tenant.setFault({ path: '/api_v2/failure_reports', mode: 'error', status: 500 });
+
+    expect(await appData().getFailureReports(1, 101, '12')).toEqual([]);
+    expect(netStatus().isOnline()).toBe(true);
+    goOffline();
+    expect(await appData().getFailureReports(1, 101, '12')).toEqual([]);
+  });
+
+  describe('collection dates', () => {
+    /** Mustertal, Hauptstraße 12, stored with its place and street as the address pages do. */
+    async function storeHauptstrasse(): Promise<Address> {
+      const [mustertal] = (await appData().getPlaces()).filter(({ name }) => name === 'Mustertal');
+      const hauptstrasse = (await appData().getStreets(mustertal.id)).find(({ name }) => name === 'Hauptstraße');
+      await appData().storeMyAddress([
+        { houseNumber: '12', place: mustertal, street: hauptstrasse!, showNotification: true },
+      ]);
+      return (await appData().getMyAddressById((await appData().getLatestAddressId())!))!;
+    }
+    const byDay = (a: GarbageSchedule, b: GarbageSchedule) =>
+      a.month - b.month || a.date - b.date || a.garbageTypeId.localeCompare(b.garbageTypeId);
+    const sorted = (schedules: GarbageSchedule[]) => [...schedules].sort(byDay);
+
+    it('asks the server for one month online and stores it', async () => {
+      const address = await storeHauptstrasse();
+
+      const april = await appData().getGarbageSchedules(address, ['R02', 'B02'], 2025, 4);
+
+      expect(april.length).toBeGreaterThan(0);
+      expect(new Set(april.map(({ month, year }) => `${month}/${year}`))).toEqual(new Set(['4/2025']));
+      expect(sorted(await TestBed.inject(MyDbService).getGarbageSchedules(address.id, ['R02', 'B02'], 2025))).toEqual(
+        sorted(april),
+      );
+    });
+
+    it('answers a month query offline with the stored dates of the whole year for the waste types asked', async () => {
+      const address = await storeHauptstrasse();
+      const year = await appData().getGarbageSchedules(address, ['R02', 'B02'], 2025);
+      goOffline();
+
+      const offline = await appData().getGarbageSchedules(address, ['R02'], 2025, 4);
+
+      expect(new Set(offline.map(({ month }) => month)).size).toBe(12);
+      expect(sorted(offline)).toEqual(sorted(year.filter(({ garbageTypeId }) => garbageTypeId === 'R02')));
+    });
+
+    it('gives no dates from a failing server, and keeps the stored ones', async () => {
+      const address = await storeHauptstrasse();
+      const stored = await appData().getGarbageSchedules(address, ['R02'], 2025);
+      tenant.setFault({ path: '/api_v2/collection_dates/1/ort/1/strasse', mode: 'error', status: 500 });
+
+      expect(await appData().getGarbageSchedules(address, ['R02'], 2025)).toEqual([]);
+      expect(netStatus().isOnline()).toBe(true);
+      goOffline();
+      expect(await appData().getGarbageSchedules(address, ['R02'], 2025)).toHaveLength(stored.length);
+    });
+
+    it('gives nothing for no address or one not yet stored, without asking the server', async () => {
+      const address = await storeHauptstrasse();
+      const { id: _, ...unstored } = address;
+      tenant.clearJournal();
+
+      expect(await appData().getGarbageSchedules(undefined, ['R02'])).toEqual([]);
+      expect(await appData().getGarbageSchedules(unstored, ['R02'])).toEqual([]);
+      expect(tenant.listJournal()).toEqual([]);
+    });
+  });
+});

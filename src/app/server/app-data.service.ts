@@ -1,0 +1,362 @@
+import { Injectable, inject } from '@angular/core';
+import type { BelegeCustomer, BelegeDocument } from '../documents/belege.model';
+import { FeatureService } from '../core/feature.service';
+import { LoggerService } from '../core/logger.service';
+import { ModuleKey } from '../core/module-key';
+import { NetStatusService } from '../core/net-status.service';
+import { Clock } from '../platform/clock';
+import { DebugHandles } from '../platform/debug-handles';
+import { MyDbService } from '../store/my-db.service';
+import type {
+  Address,
+  GarbageSchedule,
+  GarbageType,
+  Location,
+  MyGarbageType,
+  NewAddress,
+  Place,
+  Reminder,
+  StaticPage,
+  Street,
+} from '../store/models';
+import { ApiService } from './api.service';
+import { AppReset } from './app-reset';
+import type {
+  ContactFields,
+  ContactReply,
+  ContactTopic,
+  DefectReportFields,
+  DefectReportReply,
+  FailureReport,
+  FaqEntry,
+  GlossaryEntry,
+  LocationTypeMapping,
+  NewsEntry,
+  PushTags,
+  ReportPhoto,
+} from './models';
+import { OfflinePages, StaticPageEntry } from './offline-pages';
+import { PushAddressData, buildPushTags } from './push-tags';
+import { ScanResult, TonnenIdScan } from './tonnen-id-scan';
+
+const SOURCE = 'AppDataService';
+
+/**
+ * The data facade of the pages. Server data is read offline first: online from the server (and
+ * stored where it must work offline), offline or after an HTTP failure from the local store, or
+ * an empty value for data never stored. The household's own data is local only.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppDataService {
+  private readonly api = inject(ApiService);
+  private readonly db = inject(MyDbService);
+  private readonly netStatus = inject(NetStatusService);
+  private readonly features = inject(FeatureService);
+  private readonly logger = inject(LoggerService);
+  private readonly clock = inject(Clock);
+  private readonly scan = inject(TonnenIdScan);
+  private readonly offlinePages = inject(OfflinePages);
+  private readonly reset = inject(AppReset);
+
+  constructor() {
+    inject(DebugHandles).register(SOURCE, this);
+  }
+
+  async getPlaces(): Promise<Place[]> {
+    return this.netStatus.attemptWithNetwork(
+      () => this.api.getPlaces(),
+      async (places) => {
+        await this.db.storePlaces(places);
+        return places;
+      },
+      () => this.db.loadPlaces(),
+      'getPlaces()',
+    );
+  }
+
+  async getStreets(placeId: number): Promise<Street[]> {
+    return this.netStatus.attemptWithNetwork(
+      () => this.api.getStreets(placeId),
+      async (streets) => {
+        await this.db.storeStreets(placeId, streets);
+        return streets;
+      },
+      () => this.db.loadStreets(placeId),
+      `getStreets(${placeId})`,
+    );
+  }
+
+  async getApiGarbageTypes(placeId: number): Promise<GarbageType[]> {
+    return this.netStatus.attemptWithNetwork(
+      () => this.api.getApiGarbageTypes(placeId),
+      async (garbageTypes) => {
+        await this.db.storeApiGarbageTypes(garbageTypes, placeId);
+        return garbageTypes;
+      },
+      () => this.db.getApiGarbageTypes(placeId),
+      `getApiGarbageTypes(${placeId})`,
+    );
+  }
+
+  /**
+   * The address's collection dates of the waste types, unsorted: online the month (or the whole
+   * year) from the server, merged into the store; offline the stored dates of the whole year.
+   */
+  async getGarbageSchedules(
+    address: (NewAddress & { id?: number }) | undefined,
+    garbageTypeIds: string[],
+    year = this.clock.now().getFullYear(),
+    month?: number,
+  ): Promise<GarbageSchedule[]> {
+    const addressId = address?.id;
+    if (!address || addressId === undefined) return [];
+    return this.netStatus.attemptWithNetwork(
+      () =>
+        this.api.getGarbageSchedules(
+          address.place.id,
+          address.street.id,
+          address.houseNumber,
+          garbageTypeIds,
+          year,
+          month,
+        ),
+      async (schedules) => {
+        if (schedules.length > 0) await this.db.storeGarbageSchedules(addressId, schedules);
+        return schedules;
+      },
+      // The store keeps whole years; a month asked for offline gives its year.
+      () => this.db.getGarbageSchedules(addressId, garbageTypeIds, year),
+      `getGarbageSchedules(${addressId}, [${garbageTypeIds.join(',')}], ${year})`,
+    );
+  }
+
+  /** An empty reply leaves the stored locations alone, so the map keeps working offline. */
+  async getLocations(): Promise<Location[]> {
+    return this.netStatus.attemptWithNetwork(
+      () => this.api.getLocations(),
+      async (locations) => {
+        await this.db.storeLocations(locations);
+        return locations;
+      },
+      () => this.db.getLocations(),
+      'getLocations()',
+    );
+  }
+
+  async getLocationTypeMapping(): Promise<LocationTypeMapping> {
+    const label = 'getLocationTypeMapping()';
+    return this.netStatus.attemptWithNetwork(
+      () => this.logger.wrapWithLog(SOURCE, label, () => this.api.getLocationTypeMapping()),
+      (mapping) => mapping,
+      () => ({}),
+      label,
+    );
+  }
+
+  async getFailureReports(placeId: number, streetId: number, houseNumber: string): Promise<FailureReport[]> {
+    return this.readUnstored(() => this.api.getFailureReports(placeId, streetId, houseNumber), 'getFailureReports()');
+  }
+
+  async getContactTopics(): Promise<ContactTopic[]> {
+    return this.readUnstored(() => this.api.getContactTopics(), 'getContactTopics()');
+  }
+
+  async getFaqEntries(): Promise<FaqEntry[]> {
+    return this.readUnstored(() => this.api.getFaqEntries(), 'getFaqEntries()');
+  }
+
+  async getNews(): Promise<NewsEntry[]> {
+    return this.readUnstored(() => this.api.getNews(), 'getNews()');
+  }
+
+  async getGlossaries(): Promise<GlossaryEntry[]> {
+    return this.readUnstored(() => this.api.getGlossaries(), 'getGlossaries()');
+  }
+
+  /** A page lacking content, key or title is shown but not stored, so offline it is missing. */
+  async getStaticPageContent(key: string): Promise<StaticPage | undefined> {
+    return this.netStatus.attemptWithNetwork<StaticPage, StaticPage | undefined>(
+      () => this.api.getStaticPageContent(key),
+      async (page) => {
+        if (page.content && page.key && page.title) await this.db.storeApiStatePage(page);
+        return page;
+      },
+      () => this.db.getStaticPageContent(key),
+      `getStaticPageContent(${key})`,
+    );
+  }
+
+  /** Inserts the addresses; the database assigns their ids (see `getLatestAddressId`). */
+  storeMyAddress(addresses: NewAddress[]): Promise<void> {
+    return this.db.storeMyAddress(addresses);
+  }
+
+  /** The greatest stored address id: the id of the address stored last. */
+  getLatestAddressId(): Promise<number | undefined> {
+    return this.db.selectLatestMyAddressId();
+  }
+
+  getMyAddresses(): Promise<Address[]> {
+    return this.db.getMyAddresses();
+  }
+
+  getMyAddressById(id: number): Promise<Address | undefined> {
+    return this.db.getMyAddressById(id);
+  }
+
+  updateMyAddress(address: Address): Promise<void> {
+    return this.db.updateMyAddress(address);
+  }
+
+  /** Removes the address with its chosen waste types and its reminders, in this order. */
+  async deleteMyAddress(id: number): Promise<void> {
+    await this.db.deleteMyAddress(id);
+    await this.db.deleteMyGarbageTypes(id);
+    for (const reminder of await this.db.loadRemindersByAddressId(id)) {
+      if (reminder.id !== undefined) await this.db.deleteReminderById(reminder.id);
+    }
+  }
+
+  /** Resolves with the ids of the written reminders, in input order. */
+  upsertReminders(reminders: Reminder[]): Promise<number[]> {
+    return this.db.upsertReminders(reminders);
+  }
+
+  deleteReminderById(id: number): Promise<void> {
+    return this.db.deleteReminderById(id);
+  }
+
+  loadRemindersByAddressId(addressId: number): Promise<Reminder[]> {
+    return this.db.loadRemindersByAddressId(addressId);
+  }
+
+  storeMyGarbageTypes(myGarbageTypes: MyGarbageType[]): Promise<void> {
+    return this.db.storeMyGarbageTypes(myGarbageTypes);
+  }
+
+  deleteMyGarbageTypes(addressId: number): Promise<void> {
+    return this.db.deleteMyGarbageTypes(addressId);
+  }
+
+  /** The waste types chosen for the address, in the order of its place's stored types. */
+  async getMyGarbageTypes(addressId: number): Promise<GarbageType[]> {
+    const chosenIds = new Set(await this.db.getMyGarbageTypeIds(addressId));
+    const address = await this.db.getMyAddressById(addressId);
+    if (!address) return [];
+    const placeTypes = await this.db.getApiGarbageTypes(address.place.id);
+    return placeTypes.filter(({ id }) => chosenIds.has(id));
+  }
+
+  resetDatabase(): Promise<void> {
+    return this.db.resetDatabase();
+  }
+
+  /** Sends a message of the contact forms, without the device log. */
+  postGeneralContact(fields: ContactFields): Promise<ContactReply> {
+    return this.api.generalContact(fields);
+  }
+
+  reportADefectDetection(fields: DefectReportFields, photos: ReportPhoto[] = []): Promise<DefectReportReply> {
+    return this.api.reportADefectDetection(fields, photos);
+  }
+
+  /** The logged-in customer's accounts with their documents; empty without a login. */
+  getBelegeList(): Promise<unknown> {
+    return this.api.getBelegeList();
+  }
+
+  downLoadABelegePdfAsBlob(document: BelegeDocument): Promise<Blob> {
+    return this.api.downLoadABelegePdfAsBlob(document);
+  }
+
+  /** Unread documents over all customer accounts; 0 without the module, and on any failure. */
+  async countUnreadBelege(): Promise<number> {
+    if (!this.features.checkAnyFeatureActive(ModuleKey.BELEGE)) return 0;
+    try {
+      const customers = (await this.api.getBelegeList()) as BelegeCustomer[];
+      return customers.flatMap(({ documents }) => documents).filter(({ isView }) => !isView).length;
+    } catch (error) {
+      // A missing badge is no reason to disturb the page that shows it.
+      this.logger.error(SOURCE, 'Failed to count the unread documents:', errorMessage(error));
+      return 0;
+    }
+  }
+
+  /** Scans a Tonnen-ID; nothing when the scan was cancelled. Failures reach the caller. */
+  getMyAddressFromScan(): Promise<ScanResult | undefined> {
+    return this.scan.getMyAddressFromScan();
+  }
+
+  /** Restores the background and stops the scanner. */
+  cancelScan(): Promise<void> {
+    return this.scan.cancelScan();
+  }
+
+  /** For a developer console: the following scans give `result` without a camera. */
+  mockScan(result: ScanResult | undefined): void {
+    this.scan.mockScan(result);
+  }
+
+  /** Stores the module configuration's static pages for offline use; a failure is logged. */
+  storeOfflineData(): Promise<void> {
+    return this.offlinePages.storeOfflineData((key) => this.getStaticPageContent(key));
+  }
+
+  /** The static pages the module configuration lists, in its order. */
+  getStaticPages(): StaticPageEntry[] {
+    return this.offlinePages.getStaticPages();
+  }
+
+  /**
+   * Inserts an address under the id it must keep, once the streets and waste types of its
+   * place are fetched (and stored when online). Resolves with whether it was inserted.
+   */
+  async importAddress(address: NewAddress, id: number): Promise<boolean> {
+    const streets = await this.getStreets(address.place.id);
+    const garbageTypes = await this.getApiGarbageTypes(address.place.id);
+    // Without its place's streets the address could never be read back (the read joins them).
+    if (streets.length === 0 || garbageTypes.length === 0) {
+      this.logger.warn(SOURCE, `importAddress: no streets or waste types for place ${address.place.id}, skipped`, id);
+      return false;
+    }
+    await this.db.importMyAddress(address, id);
+    return true;
+  }
+
+  /**
+   * Forgets the household's data, login and settings; `clearPushRegistration` then tells the
+   * push server. Every step is tried even when an earlier one failed.
+   */
+  resetApp(clearPushRegistration: () => Promise<void>): Promise<void> {
+    return this.reset.resetApp(clearPushRegistration);
+  }
+
+  /** The push registration's tags: every address with its chosen types, and their reminders. */
+  async getOldPushNotificationTags(): Promise<PushTags> {
+    const addresses = await this.db.getMyAddresses();
+    const chosen: GarbageType[][] = [];
+    for (const address of addresses) chosen.push(await this.getMyGarbageTypes(address.id));
+    const data: PushAddressData[] = [];
+    for (const [index, address] of addresses.entries()) {
+      const reminders = await this.db.loadRemindersByAddressId(address.id);
+      data.push({ address, garbageTypes: chosen[index], reminders });
+    }
+    return buildPushTags(data, this.clock.now());
+  }
+
+  /** Server data that is never stored: offline, or after an HTTP failure, an empty list. */
+  private readUnstored<T>(networkGet: () => Promise<T[]>, label: string): Promise<T[]> {
+    return this.netStatus.attemptWithNetwork(
+      networkGet,
+      (fetched) => fetched,
+      () => [],
+      label,
+    );
+  }
+}
+
+/** HTTP failures carry a message without being Errors. */
+function errorMessage(error: unknown): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : String(error);
+}
