@@ -1,0 +1,136 @@
+import { TestBed } from '@angular/core/testing';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeClock } from '../../testing/fakes/fake-clock';
+import { buildGarbageType } from '../../testing/garbage-records';
+import { provideTestHttp } from '../../testing/http-testing';
+import { createTestDb, provideTestStore } from '../../testing/test-store';
+import type { NewAddress, Reminder } from '../store/models';
+import { MyDbService } from '../store/my-db.service';
+import { AppDataService } from './app-data.service';
+
+const mustertal = { id: 1, name: 'Mustertal', postalCode: '24501' };
+const grosshausen = { id: 2, name: 'Großhausen', postalCode: '24502' };
+const hauptstrasse = { id: 101, name: 'Hauptstraße' };
+const kirchstrasse = { id: 203, name: 'Kirchstraße' };
+const restabfall = buildGarbageType({ id: 'R02', name: 'Restabfall', cycle: '2-wöchentlich' });
+const bioabfall = buildGarbageType({ id: 'B02', name: 'Bioabfall', cycle: '2-wöchentlich' });
+const gelberSack = buildGarbageType({ id: 'D02', name: 'Gelber Sack', cycle: '2-wöchentlich' });
+const altpapier = buildGarbageType({ id: 'P04', name: 'Altpapier', cycle: '4-wöchentlich' });
+
+// The household's own data lives only in the local store; these operations never ask a server.
+describe('AppDataService with the household data', () => {
+  let db: MyDbService;
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
+    });
+    db = await createTestDb();
+    await db.storePlaces([mustertal, grosshausen]);
+    await db.storeStreets(mustertal.id, [hauptstrasse]);
+    await db.storeStreets(grosshausen.id, [kirchstrasse]);
+    await db.storeApiGarbageTypes([restabfall, bioabfall, gelberSack, altpapier], mustertal.id);
+    await db.storeApiGarbageTypes([restabfall, altpapier], grosshausen.id);
+  });
+
+  const appData = () => TestBed.inject(AppDataService);
+  const newAddress = (fields: Partial<NewAddress> = {}): NewAddress => ({
+    houseNumber: '12',
+    place: mustertal,
+    street: hauptstrasse,
+    showNotification: true,
+    ...fields,
+  });
+  /** Stores the address with its chosen waste types and reminders; resolves with its id. */
+  async function storeHousehold(address: NewAddress, chosen: string[], reminders: Omit<Reminder, 'addressId'>[]) {
+    await appData().storeMyAddress([address]);
+    const addressId = (await appData().getLatestAddressId())!;
+    await appData().storeMyGarbageTypes(chosen.map((garbageTypeId) => ({ addressId, garbageTypeId })));
+    await appData().upsertReminders(reminders.map((reminder) => ({ ...reminder, addressId })));
+    return addressId;
+  }
+
+  describe('chosen waste types', () => {
+    it("gives the chosen types in the order of the place's types", async () => {
+      const id = await storeHousehold(newAddress(), ['P04', 'R02', 'D02'], []);
+
+      const chosen = await appData().getMyGarbageTypes(id);
+
+      const placeOrder = (await db.getApiGarbageTypes(mustertal.id)).map((type) => type.id);
+      expect(chosen.map((type) => type.id)).toEqual(placeOrder.filter((type) => ['P04', 'R02', 'D02'].includes(type)));
+      expect(chosen).toContainEqual(altpapier);
+    });
+
+    it('gives no types for an address that is not stored', async () => {
+      expect(await appData().getMyGarbageTypes(42)).toEqual([]);
+    });
+  });
+
+  it('deletes an address with its chosen waste types and reminders, and leaves the others', async () => {
+    const reminder = (garbageTypeId: string) => ({ garbageTypeId, reminderOffset: 1, time: '18:00' });
+    const gone = await storeHousehold(newAddress(), ['R02', 'B02'], [reminder('R02'), reminder('B02')]);
+    const kept = await storeHousehold(newAddress({ houseNumber: '14' }), ['R02'], [reminder('R02')]);
+
+    await appData().deleteMyAddress(gone);
+
+    expect((await appData().getMyAddresses()).map(({ id }) => id)).toEqual([kept]);
+    expect(await db.getMyGarbageTypeIds(gone)).toEqual([]);
+    expect(await appData().loadRemindersByAddressId(gone)).toEqual([]);
+    expect(await appData().loadRemindersByAddressId(kept)).toHaveLength(1);
+  });
+
+  describe('push tags', () => {
+    beforeEach(() => TestBed.inject(FakeClock).setNow(new Date(2024, 6, 5, 9, 30, 58)));
+
+    it('lists every address with its chosen types, and only the reminders of chosen types', async () => {
+      const first = await storeHousehold(
+        newAddress(),
+        ['R02', 'P04'],
+        [
+          { garbageTypeId: 'P04', reminderOffset: 0, time: '07:15' },
+          { garbageTypeId: 'B02', reminderOffset: 1, time: '18:00' },
+          { garbageTypeId: 'R02', reminderOffset: 2, time: '19:30' },
+        ],
+      );
+      const second = await storeHousehold(
+        newAddress({ houseNumber: '3a', place: grosshausen, street: kirchstrasse, showNotification: false }),
+        ['R02'],
+        [
+          { garbageTypeId: 'P04', reminderOffset: 1, time: '18:00' },
+          { garbageTypeId: 'R02', reminderOffset: 1, time: '20:45' },
+        ],
+      );
+
+      const tags = await appData().getOldPushNotificationTags();
+
+      expect(tags.enablePush).toBe(true);
+      expect(tags.addresses).toMatchObject([
+        {
+          id: first,
+          ort_komplett: '24501 Mustertal',
+          strasse_id: 101,
+          hausnummer: '12',
+          abfallfraktionen: [{ id: 'R02' }, { id: 'P04' }],
+          stoerungenpushenabled: 1,
+        },
+        {
+          id: second,
+          ort_komplett: '24502 Großhausen',
+          strasse_id: 203,
+          hausnummer: '3a',
+          abfallfraktionen: [{ id: 'R02', bezeichnung: 'Restabfall', zyklus: '2-wöchentlich', checked: true }],
+          stoerungenpushenabled: 0,
+        },
+      ]);
+      expect(tags.reminder.map((r) => [r.address_id, r.abfallarten[0].id, r.time_type, r.dateTime])).toEqual([
+        [first, 'P04', 1, '07:15'],
+        [first, 'R02', 2, '19:30'],
+        [second, 'R02', 0, '20:45'],
+      ]);
+      expect(tags.reminder[2].date).toBe(new Date(2024, 6, 5, 20, 45, 58).toString());
+    });
+
+    it('has empty lists without addresses', async () => {
+      expect(await appData().getOldPushNotificationTags()).toEqual({ addresses: [], reminder: [], enablePush: true });
+    });
+  });
+});
