@@ -2,12 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
+import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeSplashScreen } from '../../testing/fakes/fake-splash-and-status-bar';
 import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
 import { logLines } from '../../testing/log-lines';
 import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
+import { MyDbService } from '../store/my-db.service';
 import { AppInitService } from './app-init.service';
 import { NetStatusService } from './net-status.service';
 
@@ -75,5 +77,40 @@ describe('AppInitService', () => {
     expect(fatal).toHaveLength(1);
     expect(fatal[0]).toContain('Error while loading for key AppInitService.initSQLite');
     expect(appInit.initCompleted()).toBe(true);
+  });
+
+  describe('offline pages', () => {
+    const pageRequests = () => tenant.listJournal({ path: '/api_v2/app_pages' }).map((entry) => entry.path);
+    const demoPages = ['7', '12', 'd-datenschutz', 'impressum', 'barrierefreiheit'].map(
+      (key) => `/api_v2/app_pages/${key}`,
+    );
+    /** Real HTTP to the demo tenant: waits until the app has sent what a test expects. */
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+
+    it('are fetched and stored during an online start, each once', async () => {
+      await initialize();
+      expect(pageRequests().sort()).toEqual([...demoPages].sort());
+      expect(await TestBed.inject(MyDbService).getStaticPageContent('impressum')).toMatchObject({ key: 'impressum' });
+      expect(tenant.listJournal({ path: '/api_v2/info' })).toHaveLength(2);
+    });
+
+    it('wait, after an offline start, for the first online report, and are then fetched once', async () => {
+      const network = TestBed.inject(FakeNetworkStatus);
+      network.status = { connected: false, connectionType: 'none' };
+      const appInit = await initialize();
+      expect(appInit.initCompleted()).toBe(true);
+      expect(pageRequests()).toEqual([]);
+
+      network.setConnected(true);
+      await until(() => pageRequests().length === demoPages.length);
+      expect(pageRequests().sort()).toEqual([...demoPages].sort());
+
+      network.setConnected(false);
+      network.setConnected(true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(pageRequests()).toHaveLength(demoPages.length);
+    });
   });
 });

@@ -1,8 +1,10 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, inject, signal } from '@angular/core';
+import { Subscription, filter, take } from 'rxjs';
 import { Clock } from '../platform/clock';
 import { PlatformInfo } from '../platform/platform-info';
 import { SplashScreen } from '../platform/splash-screen';
 import { UuidSource } from '../platform/uuid';
+import { AppDataService } from '../server/app-data.service';
 import { AuthService } from '../server/auth.service';
 import { FileService } from '../store/file.service';
 import { MyDbService } from '../store/my-db.service';
@@ -26,12 +28,20 @@ export class AppInitService {
   private readonly myDb = inject(MyDbService);
   private readonly features = inject(FeatureService);
   private readonly auth = inject(AuthService);
+  private readonly appData = inject(AppDataService);
+  private readonly errors = inject(ErrorHandler);
+  /** Held only while an offline start waits for its first online report. */
+  private networkSubscription?: Subscription;
 
   /** Names this run of the app in the log. */
   readonly instanceID = inject(UuidSource).randomUUID();
   private readonly completed = signal(false);
   /** Becomes true once the start-up sequence has finished, and stays true. */
   readonly initCompleted = this.completed.asReadonly();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.networkSubscription?.unsubscribe());
+  }
 
   /** The start-up sequence; called once per launch. */
   async initializeApp(): Promise<void> {
@@ -55,6 +65,27 @@ export class AppInitService {
     await this.step('initSQLite', () => this.initSQLite());
     await this.step('initFeatures', () => this.initFeatures());
     await this.step('initAuth', () => this.initAuth());
+    if (this.netStatus.isOnline()) {
+      await this.appData.storeOfflineData();
+    } else {
+      this.storeOfflineDataOnceOnline();
+    }
+  }
+
+  /**
+   * An offline start refreshes the offline pages at its first online report, once. The module
+   * configuration, which lists the pages, reloads at that same report (its listener was set up
+   * earlier, so it has started by now): the pages wait for it, or a first start made offline
+   * would find no pages to store.
+   */
+  private storeOfflineDataOnceOnline(): void {
+    this.networkSubscription = this.netStatus.networkStatus.pipe(filter(Boolean), take(1)).subscribe(() => {
+      this.networkSubscription = undefined;
+      this.features
+        .whenCurrent()
+        .then(() => this.appData.storeOfflineData())
+        .catch((error) => this.errors.handleError(error));
+    });
   }
 
   /** Runs one step under its own loader key; a failing step is reported and the sequence goes on. */

@@ -36,6 +36,8 @@ export class FeatureService {
   private readonly configuration = signal<ModuleConfiguration | undefined>(undefined);
   /** The configuration in use, or none; the checks below read it, so they track it too. */
   readonly moduleConfiguration: Signal<ModuleConfiguration | undefined> = this.configuration.asReadonly();
+  /** The reload of an offline start, once its first online report has started it. */
+  private reload: Promise<void> = Promise.resolve();
 
   /** The start-up step: loads the configuration, and reloads it once when an offline start goes online. */
   async initFeatureFlags(): Promise<void> {
@@ -43,7 +45,18 @@ export class FeatureService {
     if (this.netStatus.isOnline()) return;
     this.netStatus.networkStatus
       .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(async () => this.configuration.set(await this.getModuleConfigurations()));
+      .subscribe(() => {
+        this.reload = this.getModuleConfigurations().then((configuration) => this.configuration.set(configuration));
+      });
+  }
+
+  /**
+   * Completes when the configuration is current: at once, or, after the first online report of
+   * an offline start, once the reload it started has finished. Work that the same report starts
+   * (the offline pages) waits for it, so that it reads the server's configuration.
+   */
+  whenCurrent(): Promise<void> {
+    return this.reload;
   }
 
   /** One load attempt: the server's copy (stored for offline starts), else the stored one, else none. */
