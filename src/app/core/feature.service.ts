@@ -43,11 +43,9 @@ export class FeatureService {
   async initFeatureFlags(): Promise<void> {
     this.configuration.set(await this.getModuleConfigurations());
     if (this.netStatus.isOnline()) return;
-    this.netStatus.networkStatus
-      .pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => {
-        this.reload = this.getModuleConfigurations().then((configuration) => this.configuration.set(configuration));
-      });
+    this.netStatus.networkStatus.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      this.reload = this.getModuleConfigurations().then((configuration) => this.configuration.set(configuration));
+    });
   }
 
   /**
