@@ -1,22 +1,14 @@
 import { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useJourney, waitForStartUp } from './support/app';
+import { callHandle } from './support/debug-handles';
 
 const IMAGE_KEY = 'web-db-newDATA';
 const mustertal = { id: 1, name: 'Mustertal', postalCode: '12345' };
 
-/** Runs an operation of the repository through its debug handle, as a developer would in the console. */
-function callDb(page: Page, operation: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([name, values]) => {
-      const db = (globalThis as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>)[
-        'MyDbService'
-      ];
-      return db[name as string](...(values as unknown[]));
-    },
-    [operation, args] as const,
-  );
-}
+/** Runs an operation of the repository through its debug handle. */
+const callDb = (page: Page, operation: string, ...args: unknown[]) =>
+  callHandle(page, 'MyDbService', operation, ...args);
 
 const imageText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), IMAGE_KEY);
 
