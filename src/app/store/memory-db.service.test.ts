@@ -67,6 +67,25 @@ describe('MemoryDbService', () => {
       expect(logLines()).toContain(`MemoryDbService - Info: Loaded database of ${image.length / 1024} kiB in 0 ms`);
     });
 
+    it.each<[string, PlatformId, () => void]>([
+      ['an empty local-storage entry', 'web', () => localStorage.setItem('web-db-newDATA', '')],
+      [
+        'an empty file',
+        'android',
+        () => TestBed.inject(FakeFileSystem).putBase64({ path: 'jsSQLite.db', area: 'data' }, ''),
+      ],
+    ])('starts a new database, as without an image, from %s', async (_case, platform, putEmptyImage) => {
+      TestBed.inject(FakePlatformInfo).platform = platform;
+      putEmptyImage();
+      const report = vi.spyOn(TestBed.inject(ErrorReportService), 'openErrorReportDialogAndWait');
+
+      const db = await createTestDb();
+
+      expect(logLines().filter((line) => line.startsWith('MemoryDbService'))).toEqual([]);
+      expect(report).not.toHaveBeenCalled();
+      expect(await db.query('SELECT MAX(version) AS v FROM db_migrations')).toEqual([{ v: 14 }]);
+    });
+
     it('starts empty and fully migrated from an image that is not an SQLite database, after one error report', async () => {
       const report = vi.spyOn(TestBed.inject(ErrorReportService), 'openErrorReportDialogAndWait');
       putWebImage(new TextEncoder().encode('Ceci n’est pas une base de données. '.repeat(200)));

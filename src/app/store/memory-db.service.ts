@@ -55,7 +55,8 @@ export class MemoryDbService implements OnDestroy {
     const start = this.clock.monotonicNow();
     const { path, directory } = this.getNewDbLocation();
     const image = await this.fileService.readFile(path, directory);
-    if (!image) {
+    // An empty entry or file holds no image: there is nothing to load and nothing to report.
+    if (!image || image.length === 0) {
       this.db = new engine.Database();
       return;
     }

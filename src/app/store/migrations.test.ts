@@ -34,6 +34,42 @@ describe('runMigration', () => {
     expect(lines.some((line) => /^MyDbService - Info: Migrated from version 0 to 14 in \d+ms!$/.test(line))).toBe(true);
   });
 
+  // The images on phones hold this schema; a changed statement in the list would silently fork it.
+  const finalSchema: [string, string][] = [
+    ['db_migrations', 'version INTEGER'],
+    ['MyAddress', 'id INTEGER, houseNumber VARCHAR, placeId INTEGER, streetId INTEGER, showNotification INTEGER'],
+    ['GarbageType', 'id VARCHAR, name VARCHAR, cycle VARCHAR, extra BOOLEAN'],
+    ['MyGarbageType', 'id INTEGER, addressId INTEGER, garbageTypeId VARCHAR'],
+    ['MyReminder', 'id INTEGER, addressId INTEGER, garbageTypeId VARCHAR, reminderOffset INTEGER, time VARCHAR'],
+    ['ApiPlace', 'id INTEGER, name VARCHAR, postalCode VARCHAR'],
+    ['ApiStreet', 'placeId INTEGER, streetId INTEGER, name VARCHAR'],
+    [
+      'MyGarbageSchedule',
+      'id INTEGER, myAddressId INTEGER, garbageTypeId VARCHAR, date INTEGER, month INTEGER, year INTEGER, shift BOOLEAN',
+    ],
+    [
+      'ApiLocations',
+      'name VARCHAR, street VARCHAR, place VARCHAR, description VARCHAR, phone VARCHAR, mail VARCHAR, ' +
+        'types VARCHAR, lat INTEGER, lon INTEGER, website VARCHAR, openingMo VARCHAR, openingTu VARCHAR, ' +
+        'openingWe VARCHAR, openingTh VARCHAR, openingFr VARCHAR, openingSa VARCHAR, openingSu VARCHAR, ' +
+        'validFrom VARCHAR, validTo VARCHAR',
+    ],
+    ['ApiGarbagePlaceRelation', 'garbageType VARCHAR, place INTEGER'],
+    ['ApiStaticPage', 'key VARCHAR, title VARCHAR, content VARCHAR'],
+    ['Configuration', 'key VARCHAR, data VARCHAR'],
+  ];
+
+  it('builds exactly the tables of the final schema, besides the AUTOINCREMENT counters', async () => {
+    const db = await createTestDb();
+    expect(await tablesOf(db)).toEqual([...finalSchema.map(([table]) => table), 'sqlite_sequence'].sort());
+  });
+
+  it.each(finalSchema)('builds %s with its columns in order and their declared types', async (table, columns) => {
+    const db = await createTestDb();
+    const info = await db.query(`PRAGMA table_info(${table})`);
+    expect(info.map((column) => `${column['name']} ${column['type']}`).join(', ')).toBe(columns);
+  });
+
   it.each([
     ['at version 14', 14, '', range(1, 14)],
     ['recorded above 14', 14, 'INSERT INTO db_migrations VALUES (15); CREATE TABLE Later (x);', range(1, 15)],

@@ -149,6 +149,15 @@ describe('MyDbService', () => {
         },
         [],
       ],
+      [
+        'reads every comma-separated piece of the stored types as a number',
+        async () => {
+          await db.storeLocations([recyclingCentre]);
+          await db.query('UPDATE ApiLocations SET types=?', ['3,,12']);
+          return (await db.getLocations())[0].types;
+        },
+        [3, 0, 12],
+      ],
       ['finds no latest address id without addresses', () => db.selectLatestMyAddressId(), undefined],
     ])('%s', async (_behaviour, run, expected) => {
       expect(await run()).toEqual(expected);
@@ -305,19 +314,35 @@ describe('MyDbService', () => {
       );
     });
 
-    it('logs an empty list and runs no statement for it', async () => {
+    it.each<[string, (db: MyDbService) => Promise<unknown>, string]>([
+      ['storePlaces', (db) => db.storePlaces([]), 'Store 0 places, showing first 3: []'],
+      ['storeStreets', (db) => db.storeStreets(1, []), 'Store 0 streets for place 1, showing first 3 []'],
+      ['storeMyAddress', (db) => db.storeMyAddress([]), 'storeMyAddress for 0, showing first 3 []'],
+      [
+        'storeApiGarbageTypes',
+        (db) => db.storeApiGarbageTypes([], 1),
+        'storeApiGarbageTypes 0 types for place 1, showing first 3 []',
+      ],
+      ['storeMyGarbageTypes', (db) => db.storeMyGarbageTypes([]), 'storeMyGarbageTypes 0, showing first 3 []'],
+      [
+        'storeGarbageSchedules',
+        (db) => db.storeGarbageSchedules(1, []),
+        'storeGarbageSchedules 0 schedules for address 1, showing first 3 []',
+      ],
+      ['upsertReminders', (db) => db.upsertReminders([]), 'Upsert 0 Reminders, showing first 3 []'],
+    ])('logs an empty list and runs no statement for it (%s)', async (_operation, store, line) => {
       TestBed.inject(FakeClock).advance(500);
-      await db.storeStreets(1, []);
-      await db.storeMyAddress([]);
+      await store(db);
       expect(
         logLines()
-          .filter((line) => line.startsWith('MyDbService'))
-          .slice(-2),
-      ).toEqual([
-        'MyDbService - Info: Store 0 streets for place 1, showing first 3 []',
-        'MyDbService - Info: storeMyAddress for 0, showing first 3 []',
-      ]);
+          .filter((entry) => entry.startsWith('MyDbService'))
+          .at(-1),
+      ).toBe(`MyDbService - Info: ${line}`);
       expect(TestBed.inject(FakeClock).pendingTimers()).toBe(0);
+    });
+
+    it('gives no ids for no reminders', async () => {
+      expect(await db.upsertReminders([])).toEqual([]);
     });
 
     it('logs a failing query with its statement, values and message, and passes the failure on', async () => {

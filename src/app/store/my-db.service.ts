@@ -301,6 +301,8 @@ export class MyDbService {
   /** Inserts new reminders and upserts known ones; resolves with their ids in input order. */
   async upsertReminders(reminders: Reminder[]): Promise<number[]> {
     this.logger.info(SOURCE, `Upsert ${reminders.length} Reminders, showing first 3`, firstThree(reminders));
+    // Not even the transaction's BEGIN for no reminders: an empty list runs no statement.
+    if (reminders.length === 0) return [];
     // One transaction: no other insert can come between an insert and its last_insert_rowid().
     return this.memoryDb.transaction(() =>
       reminders.map((reminder) =>

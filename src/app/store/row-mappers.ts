@@ -63,7 +63,12 @@ export const toReminder = (row: SqlRow): Reminder => ({
   time: text(row, 'time'),
 });
 
-/** `types` is stored as the numbers joined by commas; an empty text means no types. */
+/**
+ * `types` is stored as the numbers joined by commas. An empty text means no types: split, it
+ * would give one piece and with it a type 0 that the server never sent.
+ */
+const typesOf = (stored: string): number[] => (stored === '' ? [] : stored.split(',').map(Number));
+
 export const toLocation = (row: SqlRow): Location => ({
   name: text(row, 'name'),
   street: text(row, 'street'),
@@ -71,10 +76,7 @@ export const toLocation = (row: SqlRow): Location => ({
   description: text(row, 'description'),
   phone: text(row, 'phone'),
   mail: text(row, 'mail'),
-  types: String(row['types'])
-    .split(',')
-    .filter((piece) => piece !== '')
-    .map(Number),
+  types: typesOf(text(row, 'types')),
   lat: number(row, 'lat'),
   lon: number(row, 'lon'),
   website: text(row, 'website'),
