@@ -7,6 +7,18 @@ export function formatLogDate(date: Date): string {
   return `${day}, ${time}`;
 }
 
+/**
+ * The plain text form of a value. An object without a prototype has none (`String` throws for
+ * it), and logging must never fail its caller, so it is written as its type tag instead.
+ */
+export function toPlainText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 /** One extra value as the log history keeps it. */
 export function formatLogExtra(value: unknown): string {
   if (value instanceof Error) {
@@ -17,6 +29,6 @@ export function formatLogExtra(value: unknown): string {
     // JSON.stringify gives undefined for values without a JSON form.
     return JSON.stringify(value) ?? '';
   } catch {
-    return String(value);
+    return toPlainText(value);
   }
 }

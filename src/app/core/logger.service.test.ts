@@ -60,6 +60,23 @@ describe('LoggerService', () => {
     expect(logger.getHistory()).toBe('5.1.2024, 09:03:07 S - Info: m [object Object]');
   });
 
+  it.each<[string, () => [unknown, unknown[]], string]>([
+    ['a message without a prototype', () => [Object.create(null), []], '[object Object] '],
+    [
+      'a self-referencing extra without a prototype',
+      () => {
+        const loop = Object.create(null) as Record<string, unknown>;
+        loop['self'] = loop;
+        return ['m', [loop]];
+      },
+      'm [object Object]',
+    ],
+  ])('writes %s as its type tag instead of failing', (_case, values, expected) => {
+    const [message, extras] = values();
+    expect(() => logger.warn('S', message, ...extras)).not.toThrow();
+    expect(logger.getHistory()).toBe(`5.1.2024, 09:03:07 S - Warn: ${expected}`);
+  });
+
   describe('wrapWithLog', () => {
     it('rounds the elapsed time up to whole milliseconds', async () => {
       const result = await logger.wrapWithLog('S', 'work', async () => {

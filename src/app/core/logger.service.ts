@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Clock } from '../platform/clock';
 import { DeviceInfo } from '../platform/device-info';
 import { PlatformInfo } from '../platform/platform-info';
-import { formatLogDate, formatLogExtra } from './log-format';
+import { formatLogDate, formatLogExtra, toPlainText } from './log-format';
 import { LogLevel } from './log-level';
 
 const HISTORY_LIMIT = 500;
@@ -92,7 +92,7 @@ export class LoggerService {
     const date = this.logWithDate ? formatLogDate(this.clock.now()) : '';
     const prefix = `${date} ${source} - ${LogLevel[level]}:`;
     console[consoleMethods[level]](prefix.trim(), message, ...extras);
-    this.logHistory.push(`${prefix} ${String(message)} ${extras.map(formatLogExtra).join('\n\n\n')}`);
+    this.logHistory.push(`${prefix} ${toPlainText(message)} ${extras.map(formatLogExtra).join('\n\n\n')}`);
     if (this.logHistory.length > HISTORY_LIMIT) this.logHistory.splice(0, this.logHistory.length - HISTORY_LIMIT);
   }
 }
