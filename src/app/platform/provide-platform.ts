@@ -24,7 +24,7 @@ import { BrowserShareSheet, CapacitorShareSheet, ShareSheet } from './share-shee
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
 import { BrowserStatusBar, CapacitorStatusBar, StatusBar } from './status-bar';
 import { SystemAlert, WindowSystemAlert } from './system-alert';
-import { CapacitorSystemToast, SystemToast } from './system-toast';
+import { BrowserSystemToast, CapacitorSystemToast, SystemToast } from './system-toast';
 import { DocumentThemeColors, ThemeColors } from './theme-colors';
 import { CryptoUuidSource, UuidSource } from './uuid';
 
@@ -51,7 +51,7 @@ export function providePlatform(): Provider[] {
     { provide: AppSettingsOpener, useClass: phone ? CapacitorAppSettingsOpener : BrowserAppSettingsOpener },
     { provide: PushMessaging, useClass: phone ? CapacitorPushMessaging : BrowserPushMessaging },
     { provide: LocalNotifications, useClass: CapacitorLocalNotifications },
-    { provide: SystemToast, useClass: CapacitorSystemToast },
+    { provide: SystemToast, useClass: phone ? CapacitorSystemToast : BrowserSystemToast },
     { provide: SystemAlert, useClass: WindowSystemAlert },
     { provide: BarcodeScanner, useClass: phone ? CapacitorBarcodeScanner : BrowserBarcodeScanner },
     { provide: Camera, useClass: CapacitorCamera },

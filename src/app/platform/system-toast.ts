@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Toast as ToastPlugin } from '@capacitor/toast';
+import { ToastController } from '@ionic/angular/standalone';
 
 /** How long a toast stays: about 2 s or about 3.5 s, as the platforms define them. */
 export type ToastDuration = 'short' | 'long';
@@ -10,10 +11,27 @@ export abstract class SystemToast {
   abstract show(text: string, duration: ToastDuration): Promise<void>;
 }
 
-/** Phone and browser: the plugin's web part draws the toast into the page. */
+/** The system toast of Android and iOS. */
 @Injectable()
 export class CapacitorSystemToast extends SystemToast {
   show(text: string, duration: ToastDuration): Promise<void> {
     return ToastPlugin.show({ text, duration, position: 'bottom' });
+  }
+}
+
+/** The plugin's own durations, so that a toast stays as long in the browser as on a phone. */
+const DURATION_MS: Readonly<Record<ToastDuration, number>> = { short: 2000, long: 3500 };
+
+/**
+ * The plugin's web part draws its toast as a PWA element, which the app does not ship, so in
+ * the browser nothing would appear; an Ionic toast at the bottom takes its place.
+ */
+@Injectable()
+export class BrowserSystemToast extends SystemToast {
+  private readonly toasts = inject(ToastController);
+
+  async show(text: string, duration: ToastDuration): Promise<void> {
+    const toast = await this.toasts.create({ message: text, duration: DURATION_MS[duration], position: 'bottom' });
+    await toast.present();
   }
 }
