@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { FeatureService } from '../core/feature.service';
 import { isModuleActive } from '../core/module-configuration';
 import { ModuleKey } from '../core/module-key';
+import { formatBelegeDate } from './belege-date';
 import { BelegeDocument } from './belege.model';
 
 /** Where the document service lives, from the module configuration of `belege`. */
@@ -21,5 +22,10 @@ export class BelegeService {
     const base = this.getBaseUrl();
     if (base === undefined) return undefined;
     return `${base}/show-pdf/${encodeURIComponent(document.customerId)}/${encodeURIComponent(document.guid)}`;
+  }
+
+  /** "{typ}_{DD.MM.YYYY}"; the extension of the file type is added when the file is written. */
+  makeFileName(document: Pick<BelegeDocument, 'typ' | 'receiptdate'>): string {
+    return `${document.typ}_${formatBelegeDate(document.receiptdate)}`;
   }
 }
