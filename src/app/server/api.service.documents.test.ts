@@ -107,8 +107,11 @@ describe('ApiService documents', () => {
       await expect(file.text()).resolves.toBe('%PDF-1.4');
     });
 
-    it('fails with "Unauthorize user" without a login', async () => {
-      const api = await start(activeBelege);
+    it.each<[string, ModuleSettings | undefined]>([
+      ['with the module belege active', activeBelege],
+      ['without a module belege', undefined],
+    ])('fails with "Unauthorize user" without a login, %s', async (_case, belege) => {
+      const api = await start(belege);
       await expect(api.downLoadABelegePdfAsBlob(document)).rejects.toThrow('Unauthorize user');
     });
   });

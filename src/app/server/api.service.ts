@@ -227,12 +227,12 @@ export class ApiService {
     return this.requests.authorizedHttpGet<unknown>(url, token);
   }
 
-  /** The document's PDF; fails with "Unauthorize user" without a login. */
+  /** The document's PDF; fails with "Unauthorize user" without a login, whatever the configuration. */
   async downLoadABelegePdfAsBlob(document: BelegeDocument): Promise<Blob> {
     const url = this.belege.getPdfDownloadUrl(document);
-    if (url === undefined) throw new Error('The document service is not configured');
     const token = await this.auth.getAuthToken();
     if (token === undefined) throw new Error('Unauthorize user');
+    if (url === undefined) throw new Error('The document service is not configured');
     const bytes = await this.requests.downloadAuthorizedBlobData(url, token);
     return new Blob([bytes], { type: 'application/pdf' });
   }
