@@ -1,4 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
@@ -11,6 +12,7 @@ import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
 import { MyDbService } from '../store/my-db.service';
 import { AppInitService } from './app-init.service';
+import { GlobalErrorHandler } from './global-error-handler';
 import { NetStatusService } from './net-status.service';
 
 describe('AppInitService', () => {
@@ -22,7 +24,12 @@ describe('AppInitService', () => {
     tenant.reset();
     localStorage.setItem('api-base-url', tenant.url);
     TestBed.configureTestingModule({
-      providers: [...provideFakePlatform(), ...provideTestStore(), provideHttpClient()],
+      providers: [
+        ...provideFakePlatform(),
+        ...provideTestStore(),
+        provideHttpClient(),
+        { provide: ErrorHandler, useClass: GlobalErrorHandler },
+      ],
     });
   });
 
@@ -61,6 +68,15 @@ describe('AppInitService', () => {
     expect(logLines()).toContain(
       `AppInitService - Info: Completed initialization of the app instance ${appInit.instanceID} in 0.50 seconds`,
     );
+  });
+
+  it('starts even when the launch screen cannot be shown, and still hides it', async () => {
+    const splash = TestBed.inject(FakeSplashScreen);
+    vi.spyOn(splash, 'show').mockRejectedValue(new Error('no launch screen'));
+    const appInit = await initialize();
+    expect(splash.calls).toEqual(['hide']);
+    expect(logLines()).toContain('GlobalErrorHandler - Error: Unhandled Error ERROR thrown: Error: no launch screen');
+    expect(appInit.initCompleted()).toBe(true);
   });
 
   it('goes on after a failing step: one Fatal line, later steps run, start-up completes', async () => {

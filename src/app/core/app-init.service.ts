@@ -47,13 +47,11 @@ export class AppInitService {
   async initializeApp(): Promise<void> {
     const start = this.clock.monotonicNow();
     this.logger.info(SOURCE, `Begin initialization of the app instance ${this.instanceID}`);
+    // A launch screen that fails to show or hide must not keep the app from starting.
     await this.platformInfo.ready();
-    await this.splashScreen.show();
-    try {
-      await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps());
-    } finally {
-      await this.splashScreen.hide();
-    }
+    await this.splashScreen.show().catch((error) => this.errors.handleError(error));
+    await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps());
+    await this.splashScreen.hide().catch((error) => this.errors.handleError(error));
     const seconds = ((this.clock.monotonicNow() - start) / 1000).toFixed(2);
     this.logger.info(SOURCE, `Completed initialization of the app instance ${this.instanceID} in ${seconds} seconds`);
     this.completed.set(true);
