@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { BelegeCustomer, BelegeDocument } from '../documents/belege.model';
 import { FeatureService } from '../core/feature.service';
 import { LoggerService } from '../core/logger.service';
@@ -6,6 +6,7 @@ import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
+import { AppSetupService } from '../setup/app-setup.service';
 import { MyDbService } from '../store/my-db.service';
 import type {
   Address,
@@ -57,6 +58,7 @@ export class AppDataService {
   private readonly scan = inject(TonnenIdScan);
   private readonly offlinePages = inject(OfflinePages);
   private readonly reset = inject(AppReset);
+  private readonly injector = inject(Injector);
 
   constructor() {
     inject(DebugHandles).register(SOURCE, this);
@@ -325,10 +327,14 @@ export class AppDataService {
 
   /**
    * Forgets the household's data, login and settings; `clearPushRegistration` then tells the
-   * push server. Every step is tried even when an earlier one failed.
+   * push server. Every step is tried even when an earlier one failed. The app then starts the
+   * first-run setup again.
    */
-  resetApp(clearPushRegistration: () => Promise<void>): Promise<void> {
-    return this.reset.resetApp(clearPushRegistration);
+  async resetApp(clearPushRegistration: () => Promise<void>): Promise<void> {
+    await this.reset.resetApp(clearPushRegistration);
+    // Asked for only here: the setup service opens the setup page when it is created, which a
+    // facade created in a test or before start-up must not trigger.
+    this.injector.get(AppSetupService).showSetupStart();
   }
 
   /** The push registration's tags: every address with its chosen types, and their reminders. */

@@ -1,0 +1,158 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { qrCodeOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
+import { showAlert } from '../core/dialogs';
+import { LoadService } from '../core/load.service';
+import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
+import { LoggerService } from '../core/logger.service';
+import { NetStatusService } from '../core/net-status.service';
+import { OfflineWarningComponent } from '../core/offline-warning.component';
+import { AppDataService } from '../server/app-data.service';
+import { AppSetupService } from './app-setup.service';
+import { AutoImportFlag } from './auto-import-flag';
+import { OldDbService } from './old-db.service';
+
+const SOURCE = 'AppSetupStartComponent';
+
+/**
+ * The first page of the first-run setup: scan the Tonnen-ID, enter the address by hand, or go on
+ * without one. On the first start after installation it also takes over the previous app's data,
+ * once; after an app reset that take-over can be run again by hand.
+ */
+@Component({
+  selector: 'kv-app-setup-start',
+  imports: [IonContent, IonButton, IonIcon, LoaderIndicatorComponent, OfflineWarningComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './app-setup-start.component.html',
+  styleUrl: './setup.scss',
+})
+export default class AppSetupStartComponent implements OnInit {
+  private readonly appSetup = inject(AppSetupService);
+  private readonly appData = inject(AppDataService);
+  private readonly oldDb = inject(OldDbService);
+  private readonly autoImportFlag = inject(AutoImportFlag);
+  private readonly logger = inject(LoggerService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly loader = inject(LoadService).createNewLoader();
+
+  protected readonly isLoading = this.loader.isLoading;
+  protected readonly online = inject(NetStatusService).online;
+  protected readonly importByHandAllowed = signal(false);
+
+  constructor() {
+    addIcons({ qrCodeOutline, settingsOutline, refreshOutline });
+  }
+
+  ngOnInit(): void {
+    void this.loader.doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
+      await this.importAutomatically();
+      await this.decideImportByHand();
+    });
+  }
+
+  protected scan(): void {
+    this.appSetup.continueSetupWithScan();
+  }
+
+  protected enterByHand(): void {
+    this.appSetup.continueSetupByHand();
+  }
+
+  protected continueWithoutAddress(): void {
+    this.appSetup.cancelProcess();
+  }
+
+  protected importByHand(): void {
+    void this.loader.doWhileLoading(`${SOURCE}.importByHand`, () => this.importOldData());
+  }
+
+  /** Offers the old database file for safe keeping; a closed share dialog is no failure. */
+  protected async backup(): Promise<void> {
+    try {
+      await this.oldDb.shareOldDatabaseFile();
+    } catch (error) {
+      const message = messageOf(error);
+      if (message.toLowerCase().includes('share canceled')) return;
+      this.logger.error(SOURCE, 'Failed to share old database file!', error);
+      await showAlert(this.alerts, 'Fehler beim Backup', 'Unerwarteter Fehler', message);
+    }
+  }
+
+  private async importAutomatically(): Promise<void> {
+    if (this.autoImportFlag.wasTried()) {
+      this.logger.info(
+        SOURCE,
+        'Skipping automatic import of old data. It was done before. User may still choose to import old data with the button',
+      );
+      return;
+    }
+    await this.importOldData();
+  }
+
+  private async decideImportByHand(): Promise<void> {
+    try {
+      this.importByHandAllowed.set(this.autoImportFlag.wasTried() && (await this.oldDb.isOldDatabaseAvailable()));
+    } catch (error) {
+      this.logger.error(SOURCE, 'Cannot determine import by hand allowed!', error);
+      this.importByHandAllowed.set(false);
+    }
+  }
+
+  /**
+   * Takes the previous app's data over and completes the setup with it. A failure leaves the
+   * database empty and the page open, so that the household sets the app up by hand.
+   */
+  private async importOldData(): Promise<void> {
+    // Written before the attempt, so that a failing automatic import is not repeated at every start.
+    this.autoImportFlag.markTried();
+    try {
+      const imported = await this.oldDb.import();
+      if (!imported) return;
+      this.appSetup.completeProcess();
+      if (imported.droppedDuplicateReminders !== 0) {
+        await showAlert(
+          this.alerts,
+          'Die neue Version der App unterstützt keine mehrfach Erinnerungen für einen Abfalltyp. Es wurde automatisch die zuletzt hinzugefügte übernommen. Sie müssen nichts weiter tun.',
+          'Info',
+          undefined,
+          'Ok',
+        );
+      }
+      if (imported.hadLocalNotifications) {
+        await showAlert(
+          this.alerts,
+          'Die neue Version der App unterstützt keine lokalen Erinnerungen. Diese wurden automatisch konvertiert. Sie müssen nichts weiter tun.',
+          'Info',
+          undefined,
+          'Ok',
+        );
+      }
+    } catch (error) {
+      await this.clearPartialImport();
+      this.logger.error(SOURCE, 'Failed to import old data!', error);
+      await showAlert(
+        this.alerts,
+        `Alte App-Daten konnten nicht importiert werden. Sie müssen die App händisch neu einrichten: ${messageOf(error)}`,
+        'Fehler',
+      );
+      return;
+    }
+    void this.router.navigateByUrl('/home');
+  }
+
+  private async clearPartialImport(): Promise<void> {
+    try {
+      await this.appData.resetDatabase();
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to clear potential partial old data!', error);
+    }
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
