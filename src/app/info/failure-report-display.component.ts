@@ -1,0 +1,80 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+  IonIcon,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+import { addressText } from '../schedule/address-text';
+import type { FailureReport } from '../server/models';
+import type { Address } from '../store/models';
+
+/** A day as day.month. without leading zeros and without year, for example 5.7. */
+function shortDayText(epochMs: number): string {
+  const day = new Date(epochMs);
+  return `${day.getDate()}.${day.getMonth() + 1}.`;
+}
+
+/** One failure report: when it is valid, where, and what the tenant says about it. */
+@Component({
+  selector: 'kv-failure-report-display',
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let item = report();
+    @if (item) {
+      <ion-card class="kv-failure-report">
+        <ion-card-header class="kv-failure-report-header">
+          <ion-icon class="kv-failure-report-icon" name="warning" color="danger" aria-hidden="true" />
+          <div>
+            @if (addressLine(); as line) {
+              <ion-card-subtitle>{{ line }}</ion-card-subtitle>
+            }
+            <ion-card-subtitle>{{ validity() }}</ion-card-subtitle>
+            <ion-card-title role="heading" aria-level="3">Störungsmeldung</ion-card-title>
+          </div>
+        </ion-card-header>
+        <ion-card-content>{{ item.description }}</ion-card-content>
+      </ion-card>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .kv-failure-report {
+      margin: var(--kv-space-s) var(--kv-space-m);
+    }
+    .kv-failure-report-header {
+      flex-direction: row;
+      align-items: center;
+      gap: var(--kv-space-m);
+    }
+    .kv-failure-report-icon {
+      flex: none;
+      font-size: var(--kv-icon-size-large);
+    }
+  `,
+})
+export class FailureReportDisplayComponent {
+  readonly report = input<FailureReport | undefined>(undefined);
+  /** The stored address the report belongs to, when the page knows it. */
+  readonly address = input<Address | undefined>(undefined);
+
+  protected readonly addressLine = computed(() => {
+    const address = this.address();
+    return address ? addressText(address) : '';
+  });
+  protected readonly validity = computed(() => {
+    const report = this.report();
+    return report ? `gültig von ${shortDayText(report.validFrom)} bis ${shortDayText(report.validTo)}` : '';
+  });
+
+  constructor() {
+    addIcons({ warning });
+  }
+}

@@ -1,0 +1,149 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { LoadService } from '../core/load.service';
+import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
+import { LoggerService } from '../core/logger.service';
+import { NetStatusService } from '../core/net-status.service';
+import { OfflineWarningComponent } from '../core/offline-warning.component';
+import { UnreadBelegeNoticeComponent } from '../documents/unread-belege-notice.component';
+import { FailureReportDisplayComponent } from '../info/failure-report-display.component';
+import { NewsDisplayComponent } from '../info/news-display.component';
+import { Clock } from '../platform/clock';
+import { AppDataService } from '../server/app-data.service';
+import { AuthService } from '../server/auth.service';
+import type { FailureReport, NewsEntry } from '../server/models';
+import { MyAdrService } from '../server/my-adr.service';
+import type { Address, GarbageType } from '../store/models';
+import { isFailureReportValid } from './failure-report-validity';
+import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
+import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
+import { MyAddressComponent } from './my-address.component';
+import { NoAddressInfoComponent } from './no-address-info.component';
+import { findNextCollections } from './upcoming-schedules';
+
+const SOURCE = 'HomePage';
+
+/**
+ * The start screen: for the selected address the next collection day with all its collections,
+ * the current failure reports, the newest news entry and, for a logged-in customer, the number
+ * of unread documents. Everything is loaded afresh on each visit and on each change of address.
+ */
+@Component({
+  selector: 'kv-home',
+  imports: [
+    IonContent,
+    LoaderIndicatorComponent,
+    OfflineWarningComponent,
+    UnreadBelegeNoticeComponent,
+    NoAddressInfoComponent,
+    MyAddressComponent,
+    GarbageScheduleCardComponent,
+    FailureReportDisplayComponent,
+    NewsDisplayComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export default class HomePage implements OnInit {
+  private readonly appData = inject(AppDataService);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly clock = inject(Clock);
+  private readonly logger = inject(LoggerService);
+  private readonly loader = inject(LoadService).createNewLoader();
+
+  protected readonly addressContext = inject(MyAdrService).getNewContext();
+  protected readonly myGarbageTypes = signal<GarbageType[]>([]);
+  protected readonly garbageTypesAsRecord = computed(
+    () => new Map(this.myGarbageTypes().map((type) => [type.id, type] as const)),
+  );
+  private reminderGarbageTypes = new Set<string>();
+  protected readonly upcomingGarbageSchedules = signal<GarbageScheduleWithReminder[]>([]);
+  protected readonly failureReports = signal<FailureReport[]>([]);
+  protected readonly newsEntry = signal<NewsEntry | undefined>(undefined);
+  protected readonly belegeCount = signal(0);
+
+  protected readonly isLoading = this.loader.isLoading;
+  protected readonly online = inject(NetStatusService).online;
+  protected readonly login = this.auth.loggedInUser;
+
+  ngOnInit(): void {
+    void this.loader.doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
+      await this.loadBelegeCount();
+      await this.loadNews();
+      await this.addressContext.init();
+      await this.onAddressChange();
+    });
+  }
+
+  /** From the address selector: the first of the addresses becomes the selected one. */
+  addressChanged(addresses: Address[]): void {
+    void this.loader.doWhileLoading(`${SOURCE}.addressChanged`, async () => {
+      this.addressContext.selectNewAddress(addresses[0]);
+      await this.onAddressChange();
+    });
+  }
+
+  /** Reloads what depends on the selected address. */
+  async onAddressChange(): Promise<void> {
+    const address = this.addressContext.current();
+    if (address) {
+      this.myGarbageTypes.set(await this.appData.getMyGarbageTypes(address.id));
+      const reminders = await this.appData.loadRemindersByAddressId(address.id);
+      this.reminderGarbageTypes = new Set(reminders.map(({ garbageTypeId }) => garbageTypeId));
+    }
+    this.upcomingGarbageSchedules.set(await this.loadLatestSchedule(address));
+    if (!address) return;
+    const reports = await this.appData.getFailureReports(address.place.id, address.street.id, address.houseNumber);
+    const now = this.clock.now();
+    this.failureReports.set(reports.filter((report) => isFailureReportValid(report, now)));
+  }
+
+  calendar(): void {
+    void this.router.navigateByUrl('/calendar');
+  }
+
+  errorReport(): void {
+    void this.router.navigate(['/störung']);
+  }
+
+  news(index: number, expanded: boolean): void {
+    void this.router.navigate(['/news', index, expanded ? 1 : 0]);
+  }
+
+  onBelegeClick(): void {
+    void this.router.navigate(['/belege'], { queryParams: { readStatus: 'unread' } });
+  }
+
+  /** The next collection day, each collection marked where its waste type has a reminder. */
+  private async loadLatestSchedule(address: Address | undefined): Promise<GarbageScheduleWithReminder[]> {
+    if (!address) return [];
+    const ids = this.myGarbageTypes().map(({ id }) => id);
+    const next = await findNextCollections(
+      (year, month) => this.appData.getGarbageSchedules(address, ids, year, month),
+      this.clock.now(),
+    );
+    return next.map((schedule) => ({ ...schedule, reminder: this.reminderGarbageTypes.has(schedule.garbageTypeId) }));
+  }
+
+  /** The count needs a token; without the documents module it is 0. A failure only leaves it at 0. */
+  private async loadBelegeCount(): Promise<void> {
+    try {
+      if (await this.auth.getAuthToken()) this.belegeCount.set(await this.appData.countUnreadBelege());
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to count the unread documents', error);
+    }
+  }
+
+  /** A failure only leaves the news block out. */
+  private async loadNews(): Promise<void> {
+    try {
+      this.newsEntry.set((await this.appData.getNews())[0]);
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to load the news', error);
+    }
+  }
+}
