@@ -7,6 +7,7 @@ import {
   LOCALE_ID,
   inject,
   provideAppInitializer,
+  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
@@ -16,7 +17,9 @@ import { AppInitService } from './core/app-init.service';
 import { ENVIRONMENT } from './core/environment-settings';
 import { GlobalErrorHandler } from './core/global-error-handler';
 import { providePlatform } from './platform/provide-platform';
+import { AppSetupService } from './setup/app-setup.service';
 import { routes } from './shell/app.routes';
+import { routerFeatures } from './shell/router-features';
 
 registerLocaleData(localeDe);
 
@@ -24,13 +27,15 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
-    provideRouter(routes),
+    provideRouter(routes, ...routerFeatures),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'de' },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
+    // Created at start: when no first-run setup has been completed, it opens the setup start page.
+    provideEnvironmentInitializer(() => inject(AppSetupService)),
     // The shell does not wait for start-up: it reads progress through initCompleted.
     provideAppInitializer(() => {
       const errors = inject(ErrorHandler);

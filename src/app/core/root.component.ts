@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { RouterOutlet } from '@angular/router';
+import { IonApp } from '@ionic/angular/standalone';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBar } from '../platform/status-bar';
 import { ThemeColors } from '../platform/theme-colors';
@@ -7,12 +8,19 @@ import { FooterComponent } from '../shell/footer.component';
 import { HeaderComponent } from '../shell/header.component';
 import { MenuComponent } from '../shell/menu.component';
 import { AppInitService } from './app-init.service';
+import { LoaderIndicatorComponent } from './loader-indicator.component';
 import { LoggerService } from './logger.service';
 
-/** The root view: side menu over header, current page and tab bar. */
+/**
+ * The root view: side menu over header, current page and tab bar. Pages sit in Angular's own
+ * outlet, which creates a page anew on every visit, as the pages expect; Ionic's outlet would
+ * keep visited pages alive and show them again with their old data. The first page is created
+ * once start-up has completed (on a phone that is while the splash screen still shows), so it
+ * finds the database open and the online state known.
+ */
 @Component({
   selector: 'kv-root',
-  imports: [IonApp, IonRouterOutlet, MenuComponent, HeaderComponent, FooterComponent],
+  imports: [IonApp, RouterOutlet, MenuComponent, HeaderComponent, FooterComponent, LoaderIndicatorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './root.component.html',
   styleUrl: './root.component.scss',

@@ -1,17 +1,56 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { HeaderService } from './header.service';
+import { pageTitleOf } from './page-title';
 
-/** The header above every page. */
+/** The bar above every page: the page title, and a cancel button where a page asks for one. */
 @Component({
   selector: 'kv-header',
-  imports: [IonHeader, IonToolbar, IonTitle],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header>
+    <ion-header class="kv-header">
       <ion-toolbar color="primary">
-        <ion-title>Abfall-App</ion-title>
+        @if (displayCancelButton()) {
+          <ion-buttons slot="start">
+            <ion-button aria-label="Abbrechen" (click)="cancel()">
+              <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+            </ion-button>
+          </ion-buttons>
+        }
+        <ion-title class="kv-header-title">{{ pageTitle() }}</ion-title>
       </ion-toolbar>
     </ion-header>
   `,
 })
-export class HeaderComponent {}
+export class HeaderComponent {
+  private readonly header = inject(HeaderService);
+  private readonly router = inject(Router);
+
+  protected readonly pageTitle = this.header.pageTitle;
+  protected readonly displayCancelButton = this.header.displayCancelButton;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.showTitle();
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.showTitle());
+  }
+
+  protected cancel(): void {
+    this.header.clickCancelButton();
+  }
+
+  private showTitle(): void {
+    this.header.setGlobalAndPageTitle(pageTitleOf(this.router.routerState.snapshot.root));
+  }
+}

@@ -1,18 +1,67 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, effect, inject, viewChild } from '@angular/core';
+import { IonMenu, MenuController, createAnimation } from '@ionic/angular/standalone';
+import { MenuContentComponent } from './menu-content.component';
+import { MenuService } from './menu.service';
+import { SwipeDirective } from './swipe.directive';
 
-/** The side menu, sliding in from the right. */
+/** Matches the header's and the pages' own movements. */
+const SLIDE_DURATION_MS = 400;
+
+/**
+ * The side menu over the right three quarters of the screen; the quarter left of it stays a
+ * transparent area that closes the menu when tapped or swiped. It slides in from the right edge
+ * while it fades in.
+ */
 @Component({
   selector: 'kv-menu',
-  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonMenu, MenuContentComponent, SwipeDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-menu side="end" contentId="main-content">
-      <ion-header>
-        <ion-toolbar><ion-title>Menü</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content />
+    <ion-menu
+      class="kv-menu"
+      side="end"
+      type="overlay"
+      contentId="main-content"
+      [swipeGesture]="false"
+      kvSwipe
+      (swipeRight)="close()"
+      (ionDidOpen)="closeIfLeftMeanwhile()"
+      (ionDidClose)="close()"
+    >
+      <kv-menu-content />
     </ion-menu>
   `,
 })
-export class MenuComponent {}
+export class MenuComponent {
+  private readonly menuService = inject(MenuService);
+  private readonly menu = viewChild.required(IonMenu);
+
+  constructor() {
+    // The one menu of the app: its overlay movement becomes a slide with a fade and no shade.
+    inject(MenuController).registerAnimation(
+      'overlay',
+      (menu: { menuInnerEl: Element; backdropEl: Element; width: number }) => {
+        const panel = createAnimation()
+          .addElement(menu.menuInnerEl)
+          .fromTo('transform', `translateX(${menu.width}px)`, 'translateX(0px)')
+          .fromTo('opacity', '0', '1');
+        const leftArea = createAnimation().addElement(menu.backdropEl).fromTo('opacity', '0.01', '0.01');
+        return createAnimation().duration(SLIDE_DURATION_MS).addAnimation([panel, leftArea]);
+      },
+    );
+    effect(() => {
+      const menu = this.menu();
+      if (this.menuService.menuOpen()) void menu.open();
+      else void menu.close();
+    });
+  }
+
+  protected close(): void {
+    this.menuService.closeMenu();
+  }
+
+  /** Ionic ignores a close while the menu is still sliding in; such a close takes effect now. */
+  protected closeIfLeftMeanwhile(): void {
+    if (!this.menuService.menuOpen()) void this.menu().close();
+  }
+}

@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import {
+  arrowForward,
+  businessOutline,
+  chatbubblesOutline,
+  helpCircleOutline,
+  locationOutline,
+  logInOutline,
+  logOutOutline,
+  newspaperOutline,
+  readerOutline,
+  receiptOutline,
+  textOutline,
+} from 'ionicons/icons';
+import { ENVIRONMENT, buildTime, buildVersion } from '../core/environment-settings';
+import { FeatureService } from '../core/feature.service';
+import { isModuleActive } from '../core/module-configuration';
+import { ModuleKey } from '../core/module-key';
+import { NetStatusService } from '../core/net-status.service';
+import { AppDataService } from '../server/app-data.service';
+import { AuthService } from '../server/auth.service';
+import { buildMenuEntries } from './menu-entries';
+import { MenuEntry } from './menu-entry';
+import { MenuService } from './menu.service';
+
+/**
+ * The side menu's content: its title bar, the entries the module configuration and the login
+ * allow, and the build line. The entries are rebuilt at each opening, so changes of the login,
+ * the online state and the configuration show the next time the menu opens.
+ */
+@Component({
+  selector: 'kv-menu-content',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonBadge,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './menu-content.component.html',
+  styleUrl: './menu-content.component.scss',
+})
+export class MenuContentComponent {
+  private readonly menuService = inject(MenuService);
+  private readonly features = inject(FeatureService);
+  private readonly auth = inject(AuthService);
+  private readonly netStatus = inject(NetStatusService);
+  private readonly appData = inject(AppDataService);
+  private readonly router = inject(Router);
+
+  protected readonly entries = signal<MenuEntry[]>([]);
+  protected readonly tenantName = inject(ENVIRONMENT).name;
+  protected readonly buildLine = `${buildVersion}@${buildTime}`;
+
+  constructor() {
+    addIcons({
+      arrowForward,
+      logOutOutline,
+      logInOutline,
+      locationOutline,
+      chatbubblesOutline,
+      businessOutline,
+      textOutline,
+      helpCircleOutline,
+      newspaperOutline,
+      receiptOutline,
+      readerOutline,
+    });
+    void this.rebuildEntries();
+    this.menuService.menuOpened$.pipe(takeUntilDestroyed()).subscribe(() => void this.rebuildEntries());
+  }
+
+  protected close(): void {
+    this.menuService.closeMenu();
+  }
+
+  protected open(entry: MenuEntry): void {
+    this.menuService.closeMenu();
+    void this.router.navigateByUrl(`/${entry.route}`);
+  }
+
+  /** The entries show at once; the unread count of "Belege" follows when the document service has answered. */
+  private async rebuildEntries(): Promise<void> {
+    const pages = this.features.getFeatureConfig(ModuleKey.APP_PAGES);
+    const entries = buildMenuEntries({
+      isAnyActive: (...keys) => this.features.checkAnyFeatureActive(...keys),
+      isLoggedIn: this.auth.getLogin() !== undefined,
+      online: this.netStatus.isOnline(),
+      staticPages: isModuleActive(pages) ? pages.pages : undefined,
+    });
+    this.entries.set(entries);
+    const belege = entries.find((entry) => entry.route === 'belege');
+    if (!belege) return;
+    const count = await this.appData.countUnreadBelege();
+    // A later opening may have rebuilt the list meanwhile; only the list this count belongs to takes it.
+    this.entries.update((current) =>
+      current === entries ? current.map((e) => (e === belege ? { ...e, notificationsCount: count } : e)) : current,
+    );
+  }
+}
