@@ -197,6 +197,43 @@ describe('MyDbService', () => {
     });
   });
 
+  describe('stored flags', () => {
+    const flags: [string, string, () => Promise<boolean | undefined>][] = [
+      [
+        'extra of a waste type',
+        'UPDATE GarbageType SET extra=?',
+        async () => (await db.getApiGarbageTypes(1))[0].extra,
+      ],
+      [
+        'shift of a collection date',
+        'UPDATE MyGarbageSchedule SET shift=?',
+        async () => (await db.getGarbageSchedules(1, ['R02'], 2024))[0].shift,
+      ],
+      [
+        'showNotification of an address',
+        'UPDATE MyAddress SET showNotification=?',
+        async () => (await db.getMyAddresses())[0].showNotification,
+      ],
+    ];
+    const stored: [number | string, boolean][] = [
+      [1, true],
+      [0, false],
+      [2, false],
+      [-1, false],
+      ['true', false],
+    ];
+    const cases = flags.flatMap(([flag, update, read]) =>
+      stored.map(([value, expected]) => [flag, value, expected, update, read] as const),
+    );
+
+    it.each(cases)('reads %s stored as %j as %s', async (_flag, value, expected, update, read) => {
+      await seedHome();
+      await db.storeGarbageSchedules(1, [{ garbageTypeId: 'R02', date: 6, month: 4, year: 2024, shift: false }]);
+      await db.query(update, [value]);
+      expect(await read()).toBe(expected);
+    });
+  });
+
   describe('reminders', () => {
     it('returns the ids in input order, new reminders getting fresh row ids', async () => {
       await seedHome();
