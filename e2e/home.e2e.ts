@@ -1,0 +1,131 @@
+import { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
+import {
+  DemoCollectionDay,
+  HAUPTSTRASSE_12,
+  browserToday,
+  nextCollectionDay,
+  skipSetup,
+  storeAddress,
+} from './support/household';
+
+const SHORT_WEEKDAYS = ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'];
+const WASTE_COLOURS: Record<string, string> = {
+  R: 'rgb(204, 204, 204)',
+  B: 'rgb(204, 102, 51)',
+  D: 'rgb(255, 204, 0)',
+  P: 'rgb(0, 164, 216)',
+};
+const WASTE_NAMES: Record<string, string> = {
+  R02: 'Restabfall',
+  B02: 'Bioabfall',
+  D02: 'Gelber Sack',
+  P04: 'Altpapier',
+};
+
+const dayText = ({ date, month, year }: DemoCollectionDay) =>
+  `${SHORT_WEEKDAYS[new Date(year, month - 1, date).getDay()]}, ` +
+  `${String(date).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
+
+/** The day and the waste types with their colours, as the home page's collection block shows them. */
+async function shownNextCollection(page: Page) {
+  const block = page.locator('section', { has: page.getByRole('heading', { name: 'Nächster Abholtermin' }) });
+  await block.waitFor();
+  const cards = block.locator('kv-garbage-schedule-card');
+  return {
+    days: [...new Set(await cards.locator('h3').allTextContents())],
+    names: await cards.locator('.name').allTextContents(),
+    colours: await cards
+      .locator('kv-garbage-type-color')
+      .evaluateAll((strips) => strips.map((strip) => getComputedStyle(strip).backgroundColor)),
+  };
+}
+
+describe('home page', () => {
+  const journey = useJourney();
+  // Fail within the test's time, with the screenshot, instead of at the test's own limit.
+  beforeEach(() => journey.page.setDefaultTimeout(10_000));
+
+  /** Stores Hauptstraße 12 and opens the home page afresh, as on the next start. */
+  async function openWithAddress(): Promise<DemoCollectionDay> {
+    const { page, context, tenant } = journey;
+    await skipSetup(context);
+    await openApp(page, '/home');
+    await storeAddress(page, HAUPTSTRASSE_12);
+    await page.reload();
+    await waitForStartUp(page);
+    return nextCollectionDay(tenant, HAUPTSTRASSE_12, await browserToday(page));
+  }
+
+  it('shows the next collection day with its waste types in their colours', async () => {
+    const expected = await openWithAddress();
+    const ordered = [...expected.garbageTypeIds].sort((a, b) => a.charCodeAt(0) - b.charCodeAt(0));
+
+    const shown = await shownNextCollection(journey.page);
+
+    expect(shown.days).toEqual([dayText(expected)]);
+    expect(shown.names).toEqual(ordered.map((id) => WASTE_NAMES[id]));
+    expect(shown.colours).toEqual(ordered.map((id) => WASTE_COLOURS[id[0]]));
+    expect(await journey.page.locator('kv-my-address').textContent()).toContain('Hauptstraße 12, Mustertal');
+    await screenshot(journey.page, 'home');
+  });
+
+  it('tries to open the calendar when the next collection is tapped', async () => {
+    const { page } = journey;
+    await openWithAddress();
+    const seen = journey.consoleLines.length;
+
+    await page.getByRole('heading', { name: 'Nächster Abholtermin' }).click();
+
+    // The calendar page is not part of the app yet: the navigation fails and is logged, the page stays.
+    await expect
+      .poll(() => journey.consoleLines.slice(seen).find((line) => line.includes('GlobalErrorHandler - Error')))
+      .toBeDefined();
+    expect(page.url()).toMatch(/\/home$/);
+  });
+
+  it('shows the stored next collection and the offline notice while the tenant is down', async () => {
+    const { page, tenant } = journey;
+    const expected = await openWithAddress();
+    await shownNextCollection(page);
+
+    tenant.setFault({ mode: 'down' });
+    await page.reload();
+    await waitForStartUp(page);
+
+    await page.getByText('Offline sind weniger Funktionen verfügbar').waitFor();
+    expect((await shownNextCollection(page)).days).toEqual([dayText(expected)]);
+    expect(await page.getByRole('heading', { name: 'News' }).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Aktuelle Störungsmeldungen' }).count()).toBe(0);
+    await screenshot(page, 'home-offline');
+  });
+
+  it('shows the failure reports and the newest news while online', async () => {
+    const { page } = journey;
+    await openWithAddress();
+
+    await page.getByRole('heading', { name: 'Aktuelle Störungsmeldungen' }).waitFor();
+    await page.getByRole('heading', { name: 'News' }).waitFor();
+    expect(await page.locator('kv-news-display').count()).toBe(1);
+  });
+
+  it('greets a logged-in customer and tells of his unread documents', async () => {
+    const { page, context } = journey;
+    await skipSetup(context);
+    await openApp(page, '/home');
+    const outcome = await page.evaluate(() => {
+      const auth = (globalThis as unknown as Record<string, Record<string, (...a: string[]) => Promise<unknown>>>)[
+        'AuthService'
+      ];
+      return auth['login']('max.mustermann', 'Mustertal2024!');
+    });
+    expect(outcome).toMatchObject({ type: 'success' });
+
+    await page.reload();
+    await waitForStartUp(page);
+
+    await page.getByText('Angemeldet als Max Mustermann').waitFor();
+    await expect.poll(() => page.locator('kv-unread-belege-notice').textContent()).toMatch(/Sie haben \d+ neue/);
+  });
+});

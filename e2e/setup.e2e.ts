@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
+import { pageTitle, tabBar } from './support/shell';
+
+describe('first-run setup', () => {
+  const journey = useJourney();
+  // Fail within the test's time, with the screenshot, instead of at the test's own limit.
+  beforeEach(() => journey.page.setDefaultTimeout(10_000));
+
+  it('opens the setup start page without the tab bar on a first start', async () => {
+    const { page } = journey;
+    await openApp(page);
+
+    await expect.poll(() => page.url()).toMatch(/\/setup\/start$/);
+    expect(await pageTitle(page).textContent()).toBe('Ersteinrichtung');
+    await page.getByRole('heading', { name: 'Tonnen-ID Scanner' }).waitFor();
+    await page.getByRole('heading', { name: 'Manuelle Eingabe' }).waitFor();
+    expect(await tabBar(page).count()).toBe(0);
+    expect(await page.getByText('Import alter Daten').count()).toBe(0);
+    await screenshot(page, 'setup-start');
+  });
+
+  it('goes on without an address to the home page, which opens directly after a restart', async () => {
+    const { page } = journey;
+    await openApp(page);
+    await page.getByRole('button', { name: 'Ohne Adresse fortfahren' }).click();
+
+    await expect.poll(() => page.url()).toMatch(/\/home$/);
+    const notice = 'Es konnte kein Abholtermin oder Störung geladen werden, da keine Adresse vorliegt.';
+    await page.getByText(notice).waitFor();
+    await tabBar(page).waitFor();
+
+    await page.reload();
+    await waitForStartUp(page);
+    await page.getByText(notice).waitFor();
+    expect(page.url()).toMatch(/\/home$/);
+    expect(await pageTitle(page).textContent()).toBe('Start');
+  });
+
+  it('starts again at the setup start page after a restart during a setup', async () => {
+    const { page } = journey;
+    await openApp(page, '/home');
+    await expect.poll(() => page.url()).toMatch(/\/setup\/start$/);
+
+    await page.reload();
+    await waitForStartUp(page);
+    await expect.poll(() => page.url()).toMatch(/\/setup\/start$/);
+    await page.getByRole('button', { name: 'Ohne Adresse fortfahren' }).waitFor();
+  });
+
+  it('offers no choice while the tenant cannot be reached', async () => {
+    const { page, tenant } = journey;
+    tenant.setFault({ mode: 'down' });
+    await openApp(page);
+
+    await page.getByText('Die Ersteinrichtung muss online passieren.').waitFor();
+    expect(await page.getByRole('button', { name: 'Ohne Adresse fortfahren' }).count()).toBe(0);
+  });
+});
