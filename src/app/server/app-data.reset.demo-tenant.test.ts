@@ -1,4 +1,7 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router, provideRouter } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import {
   ControlledDemoTenant,
   provideDemoTenantApp,
@@ -10,8 +13,12 @@ import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { logLines } from '../../testing/log-lines';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { AppSetupService } from '../setup/app-setup.service';
 import { AppDataService } from './app-data.service';
 import { AuthService } from './auth.service';
+
+@Component({ template: '' })
+class PageStandIn {}
 
 // The reset against the demo identity server (the logout is real) and the real store.
 describe('AppDataService app reset', () => {
@@ -21,7 +28,15 @@ describe('AppDataService app reset', () => {
 
   beforeEach(async () => {
     tenant.reset();
-    TestBed.configureTestingModule({ providers: provideDemoTenantApp(tenant) });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideDemoTenantApp(tenant),
+        provideRouter([
+          { path: 'home', component: PageStandIn },
+          { path: 'setup/start', component: PageStandIn },
+        ]),
+      ],
+    });
     TestBed.inject(FakeClock).setNow(new Date());
     // As on a phone, where the database image is a file and local storage holds only settings.
     TestBed.inject(FakePlatformInfo).platform = 'android';
@@ -77,6 +92,21 @@ describe('AppDataService app reset', () => {
       'token',
       'logout',
     ]);
+  });
+
+  it('ends at the setup start page with a setup running', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/home');
+    await useTheApp();
+    // Created at start in the app; with the setup completed it stays on the page.
+    const setup = TestBed.inject(AppSetupService);
+    expect(setup.isInSetupProcess()).toBe(false);
+    const navigated = firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
+
+    await appData().resetApp(async () => undefined);
+
+    expect((await navigated).urlAfterRedirects).toBe('/setup/start');
+    expect(setup.isInSetupProcess()).toBe(true);
   });
 
   it('writes back no kept key that was not there', async () => {

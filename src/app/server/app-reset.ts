@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoggerService } from '../core/logger.service';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { SessionStorage } from '../platform/session-storage';
+import { AUTO_IMPORT_TRIED_KEY } from '../setup/auto-import-flag';
 import { MyDbService } from '../store/my-db.service';
 import { AuthService } from './auth.service';
 
@@ -11,7 +12,7 @@ const SOURCE = 'AppDataService';
  * Local-storage keys that survive a reset: the automatic old-data import must not run again,
  * and a developer's old database stays at hand for another import.
  */
-export const KEYS_KEPT_ON_RESET = ['auto_import_tried', 'debugDatabase'] as const;
+export const KEYS_KEPT_ON_RESET = [AUTO_IMPORT_TRIED_KEY, 'debugDatabase'] as const;
 
 /**
  * Forgets the household: login, database, local and session storage, push registration. Each
