@@ -3,6 +3,36 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+const nativePackages = [
+  '@capacitor/*',
+  '@capacitor-*/*',
+  '@aparajita/*',
+  '@capawesome-team/*',
+  'capacitor-*',
+  'firebase',
+  'firebase/*',
+  '@firebase/*',
+];
+const nativePattern = '^(@capacitor|@aparajita|@capawesome-team|capacitor-|firebase|@firebase)';
+const browserGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'navigator',
+  'window',
+  'document',
+  'globalThis',
+  'self',
+  'location',
+  'history',
+  'indexedDB',
+  'screen',
+  'getComputedStyle',
+  'matchMedia',
+  'alert',
+  'confirm',
+  'prompt',
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/', '.angular/', 'android/', 'ios/', 'coverage/', 'test-results/'] },
   {
@@ -17,22 +47,27 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Only the platform layer reaches Capacitor and the browser's globals.
-    files: ['src/app/**/*.ts'],
-    ignores: ['src/app/platform/**', 'src/**/*.test.ts'],
+    // Only the platform layer reaches Capacitor, Firebase and the browser's globals.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-*/*', '@aparajita/*', '@capawesome-team/*', 'capacitor-*'],
-              message: 'Use the platform layer.',
-            },
-          ],
+          patterns: [{ group: nativePackages, message: 'Use the platform layer.' }],
+          paths: ['@angular/core', '@angular/common'].map((name) => ({
+            name,
+            importNames: ['DOCUMENT'],
+            message: 'Use the platform layer.',
+          })),
         },
       ],
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'navigator', 'window', 'document'],
+      'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${nativePattern}/]`, message: 'Use the platform layer.' },
+        { selector: `TSImportType[argument.literal.value=/${nativePattern}/]`, message: 'Use the platform layer.' },
+      ],
     },
   },
   {

@@ -3,7 +3,7 @@ import { BarcodeScanner } from '../platform/barcode-scanner';
 import { Clock } from '../platform/clock';
 import type { NewAddress } from '../store/models';
 import { ApiService } from './api.service';
-import { ScannerScreen } from './scanner-screen';
+import { ScannerScreen } from '../platform/scanner-screen';
 
 /** What a Tonnen-ID tells about an address: the address itself and its waste types. */
 export interface ScanResult {

@@ -1,7 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { BarcodeScanner } from '../platform/barcode-scanner';
-import { Clock } from '../platform/clock';
-import { PlatformInfo } from '../platform/platform-info';
+import { BarcodeScanner } from './barcode-scanner';
+import { Clock } from './clock';
+import { PlatformInfo } from './platform-info';
 
 /** The browser scanner's video appears some time after the scan starts, so it is looked for a while. */
 const VIDEO_SEARCH_TRIES = 20;
