@@ -1,12 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonIcon,
-} from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { addressText } from '../schedule/address-text';
@@ -22,7 +15,7 @@ function shortDayText(epochMs: number): string {
 /** One failure report: when it is valid, where, and what the tenant says about it. */
 @Component({
   selector: 'kv-failure-report-display',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonIcon],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let item = report();
@@ -32,9 +25,9 @@ function shortDayText(epochMs: number): string {
           <ion-icon class="kv-failure-report-icon" name="warning" color="danger" aria-hidden="true" />
           <div>
             @if (addressLine(); as line) {
-              <ion-card-subtitle>{{ line }}</ion-card-subtitle>
+              <p class="kv-failure-report-line">{{ line }}</p>
             }
-            <ion-card-subtitle>{{ validity() }}</ion-card-subtitle>
+            <p class="kv-failure-report-line">{{ validity() }}</p>
             <ion-card-title role="heading" aria-level="3">Störungsmeldung</ion-card-title>
           </div>
         </ion-card-header>
@@ -53,6 +46,11 @@ function shortDayText(epochMs: number): string {
       flex-direction: row;
       align-items: center;
       gap: var(--kv-space-m);
+    }
+    .kv-failure-report-line {
+      margin: 0;
+      font-size: var(--kv-font-size-small);
+      color: var(--ion-color-medium);
     }
     .kv-failure-report-icon {
       flex: none;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular/standalone';
 import type { NewsEntry } from '../server/models';
 import { newsDateText } from './news-date';
 
@@ -9,7 +9,7 @@ import { newsDateText } from './news-date';
  */
 @Component({
   selector: 'kv-news-display',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-display.component.html',
   styleUrl: './news-display.component.scss',
