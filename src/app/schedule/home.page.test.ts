@@ -1,0 +1,170 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { environment } from '../../environments/environment';
+import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { buildGarbageSchedule } from '../../testing/garbage-records';
+import { BAHNHOFSTRASSE, BIOABFALL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
+import { provideTestHttp, settle } from '../../testing/http-testing';
+import { ionicRendered } from '../../testing/ionic-rendering';
+import { startNetStatus } from '../../testing/net-status-testing';
+import { restoreStoredLogin } from '../../testing/stored-login';
+import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
+import { routerFeatures } from '../shell/router-features';
+import type { MyDbService } from '../store/my-db.service';
+import HomePage from './home.page';
+
+/** Friday, 5 January 2024, 09:03: the fake clock's time. */
+const on = (date: number, garbageTypeId: string, month = 1) =>
+  buildGarbageSchedule({ year: 2024, month, date, garbageTypeId });
+const NO_ADDRESS = 'Es konnte kein Abholtermin oder Störung geladen werden, da keine Adresse vorliegt.';
+const DAY = 24 * 60 * 60 * 1000;
+
+describe('HomePage', () => {
+  let db: MyDbService;
+
+  beforeEach(async () => {
+    localStorage.setItem(SETUP_COMPLETED_KEY, 'true');
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakePlatform(),
+        ...provideTestHttp(),
+        ...provideTestStore(),
+        provideRouter([], ...routerFeatures),
+        { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
+      ],
+    });
+    db = await createTestDb();
+  });
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  const http = () => TestBed.inject(HttpTestingController);
+
+  /** Answers the tenant's news and failure-report requests while the page loads. */
+  async function answerTenant(replies: { news?: object[]; failureReports?: object[] }): Promise<void> {
+    for (let round = 0; round < 10; round++) {
+      await settle();
+      for (const request of http().match(() => true)) {
+        if (request.request.url === environment.newsApi) request.flush(replies.news ?? []);
+        else if (request.request.url.includes('/failure_reports/')) request.flush(replies.failureReports ?? []);
+      }
+    }
+  }
+
+  async function open(tenant: Parameters<typeof answerTenant>[0] = {}): Promise<HTMLElement> {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    await answerTenant(tenant);
+    fixture.detectChanges();
+    await ionicRendered(fixture.nativeElement);
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const headings = (page: HTMLElement) => queryAllByRole(page, 'heading', /./).map(textOf);
+  const cardDays = (page: HTMLElement) => [...page.querySelectorAll('kv-garbage-schedule-card h3')].map(textOf);
+  const cardTypes = (page: HTMLElement) => queryAllByRole(page, 'strong').map(textOf);
+
+  describe('offline', () => {
+    beforeEach(() => startNetStatus({ serverAnswers: false }));
+
+    it('shows the stored next collection day, both waste types in order and the bell where a reminder is', async () => {
+      await storeHouseholdAddress(db, {
+        garbageTypes: [RESTABFALL, BIOABFALL],
+        schedules: [on(2, 'R02'), on(5, 'R02'), on(5, 'B02'), on(12, 'B02')],
+        reminders: [{ garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' }],
+      });
+      const page = await open();
+
+      expect(getByRole(page, 'heading', 'App ist offline!')).toBeTruthy();
+      expect(queryAllByText(page, 'Offline sind weniger Funktionen verfügbar')).toHaveLength(1);
+      expect(headings(page)).toContain('Nächster Abholtermin');
+      expect(cardDays(page)).toEqual(['Fr., 05.01.2024', 'Fr., 05.01.2024']);
+      expect(cardTypes(page)).toEqual(['Bioabfall', 'Restabfall']);
+      const bells = queryAllByRole(page, 'img', 'Erinnerung eingerichtet');
+      expect(bells.map((bell) => textOf(bell.closest('kv-garbage-schedule-card')!))).toEqual([
+        expect.stringContaining('Restabfall'),
+      ]);
+    });
+
+    it('shows the one stored address as plain text, without a choice', async () => {
+      await storeHouseholdAddress(db);
+      const page = await open();
+      expect(queryAllByText(page, 'Hauptstraße 12, Mustertal')).toHaveLength(1);
+      expect(page.querySelector('ion-select')).toBeNull();
+    });
+
+    it('shows no collection block for an address without waste types', async () => {
+      await storeHouseholdAddress(db, { schedules: [on(8, 'R02')] });
+      const page = await open();
+      expect(headings(page)).not.toContain('Nächster Abholtermin');
+    });
+
+    it('shows neither the no-address notice nor a selector without an address', async () => {
+      const page = await open();
+      expect(queryAllByText(page, NO_ADDRESS)).toEqual([]);
+      expect(page.querySelector('kv-my-address')).toBeNull();
+    });
+
+    it('switches to the address chosen in the selector and remembers it', async () => {
+      await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL], schedules: [on(9, 'R02')] });
+      const second = await storeHouseholdAddress(db, {
+        street: BAHNHOFSTRASSE,
+        houseNumber: '3',
+        garbageTypes: [BIOABFALL],
+      });
+      await db.storeGarbageSchedules(second.id, [on(10, 'B02')]);
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      await settle();
+      fixture.detectChanges();
+      const page = fixture.nativeElement as HTMLElement;
+      expect(cardTypes(page)).toEqual(['Restabfall']);
+
+      const select = page.querySelector('ion-select')!;
+      select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: second.id } }));
+      await settle();
+      fixture.detectChanges();
+
+      expect(cardDays(page)).toEqual(['Mi., 10.01.2024']);
+      expect(cardTypes(page)).toEqual(['Bioabfall']);
+      expect(localStorage.getItem('user-selected-address-id')).toBe(String(second.id));
+    });
+  });
+
+  describe('online', () => {
+    beforeEach(() => startNetStatus());
+
+    it('offers to add an address when none is stored, and still shows the news', async () => {
+      const news = { datetime: '1704441600', title: 'Neue Abfallkalender', teaser: '<p>Sind da.</p>', news_text: '' };
+      const page = await open({ news: [news, { ...news, title: 'Älter' }] });
+      expect(queryAllByText(page, NO_ADDRESS)).toHaveLength(1);
+      expect(headings(page)).toEqual(['News', 'Neue Abfallkalender']);
+      expect(page.querySelector('kv-my-address')).toBeNull();
+    });
+
+    it('lists the failure reports of the address that ended less than five days ago', async () => {
+      await storeHouseholdAddress(db);
+      const now = new Date(2024, 0, 5, 9, 3, 7).getTime();
+      const report = (text: string, endedDaysAgo: number) => ({
+        beschreibung: text,
+        datum: { von: (now - 10 * DAY) / 1000, bis: (now - endedDaysAgo * DAY) / 1000 },
+        ortsnummer: 1,
+        strassennummer: 101,
+      });
+      const page = await open({ failureReports: [report('Baustelle', 4), report('Streik', 6)] });
+      expect(headings(page)).toContain('Aktuelle Störungsmeldungen');
+      expect(queryAllByText(page, 'Baustelle')).toHaveLength(1);
+      expect(queryAllByText(page, 'Streik')).toEqual([]);
+    });
+
+    it('greets the logged-in customer', async () => {
+      await restoreStoredLogin();
+      const page = await open();
+      expect(queryAllByText(page, 'Angemeldet als Erika Musterfrau')).toHaveLength(1);
+    });
+  });
+});

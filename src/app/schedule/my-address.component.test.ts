@@ -1,0 +1,57 @@
+import { TestBed } from '@angular/core/testing';
+import { queryAllByText } from '../../testing/dom-queries';
+import { BAHNHOFSTRASSE, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import type { Address } from '../store/models';
+import { MyAddressComponent } from './my-address.component';
+
+const address = (id: number, street = HAUPTSTRASSE, houseNumber = '12'): Address => ({
+  id,
+  houseNumber,
+  street,
+  place: MUSTERTAL,
+  showNotification: false,
+});
+const hauptstrasse = address(4);
+const bahnhofstrasse = address(7, BAHNHOFSTRASSE, '3a');
+
+describe('MyAddressComponent', () => {
+  function render(inputs: { myAddresses?: Address[]; selectedAddressId?: number; multiple?: boolean }) {
+    const fixture = TestBed.createComponent(MyAddressComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    const emitted: Address[][] = [];
+    fixture.componentInstance.addressChanged.subscribe((addresses) => emitted.push(addresses));
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const choose = (value: number) => {
+      element.querySelector('ion-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    };
+    const options = () => [...element.querySelectorAll('ion-select-option')].map((o) => o.textContent?.trim());
+    return { element, emitted, choose, options };
+  }
+
+  it.each([
+    ['no addresses', [], ''],
+    ['one address', [hauptstrasse], 'Hauptstraße 12, Mustertal'],
+  ])('shows %s as plain text, without a choice', (_case, myAddresses, text) => {
+    const { element } = render({ myAddresses, multiple: true });
+    expect(element.querySelector('ion-select')).toBeNull();
+    if (text) expect(queryAllByText(element, text)).toHaveLength(1);
+  });
+
+  it.each([
+    [false, ['Hauptstraße 12, Mustertal', 'Bahnhofstraße 3a, Mustertal']],
+    [true, ['Alle Adressen', 'Hauptstraße 12, Mustertal', 'Bahnhofstraße 3a, Mustertal']],
+  ])('offers two addresses, with "Alle Adressen" first in multiple mode (%s)', (multiple, expected) => {
+    expect(render({ myAddresses: [hauptstrasse, bahnhofstrasse], multiple }).options()).toEqual(expected);
+  });
+
+  it.each([
+    ['an address', 7, [[bahnhofstrasse]]],
+    ['"Alle Adressen"', -1, [[hauptstrasse, bahnhofstrasse]]],
+    ['an id that is not in the list', 99, []],
+  ])('emits on choosing %s', (_case, value, expected) => {
+    const { choose, emitted } = render({ myAddresses: [hauptstrasse, bahnhofstrasse], multiple: true });
+    choose(value);
+    expect(emitted).toEqual(expected);
+  });
+});

@@ -1,0 +1,102 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { getByRole, queryAllByRole, queryAllByText } from '../../testing/dom-queries';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { provideTestHttp, settle } from '../../testing/http-testing';
+import { getIonButton, queryIonButtons } from '../../testing/ionic-queries';
+import { ionicRendered } from '../../testing/ionic-rendering';
+import { logLines } from '../../testing/log-lines';
+import { startNetStatus } from '../../testing/net-status-testing';
+import { provideTestStore } from '../../testing/test-store';
+import { routerFeatures } from '../shell/router-features';
+import AppSetupStartComponent from './app-setup-start.component';
+import { AppSetupService, SETUP_COMPLETED_KEY } from './app-setup.service';
+import { AUTO_IMPORT_TRIED_KEY } from './auto-import-flag';
+
+@Component({ selector: 'kv-stand-in', template: '' })
+class StandInPage {}
+
+const SKIPPED =
+  'AppSetupStartComponent - Info: Skipping automatic import of old data. It was done before. User may still choose to import old data with the button';
+
+describe('AppSetupStartComponent', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakePlatform(),
+        ...provideTestHttp(),
+        ...provideTestStore(),
+        provideRouter(
+          [
+            { path: 'home', component: StandInPage },
+            { path: 'setup/start', component: StandInPage },
+          ],
+          ...routerFeatures,
+        ),
+        { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
+      ],
+    });
+  });
+
+  async function open({ online = true } = {}): Promise<HTMLElement> {
+    await startNetStatus({ serverAnswers: online });
+    await TestBed.inject(Router).navigateByUrl('/setup/start');
+    const fixture = TestBed.createComponent(AppSetupStartComponent);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    await ionicRendered(fixture.nativeElement);
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('offers the scan, the manual entry and going on without an address, and no import without old data', async () => {
+    const page = await open();
+    expect(queryAllByRole(page, 'heading').map((h) => h.textContent?.trim())).toEqual([
+      'Tonnen-ID Scanner',
+      'Manuelle Eingabe',
+    ]);
+    expect(queryIonButtons(page, /.*/).map((b) => b.textContent?.trim())).toEqual([
+      'Tonnen-ID Scanner',
+      'Manuelle Konfiguration',
+      'Ohne Adresse fortfahren',
+    ]);
+    expect(queryAllByText(page, 'Import alter Daten')).toEqual([]);
+  });
+
+  it('shows only the offline notice while offline', async () => {
+    const page = await open({ online: false });
+    expect(getByRole(page, 'heading', 'App ist offline!')).toBeTruthy();
+    expect(queryAllByText(page, 'Die Ersteinrichtung muss online passieren.')).toHaveLength(1);
+    expect(queryIonButtons(page, /.*/)).toEqual([]);
+  });
+
+  it('completes the setup and opens the home page on "Ohne Adresse fortfahren"', async () => {
+    const setup = TestBed.inject(AppSetupService);
+    const page = await open();
+    getIonButton(page, 'Ohne Adresse fortfahren').click();
+    await settle();
+    expect(localStorage.getItem(SETUP_COMPLETED_KEY)).toBe('true');
+    expect(setup.isInSetupProcess()).toBe(false);
+    expect(TestBed.inject(Router).url).toBe('/home');
+  });
+
+  it.each([
+    ['absent', null],
+    ['not JSON', 'ja'],
+    ['false', 'false'],
+  ])('tries the automatic import once when "auto_import_tried" is %s', async (_case, stored) => {
+    if (stored !== null) localStorage.setItem(AUTO_IMPORT_TRIED_KEY, stored);
+    await open();
+    expect(localStorage.getItem(AUTO_IMPORT_TRIED_KEY)).toBe('true');
+    expect(logLines()).not.toContain(SKIPPED);
+  });
+
+  it('skips the automatic import when it was tried before', async () => {
+    localStorage.setItem(AUTO_IMPORT_TRIED_KEY, 'true');
+    await open();
+    expect(logLines()).toContain(SKIPPED);
+  });
+});

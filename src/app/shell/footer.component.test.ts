@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
+import { provideDemoTenantApp } from '../../testing/demo-tenant-app';
+import { queryAllByRole, textOf } from '../../testing/dom-queries';
+import { storeHouseholdAddress } from '../../testing/household-store';
+import { settle } from '../../testing/http-testing';
+import { ionicRendered } from '../../testing/ionic-rendering';
+import { logLines } from '../../testing/log-lines';
+import { AppInitService } from '../core/app-init.service';
+import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
+import { MyDbService } from '../store/my-db.service';
+import { FooterComponent } from './footer.component';
+
+/** A village of the demo tenant without failure reports. */
+const LUEBBERSDORF = { id: 4, name: 'Lübbersdorf', postalCode: '24507' };
+const DORFSTRASSE = { id: 401, name: 'Dorfstraße' };
+
+describe('FooterComponent', () => {
+  let tenant: DemoTenantHandle;
+  beforeAll(async () => (tenant = await startDemoTenantForUnitTest()));
+  afterAll(() => tenant.close());
+
+  beforeEach(() => {
+    tenant.reset();
+    TestBed.configureTestingModule({ providers: [...provideDemoTenantApp(tenant), provideRouter([])] });
+  });
+
+  async function render(): Promise<HTMLElement> {
+    const fixture = TestBed.createComponent(FooterComponent);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    await ionicRendered(fixture.nativeElement);
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const failureDots = (footer: HTMLElement) => queryAllByRole(footer, 'status', 'Aktuelle Störungen');
+  const checked = () => logLines().some((line) => line.includes('completed successHandler getFailureReports()'));
+
+  it('is hidden while the first-run setup runs', async () => {
+    expect((await render()).textContent?.trim()).toBe('');
+  });
+
+  it('shows the four tabs once the setup is completed', async () => {
+    localStorage.setItem(SETUP_COMPLETED_KEY, 'true');
+    const footer = await render();
+    expect([...footer.querySelectorAll('ion-tab-button')].map(textOf)).toEqual([
+      'Start',
+      'Termine',
+      'Störungen',
+      'Menü',
+    ]);
+  });
+
+  describe('after start-up', () => {
+    beforeEach(async () => {
+      localStorage.setItem(SETUP_COMPLETED_KEY, 'true');
+      await TestBed.inject(AppInitService).initializeApp();
+    });
+
+    it('marks the failures tab when the latest address has failure reports', async () => {
+      await storeHouseholdAddress(TestBed.inject(MyDbService));
+      const fixture = TestBed.createComponent(FooterComponent);
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(failureDots(fixture.nativeElement)).toHaveLength(1);
+      });
+    });
+
+    it('leaves the dot away when only an older address has failure reports', async () => {
+      const db = TestBed.inject(MyDbService);
+      await storeHouseholdAddress(db);
+      await storeHouseholdAddress(db, { place: LUEBBERSDORF, street: DORFSTRASSE, houseNumber: '1' });
+      const fixture = TestBed.createComponent(FooterComponent);
+      await vi.waitFor(() => expect(checked()).toBe(true));
+      fixture.detectChanges();
+      expect(failureDots(fixture.nativeElement)).toEqual([]);
+    });
+
+    it('asks nothing without an address', async () => {
+      const footer = await render();
+      expect(failureDots(footer)).toEqual([]);
+      expect(logLines().some((line) => line.includes('getFailureReports()'))).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,39 @@
+import type { MyDbService } from '../app/store/my-db.service';
+import type { Address, GarbageSchedule, GarbageType, Reminder } from '../app/store/models';
+
+/** Mustertal with its Hauptstraße and Bahnhofstraße, as the tenant's data name them. */
+export const MUSTERTAL = { id: 1, name: 'Mustertal', postalCode: '24501' };
+export const HAUPTSTRASSE = { id: 101, name: 'Hauptstraße' };
+export const BAHNHOFSTRASSE = { id: 102, name: 'Bahnhofstraße' };
+
+export const RESTABFALL: GarbageType = { id: 'R02', name: 'Restabfall', cycle: '2-wöchentlich', extra: false };
+export const BIOABFALL: GarbageType = { id: 'B02', name: 'Bioabfall', cycle: '2-wöchentlich', extra: false };
+export const ALTPAPIER: GarbageType = { id: 'P04', name: 'Altpapier', cycle: '4-wöchentlich', extra: false };
+
+/** What a household has set up for one address. */
+export interface StoredAddress {
+  place?: { id: number; name: string; postalCode: string };
+  street?: { id: number; name: string };
+  houseNumber?: string;
+  garbageTypes?: GarbageType[];
+  schedules?: GarbageSchedule[];
+  reminders?: Omit<Reminder, 'addressId'>[];
+}
+
+/**
+ * Stores an address (by default Hauptstraße 12 in Mustertal) with its chosen waste types, collection dates and reminders,
+ * as the household's set-up and an earlier online visit leave them. Resolves with the address.
+ */
+export async function storeHouseholdAddress(db: MyDbService, stored: StoredAddress = {}): Promise<Address> {
+  const { place = MUSTERTAL, street = HAUPTSTRASSE, houseNumber = '12' } = stored;
+  const { garbageTypes = [], schedules = [], reminders = [] } = stored;
+  await db.storePlaces([place]);
+  await db.storeStreets(place.id, place === MUSTERTAL ? [HAUPTSTRASSE, BAHNHOFSTRASSE] : [street]);
+  await db.storeApiGarbageTypes([RESTABFALL, BIOABFALL, ALTPAPIER], place.id);
+  await db.storeMyAddress([{ houseNumber, place, street, showNotification: false }]);
+  const id = (await db.selectLatestMyAddressId())!;
+  await db.storeMyGarbageTypes(garbageTypes.map(({ id: garbageTypeId }) => ({ addressId: id, garbageTypeId })));
+  if (schedules.length > 0) await db.storeGarbageSchedules(id, schedules);
+  if (reminders.length > 0) await db.upsertReminders(reminders.map((reminder) => ({ ...reminder, addressId: id })));
+  return (await db.getMyAddressById(id))!;
+}
