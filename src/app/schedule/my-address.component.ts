@@ -42,6 +42,21 @@ export const ALL_ADDRESSES = -1;
       </ion-item>
     </ion-card>
   `,
+  styles: `
+    :host {
+      display: block;
+    }
+    ion-item {
+      --background: transparent;
+    }
+    ion-icon[slot='start'] {
+      margin-inline-end: var(--kv-space-m);
+    }
+    ion-select,
+    ion-label {
+      font-size: var(--kv-font-size-body);
+    }
+  `,
 })
 export class MyAddressComponent {
   readonly myAddresses = input<readonly Address[] | undefined>([]);

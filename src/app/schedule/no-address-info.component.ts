@@ -20,6 +20,17 @@ import { add } from 'ionicons/icons';
       </ion-card-content>
     </ion-card>
   `,
+  styles: `
+    :host {
+      display: block;
+    }
+    p {
+      margin: 0 0 var(--kv-space-m);
+      font-size: var(--kv-font-size-body);
+      line-height: var(--kv-line-height-text);
+      color: var(--ion-text-color);
+    }
+  `,
 })
 export class NoAddressInfoComponent {
   readonly infoText = input('');

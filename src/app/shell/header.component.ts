@@ -23,7 +23,9 @@ import { pageTitleOf } from './page-title';
             </ion-button>
           </ion-buttons>
         }
-        <ion-title class="kv-header-title">{{ pageTitle() }}</ion-title>
+        <ion-title class="kv-header-title" [class.kv-header-title-beside-button]="displayCancelButton()">
+          {{ pageTitle() }}
+        </ion-title>
       </ion-toolbar>
     </ion-header>
   `,
