@@ -9,6 +9,7 @@ import {
   skipSetup,
   storeAddress,
 } from './support/household';
+import { failedNavigationsAfter } from './support/shell';
 
 const SHORT_WEEKDAYS = ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'];
 const WASTE_COLOURS: Record<string, string> = {
@@ -79,9 +80,7 @@ describe('home page', () => {
     await page.getByRole('heading', { name: 'Nächster Abholtermin' }).click();
 
     // The calendar page is not part of the app yet: the navigation fails and is logged, the page stays.
-    await expect
-      .poll(() => journey.consoleLines.slice(seen).find((line) => line.includes('GlobalErrorHandler - Error')))
-      .toBeDefined();
+    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual(['calendar']);
     expect(page.url()).toMatch(/\/home$/);
   });
 

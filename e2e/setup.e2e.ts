@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
-import { pageTitle, tabBar } from './support/shell';
+import { failedNavigationsAfter, pageTitle, tabBar } from './support/shell';
 
 describe('first-run setup', () => {
   const journey = useJourney();
@@ -12,7 +12,7 @@ describe('first-run setup', () => {
     await openApp(page);
 
     await expect.poll(() => page.url()).toMatch(/\/setup\/start$/);
-    expect(await pageTitle(page).textContent()).toBe('Ersteinrichtung');
+    expect(await pageTitle(page)).toBe('Ersteinrichtung');
     await page.getByRole('heading', { name: 'Tonnen-ID Scanner' }).waitFor();
     await page.getByRole('heading', { name: 'Manuelle Eingabe' }).waitFor();
     expect(await tabBar(page).count()).toBe(0);
@@ -29,12 +29,13 @@ describe('first-run setup', () => {
     const notice = 'Es konnte kein Abholtermin oder Störung geladen werden, da keine Adresse vorliegt.';
     await page.getByText(notice).waitFor();
     await tabBar(page).waitFor();
+    await screenshot(page, 'home-no-address');
 
     await page.reload();
     await waitForStartUp(page);
     await page.getByText(notice).waitFor();
     expect(page.url()).toMatch(/\/home$/);
-    expect(await pageTitle(page).textContent()).toBe('Start');
+    expect(await pageTitle(page)).toBe('Start');
   });
 
   it('starts again at the setup start page after a restart during a setup', async () => {
@@ -46,6 +47,32 @@ describe('first-run setup', () => {
     await waitForStartUp(page);
     await expect.poll(() => page.url()).toMatch(/\/setup\/start$/);
     await page.getByRole('button', { name: 'Ohne Adresse fortfahren' }).waitFor();
+  });
+
+  it.each([
+    ['Eine weitere Adresse hinzufügen', 'address'],
+    ['Übersicht der Abfuhrtermine', 'calendar'],
+  ])('completes the setup on the end page\'s tile "%s" and goes on to /%s', async (tile, route) => {
+    const { page } = journey;
+    await openApp(page);
+    await expect.poll(() => page.url()).toMatch(/\/setup\/start$/);
+    // The address pages that lead here are not part of the app yet; the browser's history goes instead.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/setup/end');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByRole('heading', { name: 'Was möchsten Sie tun?' }).waitFor();
+    expect(await pageTitle(page)).toBe('Ersteinrichtung abschließen');
+    expect(await tabBar(page).count()).toBe(0);
+    if (route === 'calendar') await screenshot(page, 'setup-end');
+    const seen = journey.consoleLines.length;
+
+    await page.getByRole('button', { name: tile }).click();
+
+    expect(await page.evaluate(() => localStorage.getItem('app-setup-completed'))).toBe('true');
+    await tabBar(page).waitFor();
+    // Neither target page is part of the app yet: the attempt is logged and the end page stays.
+    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual([route]);
   });
 
   it('offers no choice while the tenant cannot be reached', async () => {

@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
-import { errorLinesAfter, logIn, menuClosed, menuEntries, openMenu, pageTitle, swipe, tabBar } from './support/shell';
+import {
+  failedNavigationsAfter,
+  logIn,
+  menuClosed,
+  menuEntries,
+  openMenu,
+  pageTitle,
+  swipe,
+  tabBar,
+} from './support/shell';
 
 const STATIC_PAGES = [
   'Abfuhrbezirke',
@@ -105,7 +114,7 @@ describe('navigation shell', () => {
     await menu.getByText('Meine Adressen').click();
 
     await menuClosed(page);
-    await expect.poll(() => errorLinesAfter(journey.consoleLines, seen).length).toBe(1);
+    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual(['address']);
     expect(page.url()).toMatch(/\/home$/);
   });
 
@@ -118,7 +127,7 @@ describe('navigation shell', () => {
     const { page } = journey;
     await openApp(page, path);
 
-    await expect.poll(() => pageTitle(page).textContent()).toBe(title);
+    await expect.poll(() => pageTitle(page)).toBe(title);
     expect(await page.title()).toBe(title);
     if (text) await page.locator('kv-fake').getByText(text, { exact: true }).waitFor();
   });
@@ -130,7 +139,7 @@ describe('navigation shell', () => {
 
     await tabBar(page).getByText('Termine').click();
 
-    await expect.poll(() => errorLinesAfter(journey.consoleLines, seen).length).toBe(1);
+    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual(['calendar']);
     expect(page.url()).toMatch(/\/home$/);
     expect(await tabBar(page).locator('ion-tab-button.tab-selected').innerText()).toBe('Start');
   });

@@ -2,8 +2,8 @@ import { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /** The title in the app's header; the side menu has an ion-title of its own. */
-export function pageTitle(page: Page): Locator {
-  return page.locator('kv-header ion-title');
+export async function pageTitle(page: Page): Promise<string> {
+  return ((await page.locator('kv-header ion-title').textContent()) ?? '').trim();
 }
 
 /** The tab bar below the pages. */
@@ -57,7 +57,13 @@ export async function logIn(page: Page, userName: string, password: string): Pro
   if (outcome.type !== 'success') throw new Error(`Login of ${userName} failed: ${JSON.stringify(outcome)}`);
 }
 
-/** The app's error-level log lines after the first `seen` console lines. */
-export function errorLinesAfter(consoleLines: string[], seen: number): string[] {
-  return consoleLines.slice(seen).filter((line) => line.includes('GlobalErrorHandler - Error'));
+/**
+ * The paths of the navigations that failed for want of a route, as the app-wide handler logged
+ * them after the first `seen` console lines (the production build names the path after NG04002).
+ */
+export function failedNavigationsAfter(consoleLines: string[], seen: number): string[] {
+  return consoleLines
+    .slice(seen)
+    .filter((line) => line.includes('GlobalErrorHandler - Error'))
+    .map((line) => /NG04002: '([^']*)'/.exec(line)?.[1] ?? line);
 }
