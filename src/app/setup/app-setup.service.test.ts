@@ -2,8 +2,12 @@ import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { AlertController } from '@ionic/angular/standalone';
 import { provideFakePlatform } from '../../testing/fake-platform';
-import { settle } from '../../testing/http-testing';
+import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { provideTestHttp, settle } from '../../testing/http-testing';
+import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { AppDataService } from '../server/app-data.service';
 import { routerFeatures } from '../shell/router-features';
 import { AppSetupService, SETUP_COMPLETED_KEY } from './app-setup.service';
 
@@ -20,6 +24,9 @@ describe('AppSetupService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideFakePlatform(),
+        ...provideTestHttp(),
+        ...provideTestStore(),
+        { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
         provideRouter(
           [
             { path: 'home', component: StandInPage },
@@ -112,5 +119,18 @@ describe('AppSetupService', () => {
     await settle();
     expect(router.url).toBe('/setup/start');
     expect(setup.isInSetupProcess()).toBe(true);
+  });
+
+  it('runs a new setup after the app reset, also at the next start', async () => {
+    localStorage.setItem(SETUP_COMPLETED_KEY, 'true');
+    const { setup, router } = await launch('/home');
+    await createTestDb();
+    await TestBed.inject(AppDataService).resetApp(async () => undefined);
+    await settle();
+    expect(router.url).toBe('/setup/start');
+    expect(setup.isInSetupProcess()).toBe(true);
+
+    const next = await launch('/home');
+    expect(next.router.url).toBe('/setup/start');
   });
 });
