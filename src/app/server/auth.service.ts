@@ -117,6 +117,15 @@ export class AuthService {
     return login.decoded;
   }
 
+  /**
+   * Whether a login is kept and not past its end, online or not: the side menu offers "Anmelden"
+   * only without one, since offline `getLogin` cannot tell a kept login from none.
+   */
+  hasStoredLogin(): boolean {
+    const login = this.store.login();
+    return login !== undefined && login.expires > this.nowMs();
+  }
+
   /** Online: the logged-in user after renewing the tokens where needed. Offline: nothing. */
   async getLoginWithRefresh(): Promise<LoginUser | undefined> {
     if (!this.netStatus.isOnline()) return undefined;

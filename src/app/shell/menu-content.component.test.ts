@@ -73,6 +73,11 @@ describe('MenuContentComponent', () => {
     expect(entries(await openMenu())).toEqual(['Meine Adressen']);
   });
 
+  it('offers "Anmelden" while offline when nobody is logged in', async () => {
+    await start({ login: active }, { online: false });
+    expect(entries(await openMenu())).toEqual(['Anmelden', 'Meine Adressen']);
+  });
+
   it.each([
     ['nobody is logged in', false, ['Anmelden', 'Meine Adressen']],
     ['a user is logged in', true, ['Abmelden', 'Meine Adressen', 'Belege']],

@@ -108,6 +108,7 @@ export class MenuContentComponent {
     const entries = buildMenuEntries({
       isAnyActive: (...keys) => this.features.checkAnyFeatureActive(...keys),
       isLoggedIn: this.auth.getLogin() !== undefined,
+      hasStoredLogin: this.auth.hasStoredLogin(),
       online: this.netStatus.isOnline(),
       staticPages: isModuleActive(pages) ? pages.pages : undefined,
     });

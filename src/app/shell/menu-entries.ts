@@ -5,8 +5,10 @@ import { MenuEntry } from './menu-entry';
 export interface MenuFacts {
   /** True when at least one of the modules is active. */
   isAnyActive(...keys: ModuleKey[]): boolean;
-  /** A user is logged in to the document portal. */
+  /** A user is logged in to the document portal (known only while online). */
   isLoggedIn: boolean;
+  /** A login is kept, whether or not the app is online. */
+  hasStoredLogin: boolean;
   online: boolean;
   /** The `pages` of the app_pages module while that module is active, else none. */
   staticPages?: Record<string, unknown>;
@@ -20,16 +22,15 @@ const entry = (title: string, route: string, icon: string): MenuEntry => ({
 });
 
 /**
- * The menu's entries in their fixed order. Offline the login state cannot be known (a stored
- * login then reads as none), so neither "Anmelden" nor "Abmelden" is offered.
+ * The menu's entries in their fixed order. A kept login offline gets neither "Anmelden" (the user
+ * is logged in) nor "Abmelden" (logging out needs the identity server).
  */
 export function buildMenuEntries(facts: MenuFacts): MenuEntry[] {
-  const { isAnyActive, isLoggedIn, online } = facts;
+  const { isAnyActive, isLoggedIn, hasStoredLogin, online } = facts;
   const entries: MenuEntry[] = [];
-  if (isAnyActive(ModuleKey.LOGIN) && online) {
-    entries.push(
-      isLoggedIn ? entry('Abmelden', 'logout', 'log-out-outline') : entry('Anmelden', 'login', 'log-in-outline'),
-    );
+  if (isAnyActive(ModuleKey.LOGIN)) {
+    if (isLoggedIn && online) entries.push(entry('Abmelden', 'logout', 'log-out-outline'));
+    if (!hasStoredLogin) entries.push(entry('Anmelden', 'login', 'log-in-outline'));
   }
   entries.push(entry('Meine Adressen', 'address', 'location-outline'));
   if (isAnyActive(ModuleKey.CONTACT, ModuleKey.DEFECT_DETECTOR)) {
