@@ -65,6 +65,41 @@ describe('AppDataService Tonnen-ID scan', () => {
     expect(bodyBackground()).toBe('');
   });
 
+  // Cancelled by the page being left: the cancel comes before the camera runs, yet must end it.
+  it.each<[string, (fake: FakeBarcodeScanner) => void]>([
+    [
+      'while the permission is asked',
+      (fake) => {
+        const ask = fake.requestPermissions.bind(fake);
+        vi.spyOn(fake, 'requestPermissions').mockImplementation(async () => {
+          const answer = await ask();
+          await appData().cancelScan();
+          return answer;
+        });
+      },
+    ],
+    [
+      'while the camera starts',
+      (fake) => {
+        const start = fake.startScan.bind(fake);
+        vi.spyOn(fake, 'startScan').mockImplementation(async () => {
+          await appData().cancelScan();
+          await start();
+        });
+      },
+    ],
+  ])('gives nothing when cancelled %s, with the camera off and the background restored', async (_, cancelEarly) => {
+    cancelEarly(scanner());
+
+    const scan = appData().getMyAddressFromScan();
+    await settle();
+
+    expect(scanner().scanning).toBe(false);
+    expect(await scan).toBeUndefined();
+    expect(scanner().backgroundHidden).toBe(false);
+    expect(bodyBackground()).toBe('');
+  });
+
   it.each([
     [
       'a link of another host',

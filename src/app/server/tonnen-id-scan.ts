@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BarcodeScanner } from '../platform/barcode-scanner';
 import { Clock } from '../platform/clock';
+import { ScannerScreen } from '../platform/scanner-screen';
 import type { NewAddress } from '../store/models';
 import { ApiService } from './api.service';
-import { ScannerScreen } from '../platform/scanner-screen';
 
 /** What a Tonnen-ID tells about an address: the address itself and its waste types. */
 export interface ScanResult {
@@ -13,6 +13,15 @@ export interface ScanResult {
 
 /** A mocked scan answers after this long, so that the page's scanning state can be seen. */
 const MOCK_SCAN_DELAY_MS = 1500;
+
+/** One scan, from its permission request until it has a code or is over. */
+interface RunningScan {
+  /** Set by `cancelScan`, also before the camera runs, which then must not stay on. */
+  cancelled: boolean;
+  /** Ends the wait for a code: with the code read, or with nothing. */
+  end(code: string | undefined): void;
+  readonly code: Promise<string | undefined>;
+}
 
 /**
  * Reads a Tonnen-ID with the camera and asks the QR-link host what it stands for. One scan
@@ -26,31 +35,36 @@ export class TonnenIdScan {
   private readonly clock = inject(Clock);
 
   private mockScanData?: ScanResult;
-  /** Ends the scan under way: with the code read, or with nothing when it was cancelled. */
-  private endScan?: (code: string | undefined) => void;
+  private running?: RunningScan;
 
   /**
    * Scans a Tonnen-ID and resolves with its address and waste types, or with nothing when the
    * scan was cancelled. The permission answer is not judged here: without it the scan fails.
    */
   async getMyAddressFromScan(): Promise<ScanResult | undefined> {
-    await this.scanner.requestPermissions();
-    await this.screen.setTransparentBackground();
-    const mocked = this.mockScanData;
-    // A mocked scan leaves the camera off: it exists to drive the app where there is none.
-    if (mocked) return this.answerMockedScan(mocked);
-    const code = await this.readOneCode();
-    if (!code) return undefined;
-    const address = await this.api.getMyAddressFromScan(code);
-    const garbageTypeIds = await this.api.getMyGarbageTypesFromScan(code);
-    return { address, garbageTypeIds };
+    const scan = this.beginScan();
+    try {
+      await this.scanner.requestPermissions();
+      await this.screen.setTransparentBackground();
+      const mocked = this.mockScanData;
+      // A mocked scan leaves the camera off: it exists to drive the app where there is none.
+      if (mocked) return await this.answerMockedScan(mocked);
+      const code = await this.readOneCode(scan);
+      if (!code) return undefined;
+      const address = await this.api.getMyAddressFromScan(code);
+      const garbageTypeIds = await this.api.getMyGarbageTypesFromScan(code);
+      return { address, garbageTypeIds };
+    } finally {
+      if (this.running === scan) this.running = undefined;
+    }
   }
 
   /** Restores the page and the scanner's background, then stops the camera; a waiting scan gives nothing. */
   async cancelScan(): Promise<void> {
-    await this.screen.restoreBackground();
-    await this.scanner.stopScan();
-    this.endScan?.(undefined);
+    const scan = this.running;
+    if (scan) scan.cancelled = true;
+    await this.stopCamera();
+    scan?.end(undefined);
   }
 
   /** Makes every following scan give `result` instead of using the camera (developer console only). */
@@ -58,24 +72,40 @@ export class TonnenIdScan {
     this.mockScanData = result;
   }
 
-  private async readOneCode(): Promise<string | undefined> {
-    this.endScan?.(undefined);
+  private beginScan(): RunningScan {
+    this.running?.end(undefined);
     let end!: (code: string | undefined) => void;
-    const read = new Promise<string | undefined>((resolve) => (end = resolve));
-    this.endScan = end;
-    const listener = this.scanner.onCodeScanned((code) => end(code));
+    const code = new Promise<string | undefined>((resolve) => (end = resolve));
+    this.running = { cancelled: false, end, code };
+    return this.running;
+  }
+
+  private async readOneCode(scan: RunningScan): Promise<string | undefined> {
+    const listener = this.scanner.onCodeScanned((code) => scan.end(code));
     try {
-      const started = this.scanner.startScan();
-      this.screen.pushScannerVideoBehind();
-      await started;
-      const code = await read;
+      if (!scan.cancelled) {
+        const started = this.scanner.startScan();
+        this.screen.pushScannerVideoBehind();
+        await started;
+      }
+      // A page left while the permission was asked or the camera started: its cancel found no
+      // camera to stop, or came before the background was made see-through.
+      if (scan.cancelled) {
+        await this.stopCamera();
+        return undefined;
+      }
+      const code = await scan.code;
       // The camera reads on after a code; this scan is over once it has one.
       if (code !== undefined) await this.scanner.stopScan();
       return code;
     } finally {
-      if (this.endScan === end) this.endScan = undefined;
       await listener.remove();
     }
+  }
+
+  private async stopCamera(): Promise<void> {
+    await this.screen.restoreBackground();
+    await this.scanner.stopScan();
   }
 
   private async answerMockedScan(result: ScanResult): Promise<ScanResult> {
