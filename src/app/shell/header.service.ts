@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Title } from '@angular/platform-browser';
 import { Observable, Subject } from 'rxjs';
+import { DocumentTitle } from '../platform/document-title';
 
 /** What the header shows: the page title and, for pages that ask for it, a cancel button. */
 @Injectable({ providedIn: 'root' })
 export class HeaderService {
-  private readonly documentTitle = inject(Title);
+  private readonly documentTitle = inject(DocumentTitle);
   private readonly title = signal('');
   private readonly cancelClicks = new Subject<void>();
 
@@ -29,7 +29,7 @@ export class HeaderService {
 
   /** Sets the platform's window or document title. */
   setGlobalTitle(text: string): void {
-    this.documentTitle.setTitle(text);
+    this.documentTitle.set(text);
   }
 
   setGlobalAndPageTitle(text: string): void {
