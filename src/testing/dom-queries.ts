@@ -12,6 +12,7 @@ const IMPLICIT_ROLES: Readonly<Record<string, string>> = {
   UL: 'list',
   OL: 'list',
   LI: 'listitem',
+  HR: 'separator',
   S: 'deletion',
   DEL: 'deletion',
   STRONG: 'strong',

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { Router } from '@angular/router';
 import { IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { calendarOutline, homeOutline, trashOutline } from 'ionicons/icons';
+import { homeOutline, trashOutline } from 'ionicons/icons';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { Clock } from '../platform/clock';
 import { AppSetupService } from './app-setup.service';
@@ -24,7 +24,7 @@ export default class AppSetupEndComponent implements OnInit {
   protected readonly ready = signal(false);
 
   constructor() {
-    addIcons({ homeOutline, trashOutline, calendarOutline });
+    addIcons({ homeOutline, trashOutline });
   }
 
   ngOnInit(): void {

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { getByRole, queryAllByRole, queryAllByText } from '../../testing/dom-queries';
+import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { provideTestHttp, settle } from '../../testing/http-testing';
@@ -21,6 +21,14 @@ class StandInPage {}
 
 const SKIPPED =
   'AppSetupStartComponent - Info: Skipping automatic import of old data. It was done before. User may still choose to import old data with the button';
+
+/** The page's headings, buttons and dividers from top to bottom; a divider reads "—". */
+function outline(page: HTMLElement): string[] {
+  const dividers = queryAllByRole(page, 'separator');
+  const parts = [...queryAllByRole(page, 'heading'), ...queryIonButtons(page, /.*/), ...dividers];
+  parts.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+  return parts.map((part) => (dividers.includes(part) ? '—' : textOf(part)));
+}
 
 describe('AppSetupStartComponent', () => {
   beforeEach(() => {
@@ -64,6 +72,19 @@ describe('AppSetupStartComponent', () => {
       'Ohne Adresse fortfahren',
     ]);
     expect(queryAllByText(page, 'Import alter Daten')).toEqual([]);
+  });
+
+  it('sets the two choices apart, and the choices from the old-data import below them, by dividers', async () => {
+    const page = await open();
+    expect(outline(page)).toEqual([
+      'Tonnen-ID Scanner',
+      'Tonnen-ID Scanner',
+      '—',
+      'Manuelle Eingabe',
+      'Manuelle Konfiguration',
+      'Ohne Adresse fortfahren',
+      '—',
+    ]);
   });
 
   it('shows only the offline notice while offline', async () => {
