@@ -28,11 +28,18 @@ describe('AppDataService against the demo tenant', () => {
   const netStatus = () => TestBed.inject(NetStatusService);
   const goOffline = () => netStatus().setFakeOffline(true);
   const requestsTo = (path: string) => tenant.listJournal({ path }).length;
+  /** The attempts' timed steps, as the network status service logs them. */
+  const attemptsLogged = () =>
+    logLines()
+      .filter((line) => line.startsWith('NetStatusService - Info: starting '))
+      .map((line) => line.replace('NetStatusService - Info: starting ', ''));
 
   interface ReadCase {
     read: () => Promise<unknown>;
     /** The path prefix of the read's request. */
     path: string;
+    /** What the log calls the attempt, whichever path it takes. */
+    label: string;
     /** The read has a stored copy; otherwise offline gives `empty`. */
     kept: boolean;
     empty: unknown;
@@ -41,10 +48,17 @@ describe('AppDataService against the demo tenant', () => {
   }
 
   const reads: Record<string, ReadCase> = {
-    places: { read: () => appData().getPlaces(), path: '/api_v2/collection_dates/1/orte', kept: true, empty: [] },
+    places: {
+      read: () => appData().getPlaces(),
+      path: '/api_v2/collection_dates/1/orte',
+      label: 'getPlaces()',
+      kept: true,
+      empty: [],
+    },
     streets: {
       read: () => appData().getStreets(1),
       path: '/api_v2/collection_dates/1/ort/1/strassen',
+      label: 'getStreets(1)',
       kept: true,
       empty: [],
       needsPlaces: true,
@@ -52,32 +66,54 @@ describe('AppDataService against the demo tenant', () => {
     'waste types': {
       read: () => appData().getApiGarbageTypes(1),
       path: '/api_v2/collection_dates/1/ort/1/abfallarten',
+      label: 'getApiGarbageTypes(1)',
       kept: true,
       empty: [],
       needsPlaces: true,
     },
-    locations: { read: () => appData().getLocations(), path: '/api_v2/locations', kept: true, empty: [] },
+    locations: {
+      read: () => appData().getLocations(),
+      path: '/api_v2/locations',
+      label: 'getLocations()',
+      kept: true,
+      empty: [],
+    },
     'a static page': {
       read: () => appData().getStaticPageContent('impressum'),
       path: '/api_v2/app_pages/impressum',
+      label: 'getStaticPageContent(impressum)',
       kept: true,
       empty: undefined,
     },
     'location types': {
       read: () => appData().getLocationTypeMapping(),
       path: '/fileadmin/app/mustertal_standorte.json',
+      label: 'getLocationTypeMapping()',
       kept: false,
       empty: {},
     },
     'contact topics': {
       read: () => appData().getContactTopics(),
       path: '/api_v2/contact/topics',
+      label: 'getContactTopics()',
       kept: false,
       empty: [],
     },
-    FAQ: { read: () => appData().getFaqEntries(), path: '/api_v2/faq', kept: false, empty: [] },
-    news: { read: () => appData().getNews(), path: '/api_v3/news', kept: false, empty: [] },
-    glossary: { read: () => appData().getGlossaries(), path: '/api_v2/glossary', kept: false, empty: [] },
+    FAQ: {
+      read: () => appData().getFaqEntries(),
+      path: '/api_v2/faq',
+      label: 'getFaqEntries()',
+      kept: false,
+      empty: [],
+    },
+    news: { read: () => appData().getNews(), path: '/api_v3/news', label: 'getNews()', kept: false, empty: [] },
+    glossary: {
+      read: () => appData().getGlossaries(),
+      path: '/api_v2/glossary',
+      label: 'getGlossaries()',
+      kept: false,
+      empty: [],
+    },
   };
   const cases = Object.entries(reads);
   const readOnline = async (c: ReadCase) => {
@@ -94,6 +130,9 @@ describe('AppDataService against the demo tenant', () => {
 
     expect(offline).toEqual(c.kept ? online : c.empty);
     expect(requestsTo(c.path)).toBe(1);
+    expect(attemptsLogged()).toEqual(
+      expect.arrayContaining([`networkGet ${c.label}`, `successHandler ${c.label}`, `offlineHandler C ${c.label}`]),
+    );
   });
 
   it.each(cases)('reads %s from the store after an HTTP error and counts as offline', async (_, c) => {
@@ -101,6 +140,7 @@ describe('AppDataService against the demo tenant', () => {
     tenant.setFault({ path: c.path, mode: 'error', status: 503 });
 
     expect(await c.read()).toEqual(c.kept ? online : c.empty);
+    expect(attemptsLogged()).toContain(`offlineHandler A ${c.label}`);
     expect(netStatus().isOnline()).toBe(false);
     expect(logLines()).toContainEqual(
       expect.stringMatching(
@@ -117,6 +157,7 @@ describe('AppDataService against the demo tenant', () => {
 
   it('gives no failure reports from a failing server, without going offline', async () => {
     expect(await appData().getFailureReports(1, 101, '12')).not.toEqual([]);
+    expect(attemptsLogged()).toContain('successHandler getFailureReports()');
     tenant.setFault({ path: '/api_v2/failure_reports', mode: 'error', status: 500 });
 
     expect(await appData().getFailureReports(1, 101, '12')).toEqual([]);
@@ -143,6 +184,9 @@ describe('AppDataService against the demo tenant', () => {
       const address = await storeHauptstrasse();
 
       const april = await appData().getGarbageSchedules(address, ['R02', 'B02'], 2025, 4);
+
+      // The month is not part of the label: offline it is not applied either.
+      expect(attemptsLogged()).toContain(`successHandler getGarbageSchedules(${address.id}, [R02,B02], 2025)`);
 
       expect(april.length).toBeGreaterThan(0);
       expect(new Set(april.map(({ month, year }) => `${month}/${year}`))).toEqual(new Set(['4/2025']));
