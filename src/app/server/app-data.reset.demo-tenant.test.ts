@@ -9,6 +9,7 @@ import {
   startControlledDemoTenant,
 } from '../../testing/demo-tenant-app';
 import { FakeClock } from '../../testing/fakes/fake-clock';
+import { FakeCredentialStorage } from '../../testing/fakes/fake-credential-storage';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { logLines } from '../../testing/log-lines';
@@ -94,7 +95,7 @@ describe('AppDataService app reset', () => {
     ]);
   });
 
-  it('ends at the setup start page with a setup running', async () => {
+  it('ends at the setup start page with a setup running, after the push registration was cleared', async () => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl('/home');
     await useTheApp();
@@ -103,10 +104,16 @@ describe('AppDataService app reset', () => {
     expect(setup.isInSetupProcess()).toBe(false);
     const navigated = firstValueFrom(router.events.pipe(filter((event) => event instanceof NavigationEnd)));
 
-    await appData().resetApp(async () => undefined);
+    let setupRunningWhenPushWasCleared: boolean | undefined;
+
+    await appData().resetApp(async () => {
+      setupRunningWhenPushWasCleared = setup.isInSetupProcess();
+    });
 
     expect((await navigated).urlAfterRedirects).toBe('/setup/start');
     expect(setup.isInSetupProcess()).toBe(true);
+    // The setup starts last, once the push server knows the household is gone.
+    expect(setupRunningWhenPushWasCleared).toBe(false);
   });
 
   it('writes back no kept key that was not there', async () => {
@@ -127,6 +134,15 @@ describe('AppDataService app reset', () => {
       () => undefined,
       () => Promise.reject(new Error('push server unreachable')),
       'AppDataService - Error: failed to clear push registration for app reset!',
+    ],
+    [
+      'the login cannot be forgotten',
+      () =>
+        vi
+          .spyOn(TestBed.inject(FakeCredentialStorage), 'remove')
+          .mockRejectedValue(new Error('Keystore operation failed')),
+      undefined,
+      'AppDataService - Warn: failed to logout during app reset, probably not a big issue',
     ],
   ])('goes on to the end when %s, and logs it', async (_, breakSomething, clearPush, logged) => {
     await useTheApp();
