@@ -10,6 +10,7 @@ import { logLines } from '../../testing/log-lines';
 import { NetStatusService } from '../core/net-status.service';
 import type { BelegeCustomer } from '../documents/belege.model';
 import type { NewAddress } from '../store/models';
+import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
 import { AuthService } from './auth.service';
 
@@ -44,6 +45,25 @@ describe('AppDataService app-wide operations against the demo tenant', () => {
       for (const { key } of pages) {
         expect(await appData().getStaticPageContent(key)).toMatchObject({ key, title: expect.any(String) });
       }
+    });
+
+    it('stops at the first page that fails, and logs the failure as an error', async () => {
+      expect(appData().getStaticPages().length).toBeGreaterThan(1);
+      // A failing server sends each page to the store's copy, which a store without its table cannot give.
+      await TestBed.inject(MyDbService).execute('DROP TABLE ApiStaticPage');
+      tenant.setFault({ path: '/api_v2/app_pages/', mode: 'error', status: 503 });
+
+      await appData().storeOfflineData();
+
+      const pagesTried = new Set(
+        logLines().flatMap((line) => /: starting \w+(?: [ABC])? getStaticPageContent\((.+)\)$/.exec(line)?.[1] ?? []),
+      );
+      expect([...pagesTried]).toEqual([appData().getStaticPages()[0].key]);
+      expect(logLines()).toContainEqual(
+        expect.stringMatching(
+          /^AppDataService - Error: Failed to store the static pages for offline use .*ApiStaticPage/,
+        ),
+      );
     });
   });
 
