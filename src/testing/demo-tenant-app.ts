@@ -60,3 +60,40 @@ export async function startAppAgainstDemoTenant(): Promise<void> {
   await TestBed.inject(NetStatusService).init();
   await TestBed.inject(FeatureService).initFeatureFlags();
 }
+
+/** How `useDemoTenantApp` prepares each test. */
+export interface DemoTenantAppOptions {
+  /** Providers beside the app's, such as a router with the pages a test navigates to. */
+  providers?: (Provider | EnvironmentProviders)[];
+  /** Runs once TestBed is configured, before the start-up steps: platform fakes set as the tests need them. */
+  beforeStart?: () => void;
+  /**
+   * Whether each test begins with the start-up steps already run (the default). Off for tests
+   * that change the tenant first and then call `startAppAgainstDemoTenant` themselves.
+   */
+  start?: boolean;
+}
+
+/**
+ * One demo tenant for the tests of a `describe`: started before the first, closed after the
+ * last, and reset before each, which gets the app's services configured against it (and, by
+ * default, started). Call it at the top of the `describe`; the getter gives the tenant.
+ */
+export function useDemoTenantApp(options: DemoTenantAppOptions = {}): () => ControlledDemoTenant {
+  let tenant: ControlledDemoTenant | undefined;
+  const running = (): ControlledDemoTenant => {
+    if (!tenant) throw new Error('The demo tenant runs only while the tests of its describe run');
+    return tenant;
+  };
+  beforeAll(async () => {
+    tenant = await startControlledDemoTenant();
+  });
+  afterAll(() => tenant?.close());
+  beforeEach(async () => {
+    running().reset();
+    TestBed.configureTestingModule({ providers: [...provideDemoTenantApp(running()), ...(options.providers ?? [])] });
+    options.beforeStart?.();
+    if (options.start ?? true) await startAppAgainstDemoTenant();
+  });
+  return running;
+}

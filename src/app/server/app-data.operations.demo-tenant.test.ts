@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ControlledDemoTenant,
-  provideDemoTenantApp,
-  startAppAgainstDemoTenant,
-  startControlledDemoTenant,
-} from '../../testing/demo-tenant-app';
+import { startAppAgainstDemoTenant, useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { logLines } from '../../testing/log-lines';
 import { NetStatusService } from '../core/net-status.service';
@@ -16,15 +11,11 @@ import { AuthService } from './auth.service';
 
 // The facade's operations that span several stores or services, against the demo tenant.
 describe('AppDataService app-wide operations against the demo tenant', () => {
-  let tenant: ControlledDemoTenant;
-  beforeAll(async () => (tenant = await startControlledDemoTenant()));
-  afterAll(() => tenant.close());
-
-  beforeEach(() => {
-    tenant.reset();
-    TestBed.configureTestingModule({ providers: provideDemoTenantApp(tenant) });
+  // Each test starts the app itself, some after changing the tenant's module configuration.
+  const tenant = useDemoTenantApp({
     // The app's clock reads the server's time, so the login's tokens are judged as the server judges them.
-    TestBed.inject(FakeClock).setNow(new Date());
+    beforeStart: () => TestBed.inject(FakeClock).setNow(new Date()),
+    start: false,
   });
 
   const appData = () => TestBed.inject(AppDataService);
@@ -39,7 +30,9 @@ describe('AppDataService app-wide operations against the demo tenant', () => {
 
       await appData().storeOfflineData();
 
-      const fetched = tenant.listJournal({ path: '/api_v2/app_pages/' }).map(({ path }) => path.split('/').pop());
+      const fetched = tenant()
+        .listJournal({ path: '/api_v2/app_pages/' })
+        .map(({ path }) => path.split('/').pop());
       expect(fetched).toEqual(pages.map(({ key }) => key));
       goOffline();
       for (const { key } of pages) {
@@ -51,7 +44,7 @@ describe('AppDataService app-wide operations against the demo tenant', () => {
       expect(appData().getStaticPages().length).toBeGreaterThan(1);
       // A failing server sends each page to the store's copy, which a store without its table cannot give.
       await TestBed.inject(MyDbService).execute('DROP TABLE ApiStaticPage');
-      tenant.setFault({ path: '/api_v2/app_pages/', mode: 'error', status: 503 });
+      tenant().setFault({ path: '/api_v2/app_pages/', mode: 'error', status: 503 });
 
       await appData().storeOfflineData();
 
@@ -91,18 +84,18 @@ describe('AppDataService app-wide operations against the demo tenant', () => {
     });
 
     it('counts nothing and asks no document service while the module is inactive', async () => {
-      tenant.patchModuleConfiguration({ modules: { belege: { active: 0 } } });
+      tenant().patchModuleConfiguration({ modules: { belege: { active: 0 } } });
       await startAppAgainstDemoTenant();
       await login();
 
       expect(await appData().countUnreadBelege()).toBe(0);
-      expect(tenant.listJournal({ path: '/belege/' })).toEqual([]);
+      expect(tenant().listJournal({ path: '/belege/' })).toEqual([]);
     });
 
     it('counts nothing and logs the failure when the document service fails', async () => {
       await startAppAgainstDemoTenant();
       await login();
-      tenant.setFault({ path: '/belege/', mode: 'error', status: 502 });
+      tenant().setFault({ path: '/belege/', mode: 'error', status: 502 });
 
       expect(await appData().countUnreadBelege()).toBe(0);
       expect(logLines()).toContainEqual(

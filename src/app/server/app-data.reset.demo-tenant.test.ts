@@ -2,12 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router, provideRouter } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
-import {
-  ControlledDemoTenant,
-  provideDemoTenantApp,
-  startAppAgainstDemoTenant,
-  startControlledDemoTenant,
-} from '../../testing/demo-tenant-app';
+import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeCredentialStorage } from '../../testing/fakes/fake-credential-storage';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
@@ -23,25 +18,18 @@ class PageStandIn {}
 
 // The reset against the demo identity server (the logout is real) and the real store.
 describe('AppDataService app reset', () => {
-  let tenant: ControlledDemoTenant;
-  beforeAll(async () => (tenant = await startControlledDemoTenant()));
-  afterAll(() => tenant.close());
-
-  beforeEach(async () => {
-    tenant.reset();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideDemoTenantApp(tenant),
-        provideRouter([
-          { path: 'home', component: PageStandIn },
-          { path: 'setup/start', component: PageStandIn },
-        ]),
-      ],
-    });
-    TestBed.inject(FakeClock).setNow(new Date());
-    // As on a phone, where the database image is a file and local storage holds only settings.
-    TestBed.inject(FakePlatformInfo).platform = 'android';
-    await startAppAgainstDemoTenant();
+  const tenant = useDemoTenantApp({
+    providers: [
+      provideRouter([
+        { path: 'home', component: PageStandIn },
+        { path: 'setup/start', component: PageStandIn },
+      ]),
+    ],
+    beforeStart: () => {
+      TestBed.inject(FakeClock).setNow(new Date());
+      // As on a phone, where the database image is a file and local storage holds only settings.
+      TestBed.inject(FakePlatformInfo).platform = 'android';
+    },
   });
   afterEach(() => sessionStorage.clear());
 
@@ -66,7 +54,7 @@ describe('AppDataService app reset', () => {
       'user-selected-address-id': '1',
       pushRegistrationId: '17',
       debugData: '{"data":{"id":17}}',
-      'api-base-url': tenant.url,
+      'api-base-url': tenant().url,
       auto_import_tried: 'true',
       debugDatabase: 'U1FMaXRlIGZvcm1hdCAz',
     })) {
@@ -89,10 +77,11 @@ describe('AppDataService app reset', () => {
     expect(sessionStorage.length).toBe(0);
     expect(await appData().getMyAddresses()).toEqual([]);
     expect(auth().getLogin()).toBeUndefined();
-    expect(tenant.listJournal({ path: '/auth/', method: 'POST' }).map(({ path }) => path.split('/').pop())).toEqual([
-      'token',
-      'logout',
-    ]);
+    expect(
+      tenant()
+        .listJournal({ path: '/auth/', method: 'POST' })
+        .map(({ path }) => path.split('/').pop()),
+    ).toEqual(['token', 'logout']);
   });
 
   it('ends at the setup start page with a setup running, after the push registration was cleared', async () => {

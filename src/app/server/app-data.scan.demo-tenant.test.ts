@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ControlledDemoTenant,
-  provideDemoTenantApp,
-  startAppAgainstDemoTenant,
-  startControlledDemoTenant,
-} from '../../testing/demo-tenant-app';
+import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
@@ -14,15 +9,7 @@ import { ScanResult } from './tonnen-id-scan';
 
 // The camera is the fake scanner; the printed link is resolved by the demo tenant's QR-link host.
 describe('AppDataService Tonnen-ID scan', () => {
-  let tenant: ControlledDemoTenant;
-  beforeAll(async () => (tenant = await startControlledDemoTenant()));
-  afterAll(() => tenant.close());
-
-  beforeEach(async () => {
-    tenant.reset();
-    TestBed.configureTestingModule({ providers: provideDemoTenantApp(tenant) });
-    await startAppAgainstDemoTenant();
-  });
+  const tenant = useDemoTenantApp();
   afterEach(() => document.body.style.removeProperty('background'));
 
   const appData = () => TestBed.inject(AppDataService);
@@ -40,7 +27,7 @@ describe('AppDataService Tonnen-ID scan', () => {
     const { scan } = await startScan();
     expect(bodyBackground()).toBe('transparent');
 
-    scanner().scan(`${tenant.url}/MT7K2Q9X`);
+    scanner().scan(`${tenant().url}/MT7K2Q9X`);
 
     expect(await scan).toEqual({
       address: {
@@ -51,7 +38,7 @@ describe('AppDataService Tonnen-ID scan', () => {
       },
       garbageTypeIds: ['R02', 'B02', 'D02', 'P04'],
     });
-    expect(tenant.listJournal({ path: '/api/MT7K2Q9X' })).toHaveLength(2);
+    expect(tenant().listJournal({ path: '/api/MT7K2Q9X' })).toHaveLength(2);
     expect(scanner().calls).toEqual(['request', 'hide', 'start', 'stop']);
   });
 
@@ -106,7 +93,7 @@ describe('AppDataService Tonnen-ID scan', () => {
       () => 'https://www.example.org/MT7K2Q9X',
       { message: 'Not a Tonnen-ID link: https://www.example.org/MT7K2Q9X' },
     ],
-    ['a code the link host does not know', () => `${tenant.url}/UNKNOWN1`, { status: 404 }],
+    ['a code the link host does not know', () => `${tenant().url}/UNKNOWN1`, { status: 404 }],
   ])('fails for %s', async (_, link, failure) => {
     const { scan } = await startScan();
     scanner().scan(link());

@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  ControlledDemoTenant,
-  provideDemoTenantApp,
-  startAppAgainstDemoTenant,
-  startControlledDemoTenant,
-} from '../../testing/demo-tenant-app';
+import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { logLines } from '../../testing/log-lines';
 import { NetStatusService } from '../core/net-status.service';
 import type { Address, GarbageSchedule } from '../store/models';
@@ -14,20 +9,12 @@ import { AppDataService } from './app-data.service';
 // Real HTTP against the demo tenant and the real store: what the pages get online, offline and
 // when the server fails.
 describe('AppDataService against the demo tenant', () => {
-  let tenant: ControlledDemoTenant;
-  beforeAll(async () => (tenant = await startControlledDemoTenant()));
-  afterAll(() => tenant.close());
-
-  beforeEach(async () => {
-    tenant.reset();
-    TestBed.configureTestingModule({ providers: provideDemoTenantApp(tenant) });
-    await startAppAgainstDemoTenant();
-  });
+  const tenant = useDemoTenantApp();
 
   const appData = () => TestBed.inject(AppDataService);
   const netStatus = () => TestBed.inject(NetStatusService);
   const goOffline = () => netStatus().setFakeOffline(true);
-  const requestsTo = (path: string) => tenant.listJournal({ path }).length;
+  const requestsTo = (path: string) => tenant().listJournal({ path }).length;
   /** The attempts' timed steps, as the network status service logs them. */
   const attemptsLogged = () =>
     logLines()
@@ -137,7 +124,7 @@ describe('AppDataService against the demo tenant', () => {
 
   it.each(cases)('reads %s from the store after an HTTP error and counts as offline', async (_, c) => {
     const online = await readOnline(c);
-    tenant.setFault({ path: c.path, mode: 'error', status: 503 });
+    tenant().setFault({ path: c.path, mode: 'error', status: 503 });
 
     expect(await c.read()).toEqual(c.kept ? online : c.empty);
     expect(attemptsLogged()).toContain(`offlineHandler A ${c.label}`);
@@ -158,7 +145,7 @@ describe('AppDataService against the demo tenant', () => {
   it('gives no failure reports from a failing server, without going offline', async () => {
     expect(await appData().getFailureReports(1, 101, '12')).not.toEqual([]);
     expect(attemptsLogged()).toContain('successHandler getFailureReports()');
-    tenant.setFault({ path: '/api_v2/failure_reports', mode: 'error', status: 500 });
+    tenant().setFault({ path: '/api_v2/failure_reports', mode: 'error', status: 500 });
 
     expect(await appData().getFailureReports(1, 101, '12')).toEqual([]);
     expect(netStatus().isOnline()).toBe(true);
@@ -209,7 +196,7 @@ describe('AppDataService against the demo tenant', () => {
     it('gives no dates from a failing server, and keeps the stored ones', async () => {
       const address = await storeHauptstrasse();
       const stored = await appData().getGarbageSchedules(address, ['R02'], 2025);
-      tenant.setFault({ path: '/api_v2/collection_dates/1/ort/1/strasse', mode: 'error', status: 500 });
+      tenant().setFault({ path: '/api_v2/collection_dates/1/ort/1/strasse', mode: 'error', status: 500 });
 
       expect(await appData().getGarbageSchedules(address, ['R02'], 2025)).toEqual([]);
       expect(netStatus().isOnline()).toBe(true);
@@ -220,11 +207,11 @@ describe('AppDataService against the demo tenant', () => {
     it('gives nothing for no address or one not yet stored, without asking the server', async () => {
       const address = await storeHauptstrasse();
       const { id: _, ...unstored } = address;
-      tenant.clearJournal();
+      tenant().clearJournal();
 
       expect(await appData().getGarbageSchedules(undefined, ['R02'])).toEqual([]);
       expect(await appData().getGarbageSchedules(unstored, ['R02'])).toEqual([]);
-      expect(tenant.listJournal()).toEqual([]);
+      expect(tenant().listJournal()).toEqual([]);
     });
   });
 });
