@@ -65,36 +65,27 @@ export class AppDataService {
   }
 
   async getPlaces(): Promise<Place[]> {
-    return this.netStatus.attemptWithNetwork(
+    return this.readKept(
       () => this.api.getPlaces(),
-      async (places) => {
-        await this.db.storePlaces(places);
-        return places;
-      },
+      (places) => this.db.storePlaces(places),
       () => this.db.loadPlaces(),
       'getPlaces()',
     );
   }
 
   async getStreets(placeId: number): Promise<Street[]> {
-    return this.netStatus.attemptWithNetwork(
+    return this.readKept(
       () => this.api.getStreets(placeId),
-      async (streets) => {
-        await this.db.storeStreets(placeId, streets);
-        return streets;
-      },
+      (streets) => this.db.storeStreets(placeId, streets),
       () => this.db.loadStreets(placeId),
       `getStreets(${placeId})`,
     );
   }
 
   async getApiGarbageTypes(placeId: number): Promise<GarbageType[]> {
-    return this.netStatus.attemptWithNetwork(
+    return this.readKept(
       () => this.api.getApiGarbageTypes(placeId),
-      async (garbageTypes) => {
-        await this.db.storeApiGarbageTypes(garbageTypes, placeId);
-        return garbageTypes;
-      },
+      (garbageTypes) => this.db.storeApiGarbageTypes(garbageTypes, placeId),
       () => this.db.getApiGarbageTypes(placeId),
       `getApiGarbageTypes(${placeId})`,
     );
@@ -112,7 +103,7 @@ export class AppDataService {
   ): Promise<GarbageSchedule[]> {
     const addressId = address?.id;
     if (!address || addressId === undefined) return [];
-    return this.netStatus.attemptWithNetwork(
+    return this.readKept(
       () =>
         this.api.getGarbageSchedules(
           address.place.id,
@@ -124,7 +115,6 @@ export class AppDataService {
         ),
       async (schedules) => {
         if (schedules.length > 0) await this.db.storeGarbageSchedules(addressId, schedules);
-        return schedules;
       },
       // The store keeps whole years; a month asked for offline gives its year.
       () => this.db.getGarbageSchedules(addressId, garbageTypeIds, year),
@@ -134,12 +124,9 @@ export class AppDataService {
 
   /** An empty reply leaves the stored locations alone, so the map keeps working offline. */
   async getLocations(): Promise<Location[]> {
-    return this.netStatus.attemptWithNetwork(
+    return this.readKept(
       () => this.api.getLocations(),
-      async (locations) => {
-        await this.db.storeLocations(locations);
-        return locations;
-      },
+      (locations) => this.db.storeLocations(locations),
       () => this.db.getLocations(),
       'getLocations()',
     );
@@ -348,6 +335,24 @@ export class AppDataService {
       data.push({ address, garbageTypes: chosen[index], reminders });
     }
     return buildPushTags(data, this.clock.now());
+  }
+
+  /** Server data kept for offline use: stored once fetched; offline, or after an HTTP failure, the stored copy. */
+  private readKept<T>(
+    networkGet: () => Promise<T>,
+    store: (fetched: T) => Promise<void>,
+    loadStored: () => Promise<T>,
+    label: string,
+  ): Promise<T> {
+    return this.netStatus.attemptWithNetwork(
+      networkGet,
+      async (fetched) => {
+        await store(fetched);
+        return fetched;
+      },
+      loadStored,
+      label,
+    );
   }
 
   /** Server data that is never stored: offline, or after an HTTP failure, an empty list. */
