@@ -1,16 +1,21 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
 import { provideDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByRole, textOf } from '../../testing/dom-queries';
 import { storeHouseholdAddress } from '../../testing/household-store';
 import { settle } from '../../testing/http-testing';
+import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
 import { AppInitService } from '../core/app-init.service';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { MyDbService } from '../store/my-db.service';
 import { FooterComponent } from './footer.component';
+
+@Component({ selector: 'kv-stand-in', template: '' })
+class StandInPage {}
 
 /** A village of the demo tenant without failure reports. */
 const LUEBBERSDORF = { id: 4, name: 'Lübbersdorf', postalCode: '24507' };
@@ -35,6 +40,11 @@ describe('FooterComponent', () => {
     return fixture.nativeElement as HTMLElement;
   }
 
+  /** Ionic marks the selected tab on the native tab inside the tab button's shadow root. */
+  const selectedTabs = (footer: HTMLElement) =>
+    queryIonButtons(footer, /.*/)
+      .filter((button) => button.shadowRoot?.querySelector('[role="tab"]')?.getAttribute('aria-selected') === 'true')
+      .map(textOf);
   const failureDots = (footer: HTMLElement) => queryAllByRole(footer, 'status', 'Aktuelle Störungen');
   const checked = () => logLines().some((line) => line.includes('completed successHandler getFailureReports()'));
 
@@ -51,6 +61,20 @@ describe('FooterComponent', () => {
       'Störungen',
       'Menü',
     ]);
+  });
+
+  it.each([
+    ['/home', ['Start']],
+    ['/calendar', ['Termine']],
+    ['/störung', ['Störungen']],
+    ['/fake', []],
+  ])('marks the tab of %s as selected: %j', async (url, selected) => {
+    localStorage.setItem(SETUP_COMPLETED_KEY, 'true');
+    const router = TestBed.inject(Router);
+    router.resetConfig(['home', 'calendar', 'störung', 'fake'].map((path) => ({ path, component: StandInPage })));
+    await router.navigateByUrl(url);
+    const footer = await render();
+    await vi.waitFor(() => expect(selectedTabs(footer)).toEqual(selected));
   });
 
   describe('after start-up', () => {
