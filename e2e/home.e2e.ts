@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
 import {
+  BAHNHOFSTRASSE_3,
   DemoCollectionDay,
   HAUPTSTRASSE_12,
   browserToday,
@@ -28,6 +29,10 @@ const WASTE_NAMES: Record<string, string> = {
 const dayText = ({ date, month, year }: DemoCollectionDay) =>
   `${SHORT_WEEKDAYS[new Date(year, month - 1, date).getDay()]}, ` +
   `${String(date).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
+
+/** The waste types of a collection day in the order the cards show them. */
+const byFirstCharacter = ({ garbageTypeIds }: DemoCollectionDay) =>
+  [...garbageTypeIds].sort((a, b) => a.charCodeAt(0) - b.charCodeAt(0));
 
 /** The day and the waste types with their colours, as the home page's collection block shows them. */
 async function shownNextCollection(page: Page) {
@@ -61,7 +66,7 @@ describe('home page', () => {
 
   it('shows the next collection day with its waste types in their colours', async () => {
     const expected = await openWithAddress();
-    const ordered = [...expected.garbageTypeIds].sort((a, b) => a.charCodeAt(0) - b.charCodeAt(0));
+    const ordered = byFirstCharacter(expected);
 
     const shown = await shownNextCollection(journey.page);
 
@@ -109,6 +114,38 @@ describe('home page', () => {
     expect(await page.locator('kv-news-display').count()).toBe(1);
   });
 
+  it('switches to the address chosen in "Adressauswahl" and opens with it at the next start', async () => {
+    const { page, tenant } = journey;
+    await openWithAddress();
+    await storeAddress(page, BAHNHOFSTRASSE_3);
+    await page.reload();
+    await waitForStartUp(page);
+    const selector = page.locator('kv-my-address');
+    await shownNextCollection(page);
+    expect(await selector.textContent()).toContain('Hauptstraße 12, Mustertal');
+
+    await selector.locator('ion-select').click();
+    const chooser = page.locator('ion-alert');
+    await chooser.getByRole('heading', { name: 'Adressauswahl' }).waitFor();
+    expect(await chooser.getByRole('radio').allInnerTexts()).toEqual([
+      'Hauptstraße 12, Mustertal',
+      'Bahnhofstraße 3, Mustertal',
+    ]);
+    await chooser.getByRole('button', { name: 'Abbrechen' }).waitFor();
+    await chooser.getByRole('radio', { name: 'Bahnhofstraße 3, Mustertal' }).click();
+    await chooser.getByRole('button', { name: 'OK' }).click();
+
+    const expected = await nextCollectionDay(tenant, BAHNHOFSTRASSE_3, await browserToday(page));
+    await expect.poll(() => selector.textContent()).toContain('Bahnhofstraße 3, Mustertal');
+    await expect
+      .poll(() => shownNextCollection(page))
+      .toMatchObject({ days: [dayText(expected)], names: byFirstCharacter(expected).map((id) => WASTE_NAMES[id]) });
+
+    await page.reload();
+    await waitForStartUp(page);
+    await expect.poll(() => selector.textContent()).toContain('Bahnhofstraße 3, Mustertal');
+  });
+
   it('greets a logged-in customer and tells of his unread documents', async () => {
     const { page, context } = journey;
     await skipSetup(context);
@@ -126,5 +163,6 @@ describe('home page', () => {
 
     await page.getByText('Angemeldet als Max Mustermann').waitFor();
     await expect.poll(() => page.locator('kv-unread-belege-notice').textContent()).toMatch(/Sie haben \d+ neue/);
+    await screenshot(page, 'home-logged-in');
   });
 });

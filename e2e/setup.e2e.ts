@@ -82,5 +82,6 @@ describe('first-run setup', () => {
 
     await page.getByText('Die Ersteinrichtung muss online passieren.').waitFor();
     expect(await page.getByRole('button', { name: 'Ohne Adresse fortfahren' }).count()).toBe(0);
+    await screenshot(page, 'setup-offline');
   });
 });

@@ -17,6 +17,14 @@ export const HAUPTSTRASSE_12: DemoAddress = {
   garbageTypeIds: ['R02', 'B02', 'D02', 'P04'],
 };
 
+/** Mustertal, Bahnhofstraße 3 with residual waste and paper. */
+export const BAHNHOFSTRASSE_3: DemoAddress = {
+  placeId: 1,
+  streetId: 102,
+  houseNumber: '3',
+  garbageTypeIds: ['R02', 'P04'],
+};
+
 /** Lets every start of the context skip the first-run setup, as after "Ohne Adresse fortfahren". */
 export async function skipSetup(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => localStorage.setItem('app-setup-completed', 'true'));
