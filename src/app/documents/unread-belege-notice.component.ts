@@ -48,6 +48,10 @@ import { receiptOutline } from 'ionicons/icons';
       font-size: var(--kv-font-size-body);
       color: var(--ion-text-color);
     }
+    // In the middle of the line rather than on its baseline, where it stands up like an exponent.
+    ion-badge {
+      vertical-align: middle;
+    }
   `,
 })
 export class UnreadBelegeNoticeComponent {
