@@ -10,7 +10,7 @@ import {
   skipSetup,
   storeAddress,
 } from './support/household';
-import { failedNavigationsAfter } from './support/shell';
+import { failedNavigationsAfter, logIn } from './support/shell';
 
 const SHORT_WEEKDAYS = ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'];
 const WASTE_COLOURS: Record<string, string> = {
@@ -144,6 +144,33 @@ describe('home page', () => {
     await page.reload();
     await waitForStartUp(page);
     await expect.poll(() => selector.textContent()).toContain('Bahnhofstraße 3, Mustertal');
+  });
+
+  it('shows its blocks from top to bottom: login, unread documents, address, next collection, failures, news', async () => {
+    const { page } = journey;
+    await openWithAddress();
+    await logIn(page, 'max.mustermann', 'Mustertal2024!');
+    await page.reload();
+    await waitForStartUp(page);
+    await page.getByRole('heading', { name: 'News' }).waitFor();
+    await page.locator('kv-unread-belege-notice').waitFor();
+
+    // Each block by its heading, or by its text where it has none; Ionic's own parts show none.
+    const blocks = await page
+      .locator('kv-home ion-content > *')
+      .evaluateAll((elements) =>
+        elements
+          .map((element) => (element.querySelector('h2') ?? (element as HTMLElement)).innerText.trim())
+          .filter(Boolean),
+      );
+    expect(blocks).toEqual([
+      'Angemeldet als Max Mustermann',
+      expect.stringMatching(/^Sie haben \d+ neue Belege\.$/),
+      'Hauptstraße 12, Mustertal',
+      'Nächster Abholtermin',
+      'Aktuelle Störungsmeldungen',
+      'News',
+    ]);
   });
 
   it('greets a logged-in customer and tells of his unread documents', async () => {
