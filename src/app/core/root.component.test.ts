@@ -1,0 +1,68 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
+import { provideDemoTenantApp } from '../../testing/demo-tenant-app';
+import { FakePlatformInfo } from '../../testing/fakes/fake-device';
+import { FakeStatusBar } from '../../testing/fakes/fake-splash-and-status-bar';
+import { settle } from '../../testing/http-testing';
+import { logLines } from '../../testing/log-lines';
+import { PlatformId } from '../platform/platform-info';
+import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
+import { AppInitService } from './app-init.service';
+import { RootComponent } from './root.component';
+
+const PRIMARY = '#2e7d32';
+
+describe('RootComponent', () => {
+  let tenant: DemoTenantHandle;
+  beforeAll(async () => (tenant = await startDemoTenantForUnitTest()));
+  afterAll(() => tenant.close());
+
+  beforeEach(() => {
+    tenant.reset();
+    localStorage.setItem(SETUP_COMPLETED_KEY, 'true');
+    TestBed.configureTestingModule({ providers: [...provideDemoTenantApp(tenant), provideRouter([])] });
+    document.documentElement.style.setProperty('--ion-color-primary', ` ${PRIMARY}`);
+  });
+  afterEach(() => document.documentElement.style.removeProperty('--ion-color-primary'));
+
+  async function render(platform: PlatformId = 'web') {
+    TestBed.inject(FakePlatformInfo).platform = platform;
+    const fixture = TestBed.createComponent(RootComponent);
+    fixture.detectChanges();
+    await settle();
+    return fixture;
+  }
+
+  const marker = (root: HTMLElement) => root.querySelector('[data-testid="init-completed"]');
+
+  it('holds the start-up marker only once start-up has completed', async () => {
+    const fixture = await render();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(marker(root)).toBeNull();
+
+    await TestBed.inject(AppInitService).initializeApp();
+    fixture.detectChanges();
+
+    expect(marker(root)).not.toBeNull();
+  });
+
+  it.each([
+    ['android', [PRIMARY]],
+    ['ios', []],
+    ['web', []],
+  ] as const)('colours the status bar on %s with the theme primary: %j', async (platform, colours) => {
+    await render(platform);
+    expect(TestBed.inject(FakeStatusBar).colors).toEqual(colours);
+    const logged = logLines().filter((line) => line.includes('Status Bar'));
+    expect(logged).toEqual(
+      colours.map((colour) => `AppInitService - Info: Set Status Bar Background Color: ${colour}`),
+    );
+  });
+
+  it('logs and goes on when the status bar cannot be coloured', async () => {
+    vi.spyOn(TestBed.inject(FakeStatusBar), 'setBackgroundColor').mockRejectedValue(new Error('no status bar'));
+    await render('android');
+    expect(logLines()).toContain('AppInitService - Info: Error occurred while setting status bar color.');
+  });
+});
