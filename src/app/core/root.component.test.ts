@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
-import { provideDemoTenantApp } from '../../testing/demo-tenant-app';
+import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeStatusBar } from '../../testing/fakes/fake-splash-and-status-bar';
 import { settle } from '../../testing/http-testing';
@@ -14,14 +13,10 @@ import { RootComponent } from './root.component';
 const PRIMARY = '#2e7d32';
 
 describe('RootComponent', () => {
-  let tenant: DemoTenantHandle;
-  beforeAll(async () => (tenant = await startDemoTenantForUnitTest()));
-  afterAll(() => tenant.close());
+  useDemoTenantApp({ providers: [provideRouter([])], start: false });
 
   beforeEach(() => {
-    tenant.reset();
     localStorage.setItem(SETUP_COMPLETED_KEY, 'true');
-    TestBed.configureTestingModule({ providers: [...provideDemoTenantApp(tenant), provideRouter([])] });
     document.documentElement.style.setProperty('--ion-color-primary', ` ${PRIMARY}`);
   });
   afterEach(() => document.documentElement.style.removeProperty('--ion-color-primary'));

@@ -1,47 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
-import { environment } from '../../environments/environment';
-import { provideFakePlatform } from '../../testing/fake-platform';
-import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeCredentialStorage } from '../../testing/fakes/fake-credential-storage';
-import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
-import { createTestDb, provideTestStore } from '../../testing/test-store';
-import { ENVIRONMENT } from '../core/environment-settings';
-import { FeatureService } from '../core/feature.service';
-import { NetStatusService } from '../core/net-status.service';
+import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { AuthService } from './auth.service';
 
 // Real HTTP against the demo tenant's identity server, with the addresses from its module configuration.
 describe('AuthService against the demo identity server', () => {
-  let tenant: DemoTenantHandle;
-  beforeAll(async () => (tenant = await startDemoTenantForUnitTest()));
-  afterAll(() => tenant.close());
-
-  beforeEach(async () => {
-    tenant.reset();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideFakePlatform(),
-        provideHttpClient(),
-        ...provideTestStore(),
-        {
-          provide: ENVIRONMENT,
-          useValue: { ...environment, apiHost: tenant.url, newsApi: `${tenant.url}/api_v3/news` },
-        },
-        { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
-      ],
-    });
+  const tenant = useDemoTenantApp({
     // The app's clock reads the server's time, so its tokens are judged as the server judges them.
-    TestBed.inject(FakeClock).setNow(new Date());
-    await createTestDb();
-    await TestBed.inject(NetStatusService).init();
-    await TestBed.inject(FeatureService).initFeatureFlags();
+    beforeStart: () => TestBed.inject(FakeClock).setNow(new Date()),
   });
 
   const identityRequests = () =>
-    tenant
+    tenant()
       .listJournal()
       .filter((entry) => entry.path.startsWith('/auth/'))
       .map((entry) =>
@@ -70,6 +41,6 @@ describe('AuthService against the demo identity server', () => {
     expect(auth.getLogin()).toBeUndefined();
     expect(TestBed.inject(FakeCredentialStorage).values.has('currentLogin')).toBe(false);
     expect(identityRequests()).toEqual(['POST token password', 'POST token refresh_token', 'POST logout']);
-    expect(tenant.snapshot()).toMatchObject({ endedSessions: [expect.any(String)] });
+    expect(tenant().snapshot()).toMatchObject({ endedSessions: [expect.any(String)] });
   });
 });

@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
-import { provideDemoTenantApp } from '../../testing/demo-tenant-app';
+import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByRole, textOf } from '../../testing/dom-queries';
 import { storeHouseholdAddress } from '../../testing/household-store';
 import { settle } from '../../testing/http-testing';
@@ -22,14 +21,7 @@ const LUEBBERSDORF = { id: 4, name: 'Lübbersdorf', postalCode: '24507' };
 const DORFSTRASSE = { id: 401, name: 'Dorfstraße' };
 
 describe('FooterComponent', () => {
-  let tenant: DemoTenantHandle;
-  beforeAll(async () => (tenant = await startDemoTenantForUnitTest()));
-  afterAll(() => tenant.close());
-
-  beforeEach(() => {
-    tenant.reset();
-    TestBed.configureTestingModule({ providers: [...provideDemoTenantApp(tenant), provideRouter([])] });
-  });
+  useDemoTenantApp({ providers: [provideRouter([])], start: false });
 
   async function render(): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(FooterComponent);
