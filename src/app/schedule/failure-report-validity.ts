@@ -1,7 +1,4 @@
-/** What the validity check reads of a failure report: the end of its validity in epoch milliseconds. */
-export interface ReportValidityEnd {
-  validTo: number;
-}
+import type { FailureReport } from '../server/models';
 
 /** Days for which a failure report stays shown after its validity ended. */
 const GRACE_DAYS = 5;
@@ -11,7 +8,7 @@ const GRACE_DAYS = 5;
  * The days are added to the local calendar date, so a change of daylight saving time in between keeps the
  * local clock time instead of shifting it by an hour.
  */
-export function isFailureReportValid(report: ReportValidityEnd, now: Date): boolean {
+export function isFailureReportValid(report: Pick<FailureReport, 'validTo'>, now: Date): boolean {
   const shownUntil = new Date(report.validTo);
   shownUntil.setDate(shownUntil.getDate() + GRACE_DAYS);
   return shownUntil.getTime() > now.getTime();
