@@ -7,12 +7,14 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { Clock, TimerHandle } from '../platform/clock';
 import { PlatformInfo } from '../platform/platform-info';
 import { newDbLocation, oldDbLocation } from './db-locations';
-import { DbLocation, FileService } from './file.service';
+import { DbLocation, FileService, StorageArea } from './file.service';
 import { SQL_ENGINE_LOADER } from './sql-engine';
 
 const SOURCE = 'MemoryDbService';
 /** The image is written once the database has been quiet this long. */
 const WRITE_BACK_DELAY_MS = 500;
+/** Suffix of the copy an unreadable image leaves beside itself. */
+const BROKEN_SUFFIX = '.broken';
 /** Opening a non-database succeeds in sql.js; only the first statement finds out. */
 const PROVING_TEST =
   'CREATE TABLE IF NOT EXISTS table_database_file_with_a_query (id integer primary key not null);\n' +
@@ -41,6 +43,8 @@ export class MemoryDbService implements OnDestroy {
   private readonly tenantName = inject(ENVIRONMENT).name;
 
   private db?: Database;
+  /** Why `initDB` failed; set once it has. */
+  private unavailable?: unknown;
   private writeBackTimer?: TimerHandle;
   /** The memory holds statements that the image does not have yet. */
   private isImageBehind = false;
@@ -48,42 +52,35 @@ export class MemoryDbService implements OnDestroy {
   private writing?: Promise<void>;
   private readonly pauseListener = inject(AppLifecycle).onPause(() => this.writeBackNow());
 
-  /** Takes over the previous release's file if needed, opens the engine, loads the image or starts empty. */
+  /**
+   * Completes an interrupted write-back or takes over the previous release's file if needed,
+   * opens the engine, loads the image or starts empty. When this fails, every later statement
+   * fails too, rather than letting what the household enters vanish.
+   */
   async initDB(): Promise<void> {
-    await this.takeOverPreviousFile();
-    const engine = await this.loadEngine();
-    const start = this.clock.monotonicNow();
-    const { path, directory } = this.getNewDbLocation();
-    const image = await this.fileService.readFile(path, directory);
-    // An empty entry or file holds no image: there is nothing to load and nothing to report.
-    if (!image || image.length === 0) {
-      this.db = new engine.Database();
-      return;
-    }
     try {
-      this.db = openProven(engine, image);
-      const ms = Math.round(this.clock.monotonicNow() - start);
-      this.logger.info(SOURCE, `Loaded database of ${kiB(image)} kiB in ${ms} ms`);
+      await this.openImage();
     } catch (error) {
-      this.db = new engine.Database();
-      this.logger.error(SOURCE, `Loading the database file failed, starting empty: ${messageOf(error)}`, error);
-      await this.showErrorReport();
+      this.unavailable = error;
+      throw error;
     }
   }
 
   /** Runs one statement with `?` parameters and returns the rows of its first result set; nothing before `initDB`. */
   execute(sql: string, params: SqlValue[] = []): SqlRow[] {
-    if (!this.db) return [];
+    const db = this.openDb();
+    if (!db) return [];
     this.scheduleWriteBack();
-    const [result] = this.db.exec(sql, params);
+    const [result] = db.exec(sql, params);
     return result ? rowsOf(result) : [];
   }
 
   /** Runs a script of statements separated by semicolons; nothing before `initDB`. */
   run(sql: string): void {
-    if (!this.db) return;
+    const db = this.openDb();
+    if (!db) return;
     this.scheduleWriteBack();
-    this.db.exec(sql);
+    db.exec(sql);
   }
 
   /**
@@ -133,6 +130,64 @@ export class MemoryDbService implements OnDestroy {
 
   getNewDbLocation(): DbLocation {
     return newDbLocation(this.platform);
+  }
+
+  private async openImage(): Promise<void> {
+    const engine = await this.loadEngine();
+    await this.completeInterruptedWrite(engine);
+    await this.takeOverPreviousFile();
+    const start = this.clock.monotonicNow();
+    const { path, directory } = this.getNewDbLocation();
+    const image = await this.fileService.readFile(path, directory);
+    // An empty entry or file holds no image: there is nothing to load and nothing to report.
+    if (!image || image.length === 0) {
+      this.db = new engine.Database();
+      return;
+    }
+    try {
+      this.db = openProven(engine, image);
+      const ms = Math.round(this.clock.monotonicNow() - start);
+      this.logger.info(SOURCE, `Loaded database of ${kiB(image)} kiB in ${ms} ms`);
+    } catch (error) {
+      this.logger.error(SOURCE, `Loading the database file failed, starting empty: ${messageOf(error)}`, error);
+      // Before the empty database exists: its first write-back would destroy the only copy.
+      await this.keepAside(image, path, directory);
+      this.db = new engine.Database();
+      await this.showErrorReport();
+    }
+  }
+
+  /** The database after a successful `initDB`; none before it; a clear failure after a failed one. */
+  private openDb(): Database | undefined {
+    if (this.unavailable !== undefined) {
+      throw new Error(`database unavailable: it could not be opened at start (${messageOf(this.unavailable)})`);
+    }
+    return this.db;
+  }
+
+  /**
+   * Some platforms remove the target of a rename before moving the file in, so a kill in
+   * between leaves only the complete new image beside the missing one. Taking over the
+   * previous release's file then would silently roll the household back to old data.
+   */
+  private async completeInterruptedWrite(engine: SqlJsStatic): Promise<void> {
+    const { path, directory } = this.getNewDbLocation();
+    if (await this.fileService.fileExists(path, directory)) return;
+    const pending = await this.fileService.readPendingWrite(path, directory);
+    if (!pending || !opensProven(engine, pending)) return;
+    await this.fileService.completePendingWrite(path, directory);
+    this.logger.warn(SOURCE, `Completed the interrupted write of the database image ${path}`);
+  }
+
+  /** One copy of an unreadable image stays beside it, replacing an earlier one, so that it can be rescued. */
+  private async keepAside(image: Uint8Array, path: string, directory?: StorageArea): Promise<void> {
+    const brokenPath = `${path}${BROKEN_SUFFIX}`;
+    try {
+      await this.fileService.writeFile(image, brokenPath, directory);
+      this.logger.warn(SOURCE, `Kept the unreadable database image aside as ${brokenPath}`);
+    } catch (error) {
+      this.logger.error(SOURCE, `Could not keep the unreadable database image aside: ${messageOf(error)}`, error);
+    }
   }
 
   ngOnDestroy(): void {
@@ -216,6 +271,16 @@ export class MemoryDbService implements OnDestroy {
       // SQLite rolls back by itself after some failures; then there is nothing left to undo.
       this.logger.warn(SOURCE, `Rollback after a failed transaction: ${messageOf(error)}`, error);
     }
+  }
+}
+
+function opensProven(engine: SqlJsStatic, image: Uint8Array): boolean {
+  try {
+    openProven(engine, image).close();
+    return true;
+  } catch {
+    // Cut off while being written: not an image to continue from.
+    return false;
   }
 }
 
