@@ -19,7 +19,7 @@ const REPROBE_INTERVAL_MS = 10_000;
 /** Well below the time limit of ordinary requests: start-up and offline pages wait for the probe. */
 const PROBE_TIME_LIMIT_MS = 5_000;
 
-/** The three inputs of the verdict, and when the last probe ended. */
+/** The three inputs of the verdict. */
 interface NetInputs {
   /** The platform reports a connection. */
   native: boolean;
@@ -27,8 +27,6 @@ interface NetInputs {
   server: boolean;
   /** The developer switch. */
   fakeOffline: boolean;
-  /** Monotonic time at which the last probe ended; none before the first probe. */
-  lastServerCheck?: number;
 }
 
 const isOnlineWith = ({ native, server, fakeOffline }: NetInputs) => native && server && !fakeOffline;
@@ -56,6 +54,8 @@ export class NetStatusService {
   /** Open pages that cannot work offline; while there are any, a lost server is probed every 10 s. */
   private networkNeeds = 0;
   private reprobeTimer?: TimerHandle;
+  /** Monotonic time at which the last probe ended; none before the first probe. Not an input of the verdict. */
+  private lastServerCheck?: number;
   /** The probe in flight, which every caller that needs one joins. */
   private probing?: Promise<void>;
 
@@ -64,10 +64,9 @@ export class NetStatusService {
   /**
    * The verdict after every update of an input, repeated values included; a new subscriber
    * first receives the latest one. Values arrive once the current task is done, updates made
-   * in one task as one.
+   * in one task as one. The verdict is read when delivered, not taken from the replayed inputs,
+   * so a subscriber that arrives before the stream has caught up never sees a stale verdict.
    */
-  // The verdict is read when delivered, not taken from the replayed inputs, so that a subscriber
-  // that arrives before the stream has caught up with an update never sees a stale verdict.
   readonly networkStatus: Observable<boolean> = toObservable(this.inputs).pipe(map(() => this.isOnline()));
 
   constructor() {
@@ -112,7 +111,7 @@ export class NetStatusService {
       this.logger.warn(SOURCE, 'Failed to reach the server, assuming it is offline!', error);
       return false;
     } finally {
-      this.update({ lastServerCheck: this.clock.monotonicNow() });
+      this.lastServerCheck = this.clock.monotonicNow();
     }
   }
 
@@ -203,7 +202,7 @@ export class NetStatusService {
   }
 
   private sinceLastCheck(): number {
-    const last = this.inputs().lastServerCheck;
+    const last = this.lastServerCheck;
     return last === undefined ? Infinity : this.clock.monotonicNow() - last;
   }
 
