@@ -84,4 +84,17 @@ describe('first-run setup', () => {
     expect(await page.getByRole('button', { name: 'Ohne Adresse fortfahren' }).count()).toBe(0);
     await screenshot(page, 'setup-offline');
   });
+
+  it('shows the setup page when the tenant hangs at launch, and offers the choices once it answers again', async () => {
+    const { page, tenant } = journey;
+    tenant.setFault({ mode: 'hang' });
+    // The probe gives up after 5 s, and start-up completes offline.
+    await openApp(page);
+    await page.getByText('Die Ersteinrichtung muss online passieren.').waitFor();
+
+    tenant.clearFaults();
+    // The page probes a lost server again once ten seconds have passed since the last probe.
+    await page.getByRole('button', { name: 'Manuelle Konfiguration' }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'setup-back-online');
+  }, 40_000);
 });
