@@ -373,9 +373,19 @@ describe('MemoryDbService', () => {
           );
         });
 
-        it('ignores a new image that does not open, and takes over the old file', async () => {
+        it.each([
+          ['does not open', async () => new Uint8Array(4096).fill(7)],
+          [
+            'was cut off',
+            async () => {
+              const many = Array.from({ length: 300 }, (_, i) => `(${i + 2}, '${'Ort '.repeat(20)}', '1')`);
+              const image = await buildImage(14, `INSERT INTO ApiPlace VALUES ${many.join(', ')}`);
+              return image.slice(0, image.length / 2);
+            },
+          ],
+        ])('ignores a new image that %s, and takes over the old file', async (_case, pendingImage) => {
           await putImage(oldFile, 'Altdorf');
-          fileSystem.putBase64(pendingFile(), encodeBase64(new Uint8Array(4096).fill(7)));
+          fileSystem.putBase64(pendingFile(), encodeBase64(await pendingImage()));
 
           const db = await createTestDb();
 

@@ -1,30 +1,17 @@
 import { ErrorHandler, Injectable, OnDestroy, inject } from '@angular/core';
-import type { Database, QueryExecResult, SqlJsStatic, SqlValue } from 'sql.js';
-import { ENVIRONMENT } from '../core/environment-settings';
+import type { Database, QueryExecResult, SqlValue } from 'sql.js';
 import { LoggerService } from '../core/logger.service';
-import { ErrorReportService } from '../errors/error-report.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Clock, TimerHandle } from '../platform/clock';
-import { PlatformInfo } from '../platform/platform-info';
-import { newDbLocation, oldDbLocation } from './db-locations';
-import { DbLocation, FileService, StorageArea } from './file.service';
-import { SQL_ENGINE_LOADER } from './sql-engine';
+import { DbImageLoader, kiB, messageOf } from './db-image-loader';
+import { DbLocation, FileService } from './file.service';
 
 const SOURCE = 'MemoryDbService';
 /** The image is written once the database has been quiet this long. */
 const WRITE_BACK_DELAY_MS = 500;
-/** Suffix of the copy an unreadable image leaves beside itself. */
-const BROKEN_SUFFIX = '.broken';
-/** Opening a non-database succeeds in sql.js; only the first statement finds out. */
-const PROVING_TEST =
-  'CREATE TABLE IF NOT EXISTS table_database_file_with_a_query (id integer primary key not null);\n' +
-  'DROP TABLE table_database_file_with_a_query';
 
 /** One result row: column name to value; of two columns with the same name the later wins. */
 export type SqlRow = Record<string, SqlValue>;
-
-const kiB = (bytes: Uint8Array) => bytes.length / 1024;
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The app's SQLite database, held in memory and written back whole to its image (a file on
@@ -36,11 +23,8 @@ export class MemoryDbService implements OnDestroy {
   private readonly logger = inject(LoggerService);
   private readonly fileService = inject(FileService);
   private readonly clock = inject(Clock);
-  private readonly errorReport = inject(ErrorReportService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly loadEngine = inject(SQL_ENGINE_LOADER);
-  private readonly platform = inject(PlatformInfo).platform;
-  private readonly tenantName = inject(ENVIRONMENT).name;
+  private readonly imageLoader = inject(DbImageLoader);
 
   private db?: Database;
   /** Why `initDB` failed; set once it has. */
@@ -59,7 +43,7 @@ export class MemoryDbService implements OnDestroy {
    */
   async initDB(): Promise<void> {
     try {
-      await this.openImage();
+      this.db = await this.imageLoader.open();
     } catch (error) {
       this.unavailable = error;
       throw error;
@@ -125,36 +109,11 @@ export class MemoryDbService implements OnDestroy {
   }
 
   getOldDbLocation(): DbLocation {
-    return oldDbLocation(this.platform, this.tenantName);
+    return this.imageLoader.oldLocation();
   }
 
   getNewDbLocation(): DbLocation {
-    return newDbLocation(this.platform);
-  }
-
-  private async openImage(): Promise<void> {
-    const engine = await this.loadEngine();
-    await this.completeInterruptedWrite(engine);
-    await this.takeOverPreviousFile();
-    const start = this.clock.monotonicNow();
-    const { path, directory } = this.getNewDbLocation();
-    const image = await this.fileService.readFile(path, directory);
-    // An empty entry or file holds no image: there is nothing to load and nothing to report.
-    if (!image || image.length === 0) {
-      this.db = new engine.Database();
-      return;
-    }
-    try {
-      this.db = openProven(engine, image);
-      const ms = Math.round(this.clock.monotonicNow() - start);
-      this.logger.info(SOURCE, `Loaded database of ${kiB(image)} kiB in ${ms} ms`);
-    } catch (error) {
-      this.logger.error(SOURCE, `Loading the database file failed, starting empty: ${messageOf(error)}`, error);
-      // Before the empty database exists: its first write-back would destroy the only copy.
-      await this.keepAside(image, path, directory);
-      this.db = new engine.Database();
-      await this.showErrorReport();
-    }
+    return this.imageLoader.newLocation();
   }
 
   /** The database after a successful `initDB`; none before it; a clear failure after a failed one. */
@@ -165,58 +124,11 @@ export class MemoryDbService implements OnDestroy {
     return this.db;
   }
 
-  /**
-   * Some platforms remove the target of a rename before moving the file in, so a kill in
-   * between leaves only the complete new image beside the missing one. Taking over the
-   * previous release's file then would silently roll the household back to old data.
-   */
-  private async completeInterruptedWrite(engine: SqlJsStatic): Promise<void> {
-    const { path, directory } = this.getNewDbLocation();
-    if (await this.fileService.fileExists(path, directory)) return;
-    const pending = await this.fileService.readPendingWrite(path, directory);
-    if (!pending || !opensProven(engine, pending)) return;
-    await this.fileService.completePendingWrite(path, directory);
-    this.logger.warn(SOURCE, `Completed the interrupted write of the database image ${path}`);
-  }
-
-  /** One copy of an unreadable image stays beside it, replacing an earlier one, so that it can be rescued. */
-  private async keepAside(image: Uint8Array, path: string, directory?: StorageArea): Promise<void> {
-    const brokenPath = `${path}${BROKEN_SUFFIX}`;
-    try {
-      await this.fileService.writeFile(image, brokenPath, directory);
-      this.logger.warn(SOURCE, `Kept the unreadable database image aside as ${brokenPath}`);
-    } catch (error) {
-      this.logger.error(SOURCE, `Could not keep the unreadable database image aside: ${messageOf(error)}`, error);
-    }
-  }
-
   ngOnDestroy(): void {
     this.cancelWriteBack();
     void this.pauseListener.remove();
     this.db?.close();
     this.db = undefined;
-  }
-
-  private async takeOverPreviousFile(): Promise<void> {
-    const oldLocation = this.getOldDbLocation();
-    const newLocation = this.getNewDbLocation();
-    if (await this.fileService.fileExists(newLocation.path, newLocation.directory)) return;
-    if (!(await this.fileService.fileExists(oldLocation.path, oldLocation.directory))) return;
-    const old = JSON.stringify(oldLocation);
-    this.logger.info(SOURCE, `Will try to import native sqlite database file located at ${old}`);
-    await this.fileService.fileCopy(oldLocation.path, oldLocation.directory, newLocation.path, newLocation.directory);
-    this.logger.info(
-      SOURCE,
-      `Imported native sqlite database file located at ${old} to new location ${JSON.stringify(newLocation)}`,
-    );
-  }
-
-  private async showErrorReport(): Promise<void> {
-    try {
-      await this.errorReport.openErrorReportDialogAndWait();
-    } catch (error) {
-      this.logger.fatal(SOURCE, 'Cannot show the error dialog!', error);
-    }
   }
 
   private scheduleWriteBack(): void {
@@ -271,27 +183,6 @@ export class MemoryDbService implements OnDestroy {
       // SQLite rolls back by itself after some failures; then there is nothing left to undo.
       this.logger.warn(SOURCE, `Rollback after a failed transaction: ${messageOf(error)}`, error);
     }
-  }
-}
-
-function opensProven(engine: SqlJsStatic, image: Uint8Array): boolean {
-  try {
-    openProven(engine, image).close();
-    return true;
-  } catch {
-    // Cut off while being written: not an image to continue from.
-    return false;
-  }
-}
-
-function openProven(engine: SqlJsStatic, image: Uint8Array): Database {
-  const db = new engine.Database(image);
-  try {
-    db.exec(PROVING_TEST);
-    return db;
-  } catch (error) {
-    db.close();
-    throw error;
   }
 }
 
