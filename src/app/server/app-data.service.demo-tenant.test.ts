@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { useDemoTenantApp } from '../../testing/demo-tenant-app';
+import { DemoTenantFault, useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { logLines } from '../../testing/log-lines';
 import { NetStatusService } from '../core/net-status.service';
 import type { Address, GarbageSchedule } from '../store/models';
@@ -94,6 +94,13 @@ describe('AppDataService against the demo tenant', () => {
       empty: [],
     },
     news: { read: () => appData().getNews(), path: '/api_v3/news', label: 'getNews()', kept: false, empty: [] },
+    'failure reports': {
+      read: () => appData().getFailureReports(1, 101, '12'),
+      path: '/api_v2/failure_reports',
+      label: 'getFailureReports()',
+      kept: false,
+      empty: [],
+    },
     glossary: {
       read: () => appData().getGlossaries(),
       path: '/api_v2/glossary',
@@ -142,17 +149,6 @@ describe('AppDataService against the demo tenant', () => {
     expect(requestsTo(c.path)).toBe(0);
   });
 
-  it('gives no failure reports from a failing server, without going offline', async () => {
-    expect(await appData().getFailureReports(1, 101, '12')).not.toEqual([]);
-    expect(attemptsLogged()).toContain('successHandler getFailureReports()');
-    tenant().setFault({ path: '/api_v2/failure_reports', mode: 'error', status: 500 });
-
-    expect(await appData().getFailureReports(1, 101, '12')).toEqual([]);
-    expect(netStatus().isOnline()).toBe(true);
-    goOffline();
-    expect(await appData().getFailureReports(1, 101, '12')).toEqual([]);
-  });
-
   describe('collection dates', () => {
     /** Mustertal, Hauptstraße 12, stored with its place and street as the address pages do. */
     async function storeHauptstrasse(): Promise<Address> {
@@ -193,15 +189,17 @@ describe('AppDataService against the demo tenant', () => {
       expect(sorted(offline)).toEqual(sorted(year.filter(({ garbageTypeId }) => garbageTypeId === 'R02')));
     });
 
-    it('gives no dates from a failing server, and keeps the stored ones', async () => {
+    it.each<[string, DemoTenantFault]>([
+      ['answers 500', { mode: 'error', status: 500 }],
+      ['drops the connection', { mode: 'down' }],
+    ])('serves the stored dates when the server %s, and counts as offline', async (_case, fault) => {
       const address = await storeHauptstrasse();
       const stored = await appData().getGarbageSchedules(address, ['R02'], 2025);
-      tenant().setFault({ path: '/api_v2/collection_dates/1/ort/1/strasse', mode: 'error', status: 500 });
+      tenant().setFault({ path: '/api_v2/collection_dates/1/ort/1/strasse', ...fault });
 
-      expect(await appData().getGarbageSchedules(address, ['R02'], 2025)).toEqual([]);
-      expect(netStatus().isOnline()).toBe(true);
-      goOffline();
-      expect(await appData().getGarbageSchedules(address, ['R02'], 2025)).toHaveLength(stored.length);
+      expect(sorted(await appData().getGarbageSchedules(address, ['R02'], 2025, 4))).toEqual(sorted(stored));
+      expect(attemptsLogged()).toContain(`offlineHandler A getGarbageSchedules(${address.id}, [R02], 2025)`);
+      expect(netStatus().isOnline()).toBe(false);
     });
 
     it('gives nothing for no address or one not yet stored, without asking the server', async () => {
