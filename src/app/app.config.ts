@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
 import localeDe from '@angular/common/locales/de';
 import {
   ApplicationConfig,
@@ -17,6 +16,7 @@ import { AppInitService } from './core/app-init.service';
 import { ENVIRONMENT } from './core/environment-settings';
 import { GlobalErrorHandler } from './core/global-error-handler';
 import { providePlatform } from './platform/provide-platform';
+import { provideAppHttpClient } from './server/http/provide-app-http';
 import { AppSetupService } from './setup/app-setup.service';
 import { routes } from './shell/app.routes';
 import { routerFeatures } from './shell/router-features';
@@ -28,7 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     provideRouter(routes, ...routerFeatures),
-    provideHttpClient(),
+    provideAppHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'de' },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },

@@ -208,9 +208,11 @@ export class ApiService {
       // The push server expects the tags as one JSON text, not as a nested object.
       tags: JSON.stringify(tags),
     };
-    const reply = await this.requests.httpPost<Replies.PushRegistrationReply | null>(path, body, {
-      Authorization: `Bearer ${this.settings.pushToken}`,
-    });
+    const reply = await this.requests.httpPost<Replies.PushRegistrationReply | null>(
+      path,
+      body,
+      this.settings.pushToken,
+    );
     this.storage.setItem(PUSH_DEBUG_DATA_KEY, JSON.stringify(reply));
     if (!reply?.data) throw new Error('The push registration reply holds no data');
     const id = registrationIdOf(reply.data.id);

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { DemoTenantFault, useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { logLines } from '../../testing/log-lines';
+import { FakeClock } from '../../testing/fakes/fake-clock';
 import { NetStatusService } from '../core/net-status.service';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '../core/request-time-limit';
 import type { Address, GarbageSchedule } from '../store/models';
 import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
@@ -15,6 +17,13 @@ describe('AppDataService against the demo tenant', () => {
   const netStatus = () => TestBed.inject(NetStatusService);
   const goOffline = () => netStatus().setFakeOffline(true);
   const requestsTo = (path: string) => tenant().listJournal({ path }).length;
+  /** Real HTTP takes real time to reach the tenant. */
+  async function arrivalOfRequest(arrived: () => boolean): Promise<void> {
+    for (let tries = 0; !arrived(); tries++) {
+      if (tries === 200) throw new Error('The request did not reach the demo tenant');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
   /** The attempts' timed steps, as the network status service logs them. */
   const attemptsLogged = () =>
     logLines()
@@ -141,6 +150,23 @@ describe('AppDataService against the demo tenant', () => {
         /^NetStatusService - Warn: Got an error from the server while network appears to be online/,
       ),
     );
+  });
+
+  it.each(cases)('reads %s from the store when the server never answers, once the time limit is up', async (_, c) => {
+    const online = await readOnline(c);
+    const asked = requestsTo(c.path);
+    tenant().setFault({ path: c.path, mode: 'hang' });
+
+    const read = c.read();
+    await arrivalOfRequest(() => requestsTo(c.path) > asked);
+    TestBed.inject(FakeClock).advance(DEFAULT_REQUEST_TIME_LIMIT_MS - 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(netStatus().isOnline()).toBe(true);
+    TestBed.inject(FakeClock).advance(1);
+
+    expect(await read).toEqual(c.kept ? online : c.empty);
+    expect(attemptsLogged()).toContain(`offlineHandler A ${c.label}`);
+    expect(netStatus().isOnline()).toBe(false);
   });
 
   it.each(cases)('gives the empty value for %s never fetched before when offline', async (_, c) => {
