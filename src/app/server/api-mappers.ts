@@ -7,6 +7,7 @@ import type {
   LocationReply,
   NewsReply,
   PlacesReply,
+  PushRegistrationReply,
   StaticPageReply,
   StreetsReply,
   TonnenIdReply,
@@ -221,4 +222,12 @@ export function toGlossary(reply: GlossaryReply[], warn: SkipWarning): GlossaryE
 export function toStaticPage(key: string, reply: StaticPageReply | null): StaticPage {
   const page: Unchecked<StaticPageReply> = isRecord(reply) ? reply : {};
   return { key, title: textOf(page.title), content: textOf(page.content) };
+}
+
+/** The registration id as path text: a finite number or a non-empty text; anything else is none. */
+export function toPushRegistrationId(data: NonNullable<PushRegistrationReply['data']>): string | undefined {
+  const { id } = data;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id;
+  return undefined;
 }

@@ -17,6 +17,7 @@ import {
   toLocations,
   toNews,
   toPlaces,
+  toPushRegistrationId,
   toScannedAddress,
   toScannedGarbageTypeIds,
   toStaticPage,
@@ -43,6 +44,7 @@ import type {
   ReportPhoto,
 } from './models';
 import { PushTokenSource } from './push-token-source';
+import { photoBlob, photoFileName } from './report-photos';
 import { rewriteTonnenIdLink } from './tonnen-id-link';
 
 const SOURCE = 'ApiService';
@@ -215,7 +217,7 @@ export class ApiService {
     );
     this.storage.setItem(PUSH_DEBUG_DATA_KEY, JSON.stringify(reply));
     if (!reply?.data) throw new Error('The push registration reply holds no data');
-    const id = registrationIdOf(reply.data.id);
+    const id = toPushRegistrationId(reply.data);
     if (id === undefined) {
       // Storing it anyway would send every later update to /push/devices/{platform}/undefined.
       this.logger.warn(SOURCE, 'The push registration reply holds no usable id, keeping the previous one', reply.data);
@@ -249,22 +251,4 @@ export class ApiService {
     const bytes = await this.requests.downloadAuthorizedBlobData(url, token);
     return new Blob([bytes], { type: 'application/pdf' });
   }
-}
-
-/** The registration id as path text: a finite number or a non-empty text; anything else is none. */
-function registrationIdOf(id: unknown): string | undefined {
-  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
-  if (typeof id === 'string' && id.trim() !== '') return id;
-  return undefined;
-}
-
-/** Decodes strictly: content that is no Base64 fails the report instead of sending a broken picture. */
-function photoBlob({ base64String, format }: ReportPhoto): Blob {
-  const binary = atob(base64String);
-  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  return new Blob([bytes], { type: `image/${format}` });
-}
-
-function photoFileName(format: string): string {
-  return `${Math.random().toString(36).slice(2)}.${format}`;
 }
