@@ -9,6 +9,8 @@ const steps: [string, string[]][] = [
   ['Demo tenant tests', ['vitest', 'run', '--config', 'demo-tenant/vitest.config.ts']],
   ['Unit tests', ['ng', 'test']],
   ['Production build', ['ng', 'build']],
+  ['Phone projects: sync', ['cap', 'sync']],
+  ['Phone projects: permissions', ['vitest', 'run', '--config', 'scripts/vitest.config.ts']],
   ['End-to-end tests', ['vitest', 'run', '--config', 'e2e/vitest.config.ts']],
 ];
 
