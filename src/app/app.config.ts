@@ -18,6 +18,7 @@ import { GlobalErrorHandler } from './core/global-error-handler';
 import { providePlatform } from './platform/provide-platform';
 import { provideAppHttpClient } from './server/http/provide-app-http';
 import { AppSetupService } from './setup/app-setup.service';
+import { BackButtonService } from './shell/back-button.service';
 import { routes } from './shell/app.routes';
 import { routerFeatures } from './shell/router-features';
 
@@ -36,6 +37,7 @@ export const appConfig: ApplicationConfig = {
     ...providePlatform(),
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),
+    provideEnvironmentInitializer(() => inject(BackButtonService)),
     // The shell does not wait for start-up: it reads progress through initCompleted.
     provideAppInitializer(() => {
       const errors = inject(ErrorHandler);
