@@ -13,7 +13,7 @@ import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
 import { provideAppHttpClient } from '../server/http/provide-app-http';
 import { MyDbService } from '../store/my-db.service';
-import { AppInitService } from './app-init.service';
+import { AppInitService, START_UP_GUARD_MS } from './app-init.service';
 import { GlobalErrorHandler } from './global-error-handler';
 import { NetStatusService } from './net-status.service';
 
@@ -105,6 +105,20 @@ describe('AppInitService', () => {
     expect(splash.calls).toEqual(['show', 'hide']);
     expect(appInit.initCompleted()).toBe(true);
     expect(logLines()).toContain('MyDbService - Info: Migrated from version 0 to 14 in 0ms!');
+  });
+
+  it('does not show the launch screen again when the platform got ready only after the guard time', async () => {
+    let ready = () => {};
+    vi.spyOn(TestBed.inject(FakePlatformInfo), 'ready').mockReturnValue(
+      new Promise<void>((resolve) => (ready = resolve)),
+    );
+    const appInit = TestBed.inject(AppInitService);
+    const starting = appInit.initializeApp();
+    TestBed.inject(FakeClock).advance(START_UP_GUARD_MS);
+    ready();
+    await starting;
+    expect(TestBed.inject(FakeSplashScreen).calls).toEqual(['hide']);
+    expect(appInit.initCompleted()).toBe(true);
   });
 
   it('goes on after a failing step: one Fatal line, later steps run, start-up completes', async () => {

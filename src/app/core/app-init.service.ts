@@ -62,7 +62,8 @@ export class AppInitService {
     this.guard = this.clock.setTimer(START_UP_GUARD_MS, () => this.releaseBeforeCompletion());
     // A launch screen that fails to show or hide must not keep the app from starting.
     await this.platformInfo.ready();
-    await this.splashScreen.show().catch((error) => this.errors.handleError(error));
+    // Once the guard has hidden the launch screen, it stays hidden.
+    if (!this.isPastGuard()) await this.splashScreen.show().catch((error) => this.errors.handleError(error));
     await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps());
     this.guard.cancel();
     if (!this.isPastGuard()) await this.hideSplashScreen();
