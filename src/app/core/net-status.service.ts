@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { Observable, firstValueFrom, map } from 'rxjs';
-import { Clock, TimerHandle } from '../platform/clock';
+import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { NetworkStatus } from '../platform/network-status';
@@ -12,6 +12,7 @@ import { isHttpFailure } from './http-failure';
 import { failLikeLostConnectionAfter } from './http-time-limit';
 import { LoggerService } from './logger.service';
 import { MODULE_CONFIGURATION_PATH, isUsableModuleConfiguration } from './module-configuration';
+import { ReprobeSchedule } from './reprobe-schedule';
 
 const SOURCE = 'NetStatusService';
 /** A lost server is asked again only after this long, so offline pages do not hammer it. */
@@ -51,9 +52,12 @@ export class NetStatusService {
     { native: false, server: false, fakeOffline: false },
     { equal: () => false },
   );
-  /** Open pages that cannot work offline; while there are any, a lost server is probed every 10 s. */
-  private networkNeeds = 0;
-  private reprobeTimer?: TimerHandle;
+  /** While an open page needs the network, a lost server is probed every 10 s. */
+  private readonly reprobes = new ReprobeSchedule(
+    this.clock,
+    () => REPROBE_INTERVAL_MS + 1 - this.sinceLastCheck(),
+    () => void this.reprobe(),
+  );
   /** Monotonic time at which the last probe ended; none before the first probe. Not an input of the verdict. */
   private lastServerCheck?: number;
   /** The probe in flight, which every caller that needs one joins. */
@@ -79,7 +83,7 @@ export class NetStatusService {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       void changes.remove();
-      this.cancelReprobe();
+      this.reprobes.cancel();
     });
     inject(DebugHandles).register(SOURCE, this);
   }
@@ -138,11 +142,7 @@ export class NetStatusService {
    * again at once when the last probe is more than 10 s old, and then every 10 s.
    */
   requireNetwork(destroyRef: DestroyRef): void {
-    this.networkNeeds++;
-    destroyRef.onDestroy(() => {
-      this.networkNeeds--;
-      if (this.networkNeeds === 0) this.cancelReprobe();
-    });
+    this.reprobes.needWhile(destroyRef);
     this.scheduleReprobe();
   }
 
@@ -189,7 +189,7 @@ export class NetStatusService {
   /** A lost server stays lost until a probe finds it: the next one is planned while a page needs it. */
   private setServerStatus(reachable: boolean): void {
     this.update({ server: reachable });
-    if (!reachable && this.networkNeeds > 0) this.scheduleReprobe();
+    if (!reachable && this.reprobes.isNeeded) this.scheduleReprobe();
   }
 
   private isServerLost(): boolean {
@@ -206,23 +206,8 @@ export class NetStatusService {
     return last === undefined ? Infinity : this.clock.monotonicNow() - last;
   }
 
-  /** Probes a lost server at once when the last probe is old enough, else as soon as it is. */
   private scheduleReprobe(): void {
-    if (this.reprobeTimer || this.probing || !this.isServerLost()) return;
-    const wait = REPROBE_INTERVAL_MS + 1 - this.sinceLastCheck();
-    if (wait <= 0) {
-      void this.reprobe();
-      return;
-    }
-    this.reprobeTimer = this.clock.setTimer(wait, () => {
-      this.reprobeTimer = undefined;
-      void this.reprobe();
-    });
-  }
-
-  private cancelReprobe(): void {
-    this.reprobeTimer?.cancel();
-    this.reprobeTimer = undefined;
+    if (!this.probing && this.isServerLost()) this.reprobes.plan();
   }
 
   private async reprobe(): Promise<void> {
