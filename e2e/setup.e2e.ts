@@ -97,4 +97,13 @@ describe('first-run setup', () => {
     await page.getByRole('button', { name: 'Manuelle Konfiguration' }).waitFor({ timeout: 15_000 });
     await screenshot(page, 'setup-back-online');
   }, 40_000);
+
+  it('offers the choices again after a single failing request at start marked the tenant lost', async () => {
+    const { page, tenant } = journey;
+    tenant.setFault({ path: '/api_v2/app_pages/7', mode: 'error', status: 500 });
+    await openApp(page);
+    await page.getByText('Die Ersteinrichtung muss online passieren.').waitFor();
+
+    await page.getByRole('button', { name: 'Manuelle Konfiguration' }).waitFor({ timeout: 15_000 });
+  }, 40_000);
 });
