@@ -107,6 +107,13 @@ describe('NetStatusService', () => {
       expect(netStatus.online()).toBe(false);
     });
 
+    it('gives a subscriber that arrives before the stream caught up the current verdict', async () => {
+      const netStatus = await startNetStatus();
+      TestBed.tick();
+      TestBed.inject(FakeNetworkStatus).setConnected(false);
+      expect(published(netStatus)).toEqual([false]);
+    });
+
     it('follows native changes without probing the server and logs them', async () => {
       const netStatus = await startNetStatus();
       TestBed.inject(FakeNetworkStatus).setConnected(false);
