@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { Observable, firstValueFrom, map } from 'rxjs';
@@ -9,10 +9,10 @@ import { NetworkStatus } from '../platform/network-status';
 import { getApiBaseUrl } from './api-base-url';
 import { ENVIRONMENT } from './environment-settings';
 import { isHttpFailure } from './http-failure';
-import { failLikeLostConnectionAfter } from './http-time-limit';
 import { LoggerService } from './logger.service';
 import { MODULE_CONFIGURATION_PATH, isUsableModuleConfiguration } from './module-configuration';
 import { ReprobeSchedule } from './reprobe-schedule';
+import { REQUEST_TIME_LIMIT } from './request-time-limit';
 
 const SOURCE = 'NetStatusService';
 /** A lost server is asked again only after this long, so offline pages do not hammer it. */
@@ -108,8 +108,8 @@ export class NetStatusService {
   async testServerConnection(): Promise<boolean> {
     const url = `${getApiBaseUrl(this.storage, this.settings)}${MODULE_CONFIGURATION_PATH}`;
     try {
-      const reply = this.http.get<unknown>(url).pipe(failLikeLostConnectionAfter(this.clock, PROBE_TIME_LIMIT_MS, url));
-      return isUsableModuleConfiguration(await firstValueFrom(reply));
+      const context = new HttpContext().set(REQUEST_TIME_LIMIT, PROBE_TIME_LIMIT_MS);
+      return isUsableModuleConfiguration(await firstValueFrom(this.http.get<unknown>(url, { context })));
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
       this.logger.warn(SOURCE, 'Failed to reach the server, assuming it is offline!', error);
