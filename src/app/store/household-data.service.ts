@@ -14,7 +14,10 @@ const ADDRESS_QUERY =
 
 /**
  * What belongs to the household's addresses: the addresses themselves, their chosen waste
- * types, their collection dates and their reminders. Reached through `MyDbService` only.
+ * types, their collection dates and their reminders. What the household entered (addresses,
+ * waste types, reminders) is written to the image at once; the collection dates are a copy
+ * of the server's and wait for the quiet period like the other copies. Reached through
+ * `MyDbService` only.
  */
 @Injectable({ providedIn: 'root' })
 export class HouseholdDataService {
@@ -36,23 +39,24 @@ export class HouseholdDataService {
       `storeMyAddress for ${addresses.length}, showing first 3`,
       firstThree(addresses),
     );
-    this.sql.insertInChunks(
-      addresses,
-      '(?,?,?,?)',
-      (groups) => `INSERT INTO MyAddress(houseNumber, placeId, showNotification, streetId) VALUES ${groups}`,
-      (address) => [address.houseNumber, address.place.id, toFlag(address.showNotification), address.street.id],
+    this.sql.writeAtOnce(() =>
+      this.sql.insertInChunks(
+        addresses,
+        '(?,?,?,?)',
+        (groups) => `INSERT INTO MyAddress(houseNumber, placeId, showNotification, streetId) VALUES ${groups}`,
+        (address) => [address.houseNumber, address.place.id, toFlag(address.showNotification), address.street.id],
+      ),
     );
   }
 
   importMyAddress(address: NewAddress, id: number): void {
     this.logger.info(REPOSITORY_SOURCE, `importMyAddress with id ${id}`, address);
-    this.sql.select('INSERT INTO MyAddress(houseNumber, placeId, showNotification, streetId, id) VALUES (?,?,?,?,?)', [
-      address.houseNumber,
-      address.place.id,
-      toFlag(address.showNotification),
-      address.street.id,
-      id,
-    ]);
+    this.sql.writeAtOnce(() =>
+      this.sql.select(
+        'INSERT INTO MyAddress(houseNumber, placeId, showNotification, streetId, id) VALUES (?,?,?,?,?)',
+        [address.houseNumber, address.place.id, toFlag(address.showNotification), address.street.id, id],
+      ),
+    );
   }
 
   selectLatestMyAddressId(): number | undefined {
@@ -60,17 +64,19 @@ export class HouseholdDataService {
   }
 
   updateMyAddress(address: Address): void {
-    this.sql.select('UPDATE MyAddress SET houseNumber=?, placeId=?, showNotification=?, streetId=? WHERE id=?;', [
-      address.houseNumber,
-      address.place.id,
-      toFlag(address.showNotification),
-      address.street.id,
-      address.id,
-    ]);
+    this.sql.writeAtOnce(() =>
+      this.sql.select('UPDATE MyAddress SET houseNumber=?, placeId=?, showNotification=?, streetId=? WHERE id=?;', [
+        address.houseNumber,
+        address.place.id,
+        toFlag(address.showNotification),
+        address.street.id,
+        address.id,
+      ]),
+    );
   }
 
   deleteMyAddress(addressId: number): void {
-    this.sql.select('DELETE FROM MyAddress WHERE id=?', [addressId]);
+    this.sql.writeAtOnce(() => this.sql.select('DELETE FROM MyAddress WHERE id=?', [addressId]));
   }
 
   storeMyGarbageTypes(myGarbageTypes: MyGarbageType[]): void {
@@ -79,11 +85,13 @@ export class HouseholdDataService {
       `storeMyGarbageTypes ${myGarbageTypes.length}, showing first 3`,
       firstThree(myGarbageTypes),
     );
-    this.sql.insertInChunks(
-      myGarbageTypes,
-      '(?,?)',
-      (groups) => `INSERT OR IGNORE INTO MyGarbageType (addressId, garbageTypeId) VALUES ${groups}`,
-      (chosen) => [chosen.addressId, chosen.garbageTypeId],
+    this.sql.writeAtOnce(() =>
+      this.sql.insertInChunks(
+        myGarbageTypes,
+        '(?,?)',
+        (groups) => `INSERT OR IGNORE INTO MyGarbageType (addressId, garbageTypeId) VALUES ${groups}`,
+        (chosen) => [chosen.addressId, chosen.garbageTypeId],
+      ),
     );
   }
 
@@ -97,7 +105,7 @@ export class HouseholdDataService {
   }
 
   deleteMyGarbageTypes(addressId: number): void {
-    this.sql.select('DELETE FROM MyGarbageType WHERE addressId=?', [addressId]);
+    this.sql.writeAtOnce(() => this.sql.select('DELETE FROM MyGarbageType WHERE addressId=?', [addressId]));
   }
 
   storeGarbageSchedules(addressId: number, schedules: GarbageSchedule[]): void {
@@ -135,18 +143,20 @@ export class HouseholdDataService {
     // Not even the transaction's BEGIN for no reminders: an empty list runs no statement.
     if (reminders.length === 0) return [];
     // One transaction: no other insert can come between an insert and its last_insert_rowid().
-    return this.sql.transaction(() =>
-      reminders.map((reminder) =>
-        typeof reminder.id === 'number'
-          ? this.upsertKnownReminder(reminder, reminder.id)
-          : this.insertReminder(reminder),
+    return this.sql.writeAtOnce(() =>
+      this.sql.transaction(() =>
+        reminders.map((reminder) =>
+          typeof reminder.id === 'number'
+            ? this.upsertKnownReminder(reminder, reminder.id)
+            : this.insertReminder(reminder),
+        ),
       ),
     );
   }
 
   deleteReminderById(reminderId: number): void {
     this.logger.info(REPOSITORY_SOURCE, `deleteRemidnerById(${reminderId})`);
-    this.sql.select('DELETE FROM MyReminder where id = ?', [reminderId]);
+    this.sql.writeAtOnce(() => this.sql.select('DELETE FROM MyReminder where id = ?', [reminderId]));
   }
 
   loadRemindersByAddressId(addressId: number): Reminder[] {

@@ -1,9 +1,12 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
+import { HAUPTSTRASSE, MUSTERTAL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
 import { logLines } from '../../testing/log-lines';
 import { hidePage } from '../../testing/page-events';
 import { buildImage, putWebImage, queryImage, webImageText } from '../../testing/store-images';
@@ -15,6 +18,7 @@ import { PlatformId } from '../platform/platform-info';
 import { decodeBase64, encodeBase64 } from '../platform/base64';
 import { MemoryDbService } from './memory-db.service';
 import { MyDbService } from './my-db.service';
+import { WRITE_FAILURE_HEADER, WRITE_FAILURE_MESSAGE } from './write-failure-notice';
 
 const place = { id: 1, name: 'Mustertal', postalCode: '12345' };
 /** Lets the asynchronous part of a write-back (the phone's file calls) finish. */
@@ -24,11 +28,18 @@ const placeNames = async (image: Uint8Array) => (await queryImage(image, 'SELECT
 describe('MemoryDbService', () => {
   let clock: FakeClock;
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+  let alerts: FakeAlertController;
 
   beforeEach(() => {
     errorHandler = { handleError: vi.fn() };
+    alerts = new FakeAlertController();
     TestBed.configureTestingModule({
-      providers: [provideFakePlatform(), provideTestStore(), { provide: ErrorHandler, useValue: errorHandler }],
+      providers: [
+        provideFakePlatform(),
+        provideTestStore(),
+        { provide: ErrorHandler, useValue: errorHandler },
+        { provide: AlertController, useValue: alerts.asAlertController() },
+      ],
     });
     clock = TestBed.inject(FakeClock);
   });
@@ -240,6 +251,139 @@ describe('MemoryDbService', () => {
       expect(writes()).toBe(1);
       expect(await db.loadPlaces()).toEqual([place]);
     });
+
+    it('writes nothing for statements that change nothing, also not at the start from a current image', async () => {
+      putWebImage(await buildImage(14, "INSERT INTO ApiPlace VALUES (1, 'Mustertal', '12345');"));
+      const writes = webImageWrites();
+      const db = await createTestDb();
+
+      await db.loadPlaces();
+      await db.getMyAddresses();
+      await db.getModuleConfiguration();
+      await db.query('SELECT count(*) FROM MyReminder');
+      await db.execute('CREATE TABLE IF NOT EXISTS db_migrations (version INTEGER PRIMARY KEY NOT NULL);');
+      await db.query('UPDATE ApiPlace SET name = ? WHERE id = ?', ['Nirgendwo', 99]);
+      clock.advance(5000);
+      await settle();
+
+      expect(writes()).toBe(0);
+      expect(clock.pendingTimers()).toBe(0);
+    });
+
+    it('writes a read that follows a change no earlier than 500 ms after the change', async () => {
+      const db = await createTestDb();
+      await writeBack();
+      const writes = webImageWrites();
+
+      await db.storePlaces([place]);
+      clock.advance(300);
+      await db.loadPlaces();
+      clock.advance(199);
+      expect(writes()).toBe(0);
+      clock.advance(301);
+
+      expect(writes()).toBe(1);
+      expect(await placeNames(webImage())).toEqual(['Mustertal']);
+    });
+  });
+
+  describe("the household's own data", () => {
+    type Change = (db: MyDbService, addressId: number) => Promise<unknown>;
+    const changes: [string, Change, string, unknown[][]][] = [
+      [
+        'a new address',
+        (db) =>
+          db.storeMyAddress([{ houseNumber: '7', place: MUSTERTAL, street: HAUPTSTRASSE, showNotification: true }]),
+        'SELECT houseNumber FROM MyAddress ORDER BY id',
+        [['12'], ['7']],
+      ],
+      [
+        'an imported address',
+        (db) =>
+          db.importMyAddress({ houseNumber: '9', place: MUSTERTAL, street: HAUPTSTRASSE, showNotification: false }, 40),
+        'SELECT id FROM MyAddress ORDER BY id',
+        [[1], [40]],
+      ],
+      [
+        'a changed address',
+        async (db, id) => db.updateMyAddress({ ...(await db.getMyAddressById(id))!, houseNumber: '12a' }),
+        'SELECT houseNumber FROM MyAddress',
+        [['12a']],
+      ],
+      ['a deleted address', (db, id) => db.deleteMyAddress(id), 'SELECT count(*) FROM MyAddress', [[0]]],
+      [
+        'a chosen waste type',
+        (db, id) => db.storeMyGarbageTypes([{ addressId: id, garbageTypeId: 'R02' }]),
+        'SELECT garbageTypeId FROM MyGarbageType',
+        [['R02']],
+      ],
+      [
+        'waste types taken back',
+        async (db, id) => {
+          await db.storeMyGarbageTypes([{ addressId: id, garbageTypeId: 'R02' }]);
+          await db.deleteMyGarbageTypes(id);
+        },
+        'SELECT count(*) FROM MyGarbageType',
+        [[0]],
+      ],
+      [
+        'a reminder',
+        (db, id) => db.upsertReminders([{ addressId: id, garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' }]),
+        'SELECT time FROM MyReminder',
+        [['18:00']],
+      ],
+      [
+        'a deleted reminder',
+        async (db, id) => {
+          const [reminderId] = await db.upsertReminders([
+            { addressId: id, garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' },
+          ]);
+          await db.deleteReminderById(reminderId);
+        },
+        'SELECT count(*) FROM MyReminder',
+        [[0]],
+      ],
+    ];
+
+    it.each(changes)('is in the image as soon as %s has been stored', async (_case, change, sql, expected) => {
+      const db = await createTestDb();
+      const { id } = await storeHouseholdAddress(db);
+      await writeBack();
+
+      await change(db, id);
+
+      expect(await queryImage(webImage(), sql)).toEqual(expected);
+    });
+
+    it('is written when the transaction it is part of ends, not before', async () => {
+      const db = await createTestDb();
+      await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL] });
+      await writeBack();
+      const memoryDb = TestBed.inject(MemoryDbService);
+      const writes = webImageWrites();
+
+      memoryDb.transaction(() => {
+        memoryDb.writeAtOnce(() => memoryDb.execute('DELETE FROM MyGarbageType'));
+        expect(writes()).toBe(0);
+      });
+
+      expect(writes()).toBe(1);
+      expect(await queryImage(webImage(), 'SELECT count(*) FROM MyGarbageType')).toEqual([[0]]);
+    });
+
+    it('leaves the copies of server data to the quiet period', async () => {
+      const db = await createTestDb();
+      const { id } = await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL] });
+      await writeBack();
+      const writes = webImageWrites();
+
+      await db.storePlaces([{ ...place, name: 'Neustadt' }]);
+      await db.storeGarbageSchedules(id, [{ garbageTypeId: 'R02', date: 3, month: 6, year: 2026, shift: false }]);
+      expect(writes()).toBe(0);
+      await writeBack();
+
+      expect(writes()).toBe(1);
+    });
   });
 
   describe('a write-back that fails', () => {
@@ -299,11 +443,47 @@ describe('MemoryDbService', () => {
         ).toBe(true);
         expect(await db.loadPlaces()).toHaveLength(501);
         expect(await placeCount(medium.image())).toBe(1);
+        expect(alerts.shown).toEqual([
+          expect.objectContaining({ header: WRITE_FAILURE_HEADER, message: WRITE_FAILURE_MESSAGE }),
+        ]);
 
         medium.repair();
         await db.loadPlaces();
         await writeBack();
         expect(await placeCount(medium.image())).toBe(501);
+      },
+    );
+
+    it.each(storages)(
+      'on %s tells the household once per start and keeps every address it enters',
+      async (_, medium) => {
+        TestBed.inject(FakePlatformInfo).platform = medium.platform;
+        const db = await createTestDb();
+        await storeHouseholdAddress(db);
+        await writeBack();
+        medium.break();
+
+        for (let i = 1; i <= 40; i++) {
+          await db.storeMyAddress([
+            // Long enough that the image outgrows the room left.
+            {
+              houseNumber: `${i} ${'Hinterhaus '.repeat(20)}`,
+              place: MUSTERTAL,
+              street: HAUPTSTRASSE,
+              showNotification: false,
+            },
+          ]);
+          await settle();
+        }
+
+        expect(alerts.shown).toHaveLength(1);
+        // Every address that no longer fits is tried again; the household is told only once.
+        expect(errorHandler.handleError.mock.calls.length).toBeGreaterThan(1);
+        expect(await db.getMyAddresses()).toHaveLength(41);
+        medium.repair();
+        await db.getMyAddresses();
+        await writeBack();
+        expect(await queryImage(medium.image(), 'SELECT count(*) FROM MyAddress')).toEqual([[41]]);
       },
     );
   });

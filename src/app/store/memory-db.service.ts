@@ -4,7 +4,9 @@ import { LoggerService } from '../core/logger.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Clock, TimerHandle } from '../platform/clock';
 import { DbImageLoader, kiB, messageOf } from './db-image-loader';
+import { changeMark, exportKeepingForeignKeys } from './db-image-state';
 import { DbLocation, FileService } from './file.service';
+import { WriteFailureNotice } from './write-failure-notice';
 
 const SOURCE = 'MemoryDbService';
 /** The image is written once the database has been quiet this long. */
@@ -15,8 +17,9 @@ export type SqlRow = Record<string, SqlValue>;
 
 /**
  * The app's SQLite database, held in memory and written back whole to its image (a file on
- * the phone, a local-storage entry in the browser) once statements have stopped for 500 ms,
- * and at once when the app goes to the background.
+ * the phone, a local-storage entry in the browser) once changes have stopped for 500 ms, at
+ * once after a change of the household's own data, and at once when the app goes to the
+ * background. Statements that change nothing write nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class MemoryDbService implements OnDestroy {
@@ -25,8 +28,15 @@ export class MemoryDbService implements OnDestroy {
   private readonly clock = inject(Clock);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly imageLoader = inject(DbImageLoader);
+  private readonly writeFailureNotice = inject(WriteFailureNotice);
 
   private db?: Database;
+  /** The database's change mark after the last statement, to tell whether the next one changed it. */
+  private lastMark = '';
+  /** Counts the statements that changed the database. */
+  private changeCount = 0;
+  /** Changes were made by work that must be written at once; due when the transaction ends. */
+  private isWriteDueAtCommit = false;
   /** Why `initDB` failed; set once it has. */
   private unavailable?: unknown;
   private writeBackTimer?: TimerHandle;
@@ -44,6 +54,7 @@ export class MemoryDbService implements OnDestroy {
   async initDB(): Promise<void> {
     try {
       this.db = await this.imageLoader.open();
+      this.lastMark = changeMark(this.db);
     } catch (error) {
       this.unavailable = error;
       throw error;
@@ -54,17 +65,38 @@ export class MemoryDbService implements OnDestroy {
   execute(sql: string, params: SqlValue[] = []): SqlRow[] {
     const db = this.openDb();
     if (!db) return [];
-    this.scheduleWriteBack();
-    const [result] = db.exec(sql, params);
-    return result ? rowsOf(result) : [];
+    try {
+      const [result] = db.exec(sql, params);
+      return result ? rowsOf(result) : [];
+    } finally {
+      this.afterStatement(db);
+    }
   }
 
   /** Runs a script of statements separated by semicolons; nothing before `initDB`. */
   run(sql: string): void {
     const db = this.openDb();
     if (!db) return;
-    this.scheduleWriteBack();
-    db.exec(sql);
+    try {
+      db.exec(sql);
+    } finally {
+      this.afterStatement(db);
+    }
+  }
+
+  /**
+   * Runs `work`, whose statements change what the household entered itself, and writes the
+   * image as soon as the work (or the transaction it is part of) has ended, instead of after
+   * the quiet period: a phone may kill the app at any moment, and an address that the page
+   * has reported as saved must be there at the next start.
+   */
+  writeAtOnce<T>(work: () => T): T {
+    const before = this.changeCount;
+    try {
+      return work();
+    } finally {
+      if (this.changeCount !== before) this.writeWhenTransactionEnds();
+    }
   }
 
   /**
@@ -87,6 +119,10 @@ export class MemoryDbService implements OnDestroy {
       throw error;
     } finally {
       this.isInTransaction = false;
+      if (this.isWriteDueAtCommit) {
+        this.isWriteDueAtCommit = false;
+        this.writeBackInBackground();
+      }
     }
   }
 
@@ -131,6 +167,27 @@ export class MemoryDbService implements OnDestroy {
     this.db = undefined;
   }
 
+  /**
+   * A statement that changed the database starts the quiet period anew; one that changed
+   * nothing does so only while an earlier write-back has failed, so that reads go on retrying
+   * it but never rewrite an image that is up to date.
+   */
+  private afterStatement(db: Database): void {
+    const mark = changeMark(db);
+    const isChange = mark !== this.lastMark;
+    this.lastMark = mark;
+    if (isChange) this.changeCount++;
+    if (isChange || this.isImageBehind) this.scheduleWriteBack();
+  }
+
+  private writeWhenTransactionEnds(): void {
+    if (this.isInTransaction) {
+      this.isWriteDueAtCommit = true;
+    } else {
+      this.writeBackInBackground();
+    }
+  }
+
   private scheduleWriteBack(): void {
     this.isImageBehind = true;
     this.writeBackTimer?.cancel();
@@ -172,6 +229,7 @@ export class MemoryDbService implements OnDestroy {
           'the previous image is kept, and the write is tried again after the next statement',
         error,
       );
+      this.writeFailureNotice.tellOnce();
       throw error;
     }
   }
@@ -184,23 +242,6 @@ export class MemoryDbService implements OnDestroy {
       this.logger.warn(SOURCE, `Rollback after a failed transaction: ${messageOf(error)}`, error);
     }
   }
-}
-
-/**
- * Exports the whole image. Earlier sql.js releases closed and reopened the database to export
- * it, which reset the connection's pragmas (1.17 copies it with SQLite's backup interface and
- * keeps them); foreign-key enforcement is put back as it was should an engine do that again,
- * since losing it would silently stop the cascades.
- */
-function exportKeepingForeignKeys(db: Database): Uint8Array {
-  const isEnforcing = foreignKeysOn(db);
-  const image = db.export();
-  if (foreignKeysOn(db) !== isEnforcing) db.exec(`PRAGMA foreign_keys=${isEnforcing ? 'on' : 'off'};`);
-  return image;
-}
-
-function foreignKeysOn(db: Database): boolean {
-  return db.exec('PRAGMA foreign_keys')[0]?.values[0]?.[0] === 1;
 }
 
 function rowsOf(result: QueryExecResult): SqlRow[] {

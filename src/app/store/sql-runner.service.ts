@@ -51,6 +51,14 @@ export class SqlRunnerService {
   }
 
   /**
+   * Runs `work`, which changes the household's own data, and has the image written as soon as
+   * it (or the transaction around it) ends rather than after the quiet period.
+   */
+  writeAtOnce<T>(work: () => T): T {
+    return this.memoryDb.writeAtOnce(work);
+  }
+
+  /**
    * Writes a list with one multi-row statement per chunk that stays under SQLite's limit of
    * bound parameters, all chunks in one transaction so the list is stored whole or not at all.
    * An empty list runs no statement.
