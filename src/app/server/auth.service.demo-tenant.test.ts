@@ -43,4 +43,48 @@ describe('AuthService against the demo identity server', () => {
     expect(identityRequests()).toEqual(['POST token password', 'POST token refresh_token', 'POST logout']);
     expect(tenant().snapshot()).toMatchObject({ endedSessions: [expect.any(String)] });
   });
+
+  describe('while its token endpoint is out of reach', () => {
+    const tokenPath = '/auth/realms/mustertal/protocol/openid-connect/token';
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+    it.each<['error' | 'hang' | 'down', number?]>([['error', 500], ['error', 503], ['hang'], ['down']])(
+      'keeps the login through the fault %s %s and renews it once the server answers',
+      async (mode, status) => {
+        const auth = TestBed.inject(AuthService);
+        await auth.login('max.mustermann', 'Mustertal2024!');
+        TestBed.inject(FakeClock).advance(301_000);
+        tenant().setFault({ path: tokenPath, mode, status });
+
+        const token = auth.getAuthToken();
+        if (mode === 'hang') {
+          await settle();
+          TestBed.inject(FakeClock).advance(30_000);
+        }
+        await expect(token).resolves.toBeUndefined();
+        expect(auth.getLogin()).toBeUndefined();
+        expect(TestBed.inject(FakeCredentialStorage).values.has('currentLogin')).toBe(true);
+
+        tenant().clearFaults();
+        expect(await auth.getAuthToken()).toBeDefined();
+        expect(auth.getLogin()).toMatchObject({ givenName: 'Max' });
+      },
+    );
+
+    it('forgets the login when the server refuses a refresh token whose session has ended', async () => {
+      const auth = TestBed.inject(AuthService);
+      await auth.login('max.mustermann', 'Mustertal2024!');
+      const { refresh } = JSON.parse(TestBed.inject(FakeCredentialStorage).values.get('currentLogin')!);
+      await fetch(`${tenant().url}/auth/realms/mustertal/protocol/openid-connect/logout`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ client_id: 'portal_app', refresh_token: refresh }),
+      });
+      TestBed.inject(FakeClock).advance(301_000);
+
+      await expect(auth.getAuthToken()).resolves.toBeUndefined();
+
+      expect(TestBed.inject(FakeCredentialStorage).values.has('currentLogin')).toBe(false);
+    });
+  });
 });

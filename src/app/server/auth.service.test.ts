@@ -233,6 +233,10 @@ describe('AuthService', () => {
 
     it.each<[string, (request: TestRequest) => void]>([
       ['the identity server refuses it', (r) => r.flush({ error: 'invalid_grant' }, errorStatus(400, 'Bad Request'))],
+      [
+        'the identity server does not know the client',
+        (r) => r.flush({ error: 'unauthorized_client' }, errorStatus(401, 'Unauthorized')),
+      ],
       ['the reply holds no user', (r) => r.flush(tokenReply(clock().now(), { access: { exp: 1 } }))],
     ])('logs the user out silently when %s', async (_case, answer) => {
       await logIn();
@@ -242,6 +246,57 @@ describe('AuthService', () => {
       await expect(token).resolves.toBeUndefined();
       expect(stored()).toBeUndefined();
       expect(alerts.shown).toEqual([]);
+    });
+
+    describe('while the identity server is out of reach', () => {
+      const outages: [string, (request: TestRequest) => Promise<void> | void][] = [
+        ['is down', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: '' })],
+        ['answers HTTP 500', (r) => r.flush('error', errorStatus(500, 'Internal Server Error'))],
+        ['answers HTTP 503', (r) => r.flush('down', errorStatus(503, 'Service Unavailable'))],
+        [
+          'hangs past the time limit',
+          async () => {
+            clock().advance(30_000);
+            await settle();
+          },
+        ],
+      ];
+
+      it.each(outages)(
+        'keeps the login when it %s, reports none until a renewal succeeds, then has it again',
+        async (_case, outage) => {
+          await logIn();
+          const kept = stored();
+          clock().advance(301_000);
+
+          const token = auth().getAuthToken();
+          await outage(await tokenRequest());
+          await expect(token).resolves.toBeUndefined();
+
+          expect(stored()).toBe(kept);
+          expect(auth().getLogin()).toBeUndefined();
+          expect(auth().loggedInUser()).toBeUndefined();
+          expect(auth().hasStoredLogin()).toBe(true);
+
+          const user = auth().getLoginWithRefresh();
+          const renewed = tokenReply(clock().now());
+          (await tokenRequest()).flush(renewed);
+          await expect(user).resolves.toEqual(erika);
+          expect(auth().getLogin()).toEqual(erika);
+          expect(JSON.parse(stored()!).access).toBe(renewed['access_token']);
+        },
+      );
+
+      it('leaves the login stored for the next start and says why it kept it', async () => {
+        await logIn();
+        clock().advance(301_000);
+        const token = auth().getAuthToken();
+        (await tokenRequest()).flush('down', errorStatus(503, 'Service Unavailable'));
+        await token;
+
+        expect(JSON.parse(stored()!).decoded).toEqual(erika);
+        expect(history()).toContain('AuthService - Warn: Could not renew the login (network, status 503); it is kept');
+      });
     });
 
     it('keeps a logout that happens while a renewal is under way', async () => {

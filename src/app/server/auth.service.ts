@@ -1,4 +1,4 @@
-import { Injectable, Signal, computed, inject } from '@angular/core';
+import { Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { showAlert } from '../core/dialogs';
 import { ENVIRONMENT } from '../core/environment-settings';
@@ -11,7 +11,7 @@ import { CredentialStorage } from '../platform/credential-storage';
 import { DebugHandles } from '../platform/debug-handles';
 import { IdentityRequests } from './auth/identity-requests';
 import { decodeJwtPayload } from './auth/jwt';
-import { LoginOutcome, LoginUser, TokenReply, readLoginReply } from './auth/login-state';
+import { LoginOutcome, LoginState, LoginUser, TokenReply, readLoginReply } from './auth/login-state';
 import { LoginStore } from './auth/login-store';
 
 export type { HttpFailureReason, HttpResult } from './auth/http-result';
@@ -20,6 +20,12 @@ export type { LoginOutcome, LoginUser } from './auth/login-state';
 export { CURRENT_LOGIN_KEY } from './auth/login-store';
 
 const SOURCE = 'AuthService';
+
+/**
+ * The identity server's refusals of a refresh token (invalid, expired, ended session): only
+ * these end a kept login. A server that is down, hangs or fails says nothing about the token.
+ */
+const isRefusal = (status: number) => status === 400 || status === 401;
 
 const nonEmptyText = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -44,6 +50,8 @@ export class AuthService {
   private failedLoginAccessToken?: string;
   private loading?: Promise<void>;
   private renewal?: Promise<void>;
+  /** The kept login whose expired access token the identity server could not renew at the last try. */
+  private readonly unrenewed = signal<LoginState | undefined>(undefined);
 
   /** The logged-in user while online and before the login's end, as `getLogin` gives it; for pages. */
   readonly loggedInUser: Signal<LoginUser | undefined> = computed(() => {
@@ -110,11 +118,12 @@ export class AuthService {
     await this.store.forget();
   }
 
-  /** The logged-in user; nothing while offline, logged out, or past the login's end. No request. */
+  /**
+   * The logged-in user; nothing while offline, logged out, past the login's end, or while its
+   * expired access token cannot be renewed. No request.
+   */
   getLogin(): LoginUser | undefined {
-    const login = this.store.login();
-    if (!this.netStatus.online() || !login || login.expires <= this.nowMs()) return undefined;
-    return login.decoded;
+    return this.usableLogin()?.decoded;
   }
 
   /**
@@ -137,12 +146,14 @@ export class AuthService {
   async getAuthToken(): Promise<string | undefined> {
     if (!this.netStatus.isOnline()) return undefined;
     await this.refreshAccess();
-    return this.store.login()?.access;
+    return this.usableLogin()?.access;
   }
 
   /**
-   * Renews the tokens when the access token has expired; forgets the login when that fails
-   * or the login has ended. Callers that ask at the same moment share one renewal.
+   * Renews the tokens when the access token has expired. Forgets the login when the identity
+   * server refuses the refresh token or the login has ended; keeps it, unusable until the next
+   * try succeeds, when the server is down, hangs or fails. Callers that ask at the same moment
+   * share one renewal.
    */
   refreshAccess(): Promise<void> {
     this.renewal ??= this.renewIfNeeded().finally(() => (this.renewal = undefined));
@@ -197,6 +208,11 @@ export class AuthService {
     const reply = await this.requests.tokenRenewal(this.getBaseUrl(), login.refresh);
     // A logout or a new login while the renewal was under way wins over its answer.
     if (this.store.login() !== login) return;
+    if (reply.error && !isRefusal(reply.status)) {
+      this.logger.warn(SOURCE, `Could not renew the login (${reply.reason}, status ${reply.status}); it is kept`);
+      this.unrenewed.set(login);
+      return;
+    }
     if (reply.error) return this.store.forget();
     try {
       await this.setStateFromLoginResponse(reply.value);
@@ -228,6 +244,13 @@ export class AuthService {
         );
         return { type: 'success', user: reading.login.decoded };
     }
+  }
+
+  /** The kept login while online, before its end, and unless its renewal is failing. */
+  private usableLogin(): LoginState | undefined {
+    const login = this.store.login();
+    if (!this.netStatus.online() || !login || login.expires <= this.nowMs()) return undefined;
+    return this.unrenewed() === login ? undefined : login;
   }
 
   private nowMs(): number {
