@@ -86,4 +86,34 @@ describe('AuthService settings', () => {
       ),
     ).toBe(1);
   });
+
+  describe('the password', () => {
+    it.each([
+      ['plain HTTP to a public host', 'http://id.tenant.example/realms/mustertal'],
+      ['another scheme', 'ftp://id.tenant.example/realms/mustertal'],
+    ])('is not sent over %s', async (_case, authapi) => {
+      const auth = await start({ authApi: '' }, { active: 1, authapi, unlockapi: moduleUnlock });
+
+      await expect(auth.login('erika.musterfrau', 'Geheim')).resolves.toEqual({ type: 'failure', reason: 'unknown' });
+
+      http().expectNone(() => true);
+      expect(logLines()).toContain(
+        `AuthService - Error: The identity server is not reached over https; the password is not sent to ${authapi}`,
+      );
+    });
+
+    it.each([
+      ['https', 'https://id.tenant.example/realms/mustertal'],
+      ['plain HTTP to this machine', 'http://localhost:8080/auth/realms/mustertal'],
+      ['plain HTTP in the LAN', 'http://192.168.1.20:8080/auth/realms/mustertal'],
+    ])('is sent over %s', async (_case, authapi) => {
+      const auth = await start({ authApi: '' }, { active: 1, authapi, unlockapi: moduleUnlock });
+
+      const outcome = auth.login('erika.musterfrau', 'Geheim');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      http().expectOne(`${authapi}/protocol/openid-connect/token`).flush(null, { status: 401, statusText: 'No' });
+      await expect(outcome).resolves.toEqual({ type: 'failure', reason: 'credentials' });
+    });
+  });
 });

@@ -6,6 +6,7 @@ import { FeatureService } from '../core/feature.service';
 import { LoggerService } from '../core/logger.service';
 import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
+import { isSecureOrDevelopmentUrl } from '../core/secure-url';
 import { Clock } from '../platform/clock';
 import { CredentialStorage } from '../platform/credential-storage';
 import { DebugHandles } from '../platform/debug-handles';
@@ -74,7 +75,16 @@ export class AuthService {
     try {
       await this.initAuthService();
       if (!this.netStatus.isOnline()) return { type: 'failure', reason: 'network' };
-      const reply = await this.requests.passwordLogin(this.getBaseUrl(), username, password);
+      const authUrl = this.getBaseUrl();
+      if (authUrl && !isSecureOrDevelopmentUrl(authUrl)) {
+        // The module configuration comes from the server and could name any address.
+        this.logger.error(
+          SOURCE,
+          `The identity server is not reached over https; the password is not sent to ${authUrl}`,
+        );
+        return { type: 'failure', reason: 'unknown' };
+      }
+      const reply = await this.requests.passwordLogin(authUrl, username, password);
       if (reply.error) {
         await this.store.forget();
         return { type: 'failure', reason: reply.reason };
