@@ -1,5 +1,6 @@
 import { type Reply, failure, json } from '../http/reply';
 import type { TenantRequest } from '../http/tenant-request';
+import { pushCapped } from '../kept-lists';
 import type { DemoState } from '../state';
 
 type ContactTarget = 'production' | 'test';
@@ -64,7 +65,7 @@ export function contactPost(target: ContactTarget) {
     const errors = fieldErrors(CONTACT_RULES, { fields, photos: [] });
     const accepted = !errors;
     const query = Object.fromEntries(request.url.searchParams);
-    state.contactPosts.push({ time: new Date().toISOString(), target, query, fields, accepted });
+    pushCapped(state.contactPosts, { time: new Date().toISOString(), target, query, fields, accepted });
     return json(accepted ? { success: true } : { success: false, error: errors });
   };
 }
@@ -85,7 +86,7 @@ export function defectReport(target: ContactTarget) {
     }
     const errors = fieldErrors(DEFECT_RULES, submission);
     const logId = errors ? undefined : state.nextLogId();
-    state.defectReports.push({
+    pushCapped(state.defectReports, {
       time: new Date().toISOString(),
       target,
       fields: submission.fields,

@@ -2,6 +2,7 @@ import { findAccount } from '../data/accounts';
 import { PATHS } from '../paths';
 import { type Reply, failure, json, noContent } from '../http/reply';
 import type { TenantRequest } from '../http/tenant-request';
+import { keepCapped } from '../kept-lists';
 import type { DemoState } from '../state';
 import { CLIENT_ID, issueTokens, newSession, sessionOf } from './tokens';
 
@@ -37,6 +38,7 @@ export function logout(request: TenantRequest, state: DemoState): Reply {
   const session = sessionOf(form.get('refresh_token') ?? undefined, 'Refresh', state);
   if (!session) return failure(400, 'invalid_grant', { error_description: 'Invalid refresh token' });
   state.endedSessions.add(session.sid);
+  keepCapped(state.endedSessions);
   return noContent();
 }
 

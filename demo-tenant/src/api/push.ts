@@ -1,5 +1,6 @@
 import { type Reply, failure, json } from '../http/reply';
 import type { TenantRequest } from '../http/tenant-request';
+import { keepCapped } from '../kept-lists';
 import type { DemoState } from '../state';
 
 const REQUIRED_FIELDS = ['device_id', 'device_token', 'app_id', 'tags'];
@@ -26,5 +27,6 @@ export function registerDevice(request: TenantRequest, state: DemoState): Reply 
     body,
   };
   state.pushRegistrations.set(id, registration);
+  keepCapped(state.pushRegistrations);
   return json({ data: { id, platform: registration.platform, updated_at: registration.time } });
 }

@@ -3,6 +3,7 @@ import type { ModuleConfigurationPatch } from '../data/module-configuration';
 import { DemoState, type TokenLifetimes } from '../state';
 import { type Fault, type FaultInput, FaultSwitches, parseFault } from './faults';
 import { Journal, type JournalEntry, type JournalFilter } from './journal';
+import { pushCapped } from '../kept-lists';
 
 /** The operations of the control API, offered over HTTP under /__demo/ and to code that starts the server. */
 export type DemoControlOperations = Pick<
@@ -75,7 +76,9 @@ export class DemoControl {
       throw new RangeError('Expected { version?, modules?: { [module]: settings | null } }');
     }
     const current = this.current.moduleConfiguration;
-    this.current.moduleConfiguration = { patches: 'patches' in current ? [...current.patches, patch] : [patch] };
+    const patches = 'patches' in current ? [...current.patches] : [];
+    pushCapped(patches, patch);
+    this.current.moduleConfiguration = { patches };
   }
 
   /** Serves the given value at /api_v2/info as it is, even one the app must reject. */

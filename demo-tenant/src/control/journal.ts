@@ -1,4 +1,5 @@
 import type { TenantRequest } from '../http/tenant-request';
+import { pushCapped } from '../kept-lists';
 
 /** One received tenant request as tests read it back. */
 export interface JournalEntry {
@@ -19,8 +20,6 @@ export interface JournalFilter {
 }
 
 const HEADERS_OF_INTEREST = ['authorization', 'content-type', 'origin'];
-// Enough for any test run; older entries go so a long development session does not grow without end.
-const MAX_ENTRIES = 2000;
 
 export class Journal {
   private entries: JournalEntry[] = [];
@@ -31,7 +30,7 @@ export class Journal {
       const value = request.headers[name];
       if (typeof value === 'string') headers[name] = value;
     }
-    this.entries.push({
+    pushCapped(this.entries, {
       time: new Date().toISOString(),
       method: request.method,
       path: request.url.pathname,
@@ -40,7 +39,6 @@ export class Journal {
       body: request.text(),
       ...(fault ? { fault } : {}),
     });
-    if (this.entries.length > MAX_ENTRIES) this.entries.shift();
   }
 
   /** Entries in arrival order; `path` filters by prefix, `method` exactly. */
