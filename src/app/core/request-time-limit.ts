@@ -2,11 +2,19 @@ import { HttpContextToken, HttpErrorResponse, HttpInterceptorFn } from '@angular
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Clock } from '../platform/clock';
+import { KeyValueStorage } from '../platform/key-value-storage';
 
 /** Every request of the app, unless it asks for another: the phone's native HTTP has no limit of its own. */
 export const DEFAULT_REQUEST_TIME_LIMIT_MS = 20_000;
 /** Photos of a report go up over the phone network and may take longer than an answer to a question. */
 export const UPLOAD_TIME_LIMIT_MS = 120_000;
+
+/**
+ * Developers (and the journeys, which let servers hang on purpose) shorten every request's time
+ * limit to this many milliseconds with a local-storage entry; a longer or unreadable value
+ * changes nothing.
+ */
+export const REQUEST_TIME_LIMIT_OVERRIDE_KEY = 'request-time-limit-ms';
 
 /** The time limit of one request, in milliseconds. */
 export const REQUEST_TIME_LIMIT = new HttpContextToken<number>(() => DEFAULT_REQUEST_TIME_LIMIT_MS);
@@ -32,7 +40,7 @@ export function isTimeLimitFailure(error: unknown): error is HttpErrorResponse &
  */
 export const requestTimeLimitInterceptor: HttpInterceptorFn = (request, next) => {
   const clock = inject(Clock);
-  const limitMs = request.context.get(REQUEST_TIME_LIMIT);
+  const limitMs = shortenedByOverride(request.context.get(REQUEST_TIME_LIMIT), inject(KeyValueStorage));
   return new Observable((subscriber) => {
     const timer = clock.setTimer(limitMs, () =>
       subscriber.error(
@@ -51,3 +59,8 @@ export const requestTimeLimitInterceptor: HttpInterceptorFn = (request, next) =>
     };
   });
 };
+
+function shortenedByOverride(limitMs: number, storage: KeyValueStorage): number {
+  const override = Number(storage.getItem(REQUEST_TIME_LIMIT_OVERRIDE_KEY) ?? NaN);
+  return override > 0 && override < limitMs ? override : limitMs;
+}

@@ -7,6 +7,8 @@ import { loadModuleConfiguration, moduleConfigurationWith } from '../../../testi
 import { awaitRequest, provideTestHttp, settle } from '../../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../../testing/test-store';
 import { isHttpFailure } from '../../core/http-failure';
+import { REQUEST_TIME_LIMIT_OVERRIDE_KEY } from '../../core/request-time-limit';
+import { KeyValueStorage } from '../../platform/key-value-storage';
 import { ApiService } from '../api.service';
 
 const host = environment.apiHost;
@@ -61,5 +63,23 @@ describe('time limits of the tenant requests', () => {
     (await awaitRequest(http(), `${host}/api_v2/collection_dates/1/orte`)).flush({ orte: [] });
     await places;
     expect(clock().pendingTimers()).toBe(timersBefore);
+  });
+
+  it.each<[string, string, number]>([
+    ['shortens the limit to', '2000', 2000],
+    ['keeps the limit when it is shorter than', '60000', 20_000],
+    ['ignores a limit that is no number:', 'bald', 20_000],
+  ])('%s the developer override %s ms', async (_case, override, limitMs) => {
+    TestBed.inject(KeyValueStorage).setItem(REQUEST_TIME_LIMIT_OVERRIDE_KEY, override);
+    const places = api()
+      .getPlaces()
+      .catch((error: unknown) => error);
+    const request = await awaitRequest(http(), `${host}/api_v2/collection_dates/1/orte`);
+    clock().advance(limitMs - 1);
+    await settle();
+    expect(request.cancelled).toBe(false);
+
+    clock().advance(1);
+    expect(await places).toMatchObject({ status: 0, statusText: 'Time limit exceeded' });
   });
 });
