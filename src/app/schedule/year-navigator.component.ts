@@ -14,7 +14,7 @@ import { monthName } from './german-date-names';
     <ion-card class="kv-year-navigator">
       <div class="kv-year-navigator-chevron">
         @if (canBackward()) {
-          <ion-button fill="clear" aria-label="Vorheriger Monat" (click)="backward()">
+          <ion-button class="kv-month-backward" fill="clear" aria-label="Vorheriger Monat" (click)="backward()">
             <ion-icon slot="icon-only" name="chevron-back" aria-hidden="true" />
           </ion-button>
         }
@@ -22,7 +22,7 @@ import { monthName } from './german-date-names';
       <h2 class="kv-year-navigator-month">{{ shownText() }}</h2>
       <div class="kv-year-navigator-chevron">
         @if (canForward()) {
-          <ion-button fill="clear" aria-label="Nächster Monat" (click)="forward()">
+          <ion-button class="kv-month-forward" fill="clear" aria-label="Nächster Monat" (click)="forward()">
             <ion-icon slot="icon-only" name="chevron-forward" aria-hidden="true" />
           </ion-button>
         }
