@@ -109,11 +109,11 @@ describe('navigation', () => {
     const harness = await RouterTestingHarness.create('/fake');
     const router = TestBed.inject(Router);
 
-    await expect(router.navigateByUrl('/calendar')).resolves.toBe(false);
+    await expect(router.navigateByUrl('/nirgendwo')).resolves.toBe(false);
 
     expect(router.url).toBe('/fake');
     expect(handled).toHaveLength(1);
-    expect(String(handled[0])).toContain("Cannot match any routes. URL Segment: 'calendar'");
+    expect(String(handled[0])).toContain("Cannot match any routes. URL Segment: 'nirgendwo'");
     expect(getByText(harness.routeNativeElement!, 'fake works!')).toBeTruthy();
   });
 
