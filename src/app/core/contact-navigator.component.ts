@@ -13,7 +13,7 @@ import { IonCard, IonCardContent } from '@ionic/angular/standalone';
   template: `
     <ion-card class="kv-contact-navigator">
       <ion-card-content>
-        {{ info() }}
+        <span>{{ info() }}</span>
         <a routerLink="/contact">Kontaktieren Sie uns.</a>
       </ion-card-content>
     </ion-card>

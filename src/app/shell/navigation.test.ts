@@ -84,6 +84,13 @@ describe('navigation', () => {
     ['/address/add', 'Meine Adressen'],
     ['/address/update/3', 'Meine Adressen'],
     ['/address/init/5', 'Erinnerung erstellen'],
+    ['/calendar', 'Aktuelle Termine'],
+    ['/störung', 'Störungen'],
+    ['/news', 'News'],
+    ['/news/0/1', 'News'],
+    ['/faq', 'FAQ'],
+    ['/glossary', 'Abfall-ABC'],
+    ['/static_page/impressum', 'Statische Seiten'],
   ])('titles %s "%s"', async (url, title) => {
     await startNetStatus();
     expect(await titleAt(url)).toBe(title);
