@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
-import { BAHNHOFSTRASSE_3, skipSetup, storeAddress } from './support/household';
+import { BAHNHOFSTRASSE_3, DemoAddress, HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 import { pageTitle, swipe, tabBar } from './support/shell';
 
 /** Wednesday, 10 December 2025: the window runs from 1 November 2025 to the end of 2026. */
@@ -17,12 +17,12 @@ describe('calendar', () => {
   beforeEach(() => journey.page.setDefaultTimeout(10_000));
 
   /** Bahnhofstraße 3 is collected on Thursdays; New Year 2026 moves its residual waste to Friday. */
-  async function openCalendar(): Promise<Page> {
+  async function openCalendar(address: DemoAddress = BAHNHOFSTRASSE_3): Promise<Page> {
     const { page, context } = journey;
     await context.clock.setFixedTime(TODAY);
     await skipSetup(context);
     await openApp(page, '/home');
-    await storeAddress(page, BAHNHOFSTRASSE_3);
+    await storeAddress(page, address);
     await page.reload();
     await waitForStartUp(page);
     await tabBar(page).getByText('Termine').click();
@@ -85,5 +85,28 @@ describe('calendar', () => {
     ]);
     expect(await dates.first().evaluate((li) => getComputedStyle(li).color)).toBe('rgb(197, 0, 15)');
     await screenshot(page, 'calendar-expanded');
+  });
+
+  it('draws the rest of a month with more than six collections when the list is scrolled to its end', async () => {
+    const page = await openCalendar(HAUPTSTRASSE_12);
+    const cards = page.locator('kv-garbage-schedule-card');
+    await expect.poll(() => cards.count()).toBe(6);
+    await page.getByText('Lade Daten...').waitFor({ state: 'attached' });
+
+    await page
+      .locator('ion-content.kv-calendar-list')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+      );
+
+    await expect.poll(() => cards.count()).toBeGreaterThan(6);
+    expect(await page.getByText('Lade Daten...').count()).toBe(0);
+  });
+
+  it('leads from the failure warning to the failure reports', async () => {
+    const page = await openCalendar(HAUPTSTRASSE_12);
+    await page.getByText('Es liegen Störungen vor!').click();
+    await expect.poll(() => pageTitle(page)).toBe('Störungen');
+    await page.locator('kv-failure-report-display').first().waitFor();
   });
 });

@@ -56,7 +56,7 @@ const SOURCE = 'FaqContainerComponent';
             (ionClear)="searchText.set('')"
           />
         </div>
-        @for (entry of shownEntries(); track entry.id) {
+        @for (entry of shownEntries(); track entry) {
           <kv-faq-entry-display [entry]="entry" />
         } @empty {
           <kv-contact-navigator info="Keine Treffer gefunden." />

@@ -123,6 +123,23 @@ describe('PageCalendarComponent', () => {
     expect(queryAllByText(page, END_LINE)).toHaveLength(1);
   });
 
+  it('draws more cards while free room remains below the last one', async () => {
+    const days = Array.from({ length: 14 }, (_, i) => on(i + 2, 1, 2024));
+    await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL], schedules: days });
+    const { page, redraw } = await open();
+    const clock = TestBed.inject(Clock) as FakeClock;
+    // jsdom lays nothing out: the spacer reports the room a tall screen would leave.
+    Object.defineProperty(page.querySelector('.kv-calendar-spacer')!, 'offsetHeight', { value: 300 });
+
+    const shown = [cardDays(page).length];
+    for (let check = 0; check < 3; check++) {
+      clock.advance(200);
+      await redraw();
+      shown.push(cardDays(page).length);
+    }
+    expect(shown).toEqual([6, 12, 14, 14]);
+  });
+
   it('shows no month to step to and the end line for an address without stored collections', async () => {
     await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL] });
     const { page } = await open();
