@@ -109,4 +109,14 @@ describe('calendar', () => {
     await expect.poll(() => pageTitle(page)).toBe('Störungen');
     await page.locator('kv-failure-report-display').first().waitFor();
   });
+
+  it('offers to add an address when none is stored', async () => {
+    const { page, context } = journey;
+    await skipSetup(context);
+    await openApp(page, '/calendar');
+    await page.getByText('Es konnten keine Abholtermine geladen werden, da keine Adresse vorliegt.').waitFor();
+    await page.getByText('Neue Adresse hinzufügen').waitFor();
+    expect(await navigator(page).count()).toBe(0);
+    await screenshot(page, 'calendar-no-address');
+  });
 });

@@ -37,6 +37,28 @@ describe('information pages', () => {
     expect(await first.getByText('Alle Termine für Restabfall', { exact: false }).count()).toBe(0);
   });
 
+  it('offers the way back to the top once the news list is scrolled down', async () => {
+    const page = await openWithAddresses();
+    await openApp(page, '/news');
+    await expect.poll(() => page.locator('kv-news-display').count()).toBe(6);
+    const button = page.locator('kv-scroll-top-button ion-fab');
+    const content = page.locator('ion-content.kv-news-list');
+    type Scrollable = HTMLElement & {
+      scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scrollTop = () => content.evaluate(async (c) => (await (c as Scrollable).getScrollElement()).scrollTop);
+    expect(await button.evaluate((fab) => getComputedStyle(fab).opacity)).toBe('0');
+
+    await content.evaluate((c) => (c as Scrollable).scrollToPoint(0, 900, 0));
+    await expect.poll(() => button.evaluate((fab) => getComputedStyle(fab).opacity)).toBe('1');
+    await screenshot(page, 'news-scrolled');
+
+    await button.locator('ion-fab-button').click();
+    await expect.poll(scrollTop).toBe(0);
+    await expect.poll(() => button.evaluate((fab) => getComputedStyle(fab).opacity)).toBe('0');
+  });
+
   it('lists the active failure reports of all addresses with the address line', async () => {
     const page = await openWithAddresses(HAUPTSTRASSE_12, BAHNHOFSTRASSE_3);
     await tabBar(page).getByText('Störungen').click();

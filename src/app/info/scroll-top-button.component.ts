@@ -22,8 +22,14 @@ import { arrowUp } from 'ionicons/icons';
     </ion-fab>
   `,
   styles: `
+    /* Put in the page's fixed slot, the host spans the page so that the button sits at its lower right. */
+    :host {
+      position: absolute;
+      inset: 0;
+      pointer-events: none;
+    }
     ion-fab {
-      position: fixed;
+      pointer-events: auto;
       transition: opacity 0.3s;
     }
     .kv-scroll-top-hidden {
