@@ -41,3 +41,14 @@ export function stepMonth(shown: CalendarMonth, steps: number): CalendarMonth {
   const index = monthIndex(shown) + steps;
   return { month: (index % 12) + 1, year: Math.floor(index / 12) };
 }
+
+/** The collections by waste type, each list in the order of `schedules`. */
+export function groupByGarbageType<T extends GarbageSchedule>(schedules: readonly T[]): Map<string, T[]> {
+  const byType = new Map<string, T[]>();
+  for (const schedule of schedules) {
+    const ofType = byType.get(schedule.garbageTypeId);
+    if (ofType) ofType.push(schedule);
+    else byType.set(schedule.garbageTypeId, [schedule]);
+  }
+  return byType;
+}

@@ -35,6 +35,7 @@ import {
   canGoBackward,
   canGoForward,
   deleteAllSchedulesBeforePreviousMonth,
+  groupByGarbageType,
   schedulesOfMonth,
   stepMonth,
 } from './calendar-window';
@@ -109,11 +110,7 @@ export default class PageCalendarComponent implements OnInit {
   protected readonly drawnSchedules = computed(() => this.currentMonthsSchedules().slice(0, this.slice()));
   protected readonly hasMoreCards = computed(() => this.slice() < this.currentMonthsSchedules().length);
   /** Every collection of the window by waste type, for the next dates behind each card. */
-  private readonly schedulesByType = computed(() => {
-    const byType = new Map<string, GarbageScheduleWithReminder[]>();
-    for (const s of this.myGarbageSchedules()) byType.set(s.garbageTypeId, [...(byType.get(s.garbageTypeId) ?? []), s]);
-    return byType;
-  });
+  private readonly schedulesByType = computed(() => groupByGarbageType(this.myGarbageSchedules()));
 
   constructor() {
     addIcons({ warning });
