@@ -122,6 +122,18 @@ describe('information pages', () => {
     expect(await page.evaluate(() => (window as unknown as { kvHacked?: string }).kvHacked)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(await page.locator('kv-html-viewer :is(script, iframe, svg)').count()).toBe(0);
+    const handlers = await page
+      .locator('kv-html-viewer *')
+      .evaluateAll((elements) =>
+        elements.flatMap((e) => e.getAttributeNames().filter((name) => name.startsWith('on'))),
+      );
+    expect(handlers).toEqual([]);
+    // Angular's sanitizer parses the text in an inert document first; Chromium checks the event
+    // handlers it meets there against the page's policy and reports them blocked. Only those.
+    const violations = journey.consoleLines.filter((line) => line.startsWith('Content-Security-Policy violation:'));
+    expect(violations.length).toBeGreaterThan(0);
+    expect(new Set(violations)).toEqual(new Set(['Content-Security-Policy violation: script-src-attr blocked inline']));
+    journey.consoleLines = journey.consoleLines.filter((line) => !violations.includes(line));
   });
 
   it('narrows the FAQ by category and search text', async () => {
