@@ -153,6 +153,20 @@ describe('the information pages', () => {
       expect(names(element)).toEqual([]);
     });
 
+    it('searches only once typing has paused for half a second', async () => {
+      const { element, fire } = await open(GlossaryComponent, '/glossary', glossary);
+      const clock = TestBed.inject(Clock) as FakeClock;
+      await fire('ion-searchbar', 'ionInput', { value: 'zei' });
+      clock.advance(400);
+      await fire('ion-searchbar', 'ionInput', { value: 'zeit' });
+      clock.advance(499);
+      await fire('ion-searchbar', 'ionFocus', undefined);
+      expect(names(element)).toHaveLength(6);
+      clock.advance(1);
+      await fire('ion-searchbar', 'ionFocus', undefined);
+      expect(names(element)).toEqual(['Zeitung']);
+    });
+
     it('shows all entries again for blanks only', async () => {
       const { element, fire } = await open(GlossaryComponent, '/glossary', glossary);
       const clock = TestBed.inject(Clock) as FakeClock;

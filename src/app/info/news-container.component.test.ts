@@ -35,11 +35,21 @@ describe('NewsContainerComponent', () => {
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
       ],
     });
-    await startNetStatus();
   });
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
+  it('shows only the offline notice while offline', async () => {
+    await startNetStatus({ serverAnswers: false });
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/news');
+    await settle();
+    harness.detectChanges();
+    expect(queryAllByText(harness.routeNativeElement!, 'App ist offline!')).toHaveLength(1);
+    expect(harness.routeNativeElement!.querySelectorAll('kv-news-display')).toHaveLength(0);
+  });
+
   async function open(url: string, entries = news(4)) {
+    await startNetStatus();
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
     (await awaitRequest(TestBed.inject(HttpTestingController), environment.newsApi)).flush(entries);
