@@ -87,6 +87,7 @@ export default class PageCalendarComponent implements OnInit {
   private readonly clock = inject(Clock);
   private readonly logger = inject(LoggerService);
   private readonly loader = inject(LoadService).createNewLoader();
+  /** The "now" of the failure-report check: the page's creation. */
   private readonly currentTime = this.clock.now();
   private readonly spacer = viewChild<ElementRef<HTMLElement>>('spacer');
   private fillCheck?: TimerHandle;
@@ -128,16 +129,17 @@ export default class PageCalendarComponent implements OnInit {
   async reloadData(): Promise<void> {
     const address = this.addressContext.current();
     if (!address) return;
-    this.shown.set(this.monthOf(this.clock.now()));
+    const now = this.clock.now();
+    this.shown.set(this.monthOf(now));
     await this.initFailureReportWarning(address);
     await this.setMyGarbageTypes(address);
     const reminders = await this.appData.loadRemindersByAddressId(address.id);
     this.reminderGarbageTypes = new Set(reminders.map(({ garbageTypeId }) => garbageTypeId));
     this.myGarbageSchedules.set([]);
-    const year = this.currentTime.getFullYear();
+    const year = now.getFullYear();
     const years: GarbageScheduleWithReminder[][] = [];
     for (const y of [year - 1, year, year + 1]) years.push(await this.loadSchedulesForYear(address, y));
-    const window = deleteAllSchedulesBeforePreviousMonth(sortSchedules(years.flat()), this.currentTime);
+    const window = deleteAllSchedulesBeforePreviousMonth(sortSchedules(years.flat()), now);
     this.myGarbageSchedules.set(window);
     this.resetSlice();
     this.scheduleFillCheck();
