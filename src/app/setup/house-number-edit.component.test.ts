@@ -40,10 +40,9 @@ describe('HouseNumberEditComponent', () => {
     expect(
       queryAllByText(page, /Es gab bei der Konvertierung leider Addressen ohne Hausnummer\. Fügen Sie jetzt/),
     ).toHaveLength(1);
-    const rows = [...page.querySelectorAll('ion-item')];
-    expect(rows.map((row) => [...row.querySelectorAll('h3, p')].map((line) => line.textContent))).toEqual([
-      ['Mustertal', 'Hauptstraße'],
-      ['Mustertal', 'Bahnhofstraße'],
+    expect([...page.querySelectorAll('ion-input')].map((input) => (input as HTMLIonInputElement).label)).toEqual([
+      'Mustertal, Hauptstraße',
+      'Mustertal, Bahnhofstraße',
     ]);
     expect([...page.querySelectorAll('ion-input')].map((input) => input.getAttribute('placeholder'))).toEqual([
       'Hier Hausnummer eintragen',

@@ -1,14 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCardContent, IonContent, IonInput } from '@ionic/angular/standalone';
 import type { Address } from '../store/models';
 
 /**
@@ -17,7 +8,7 @@ import type { Address } from '../store/models';
  */
 @Component({
   selector: 'kv-house-number-edit',
-  imports: [IonContent, IonCard, IonCardContent, IonList, IonItem, IonLabel, IonInput, IonButton],
+  imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="ion-padding">
@@ -30,32 +21,26 @@ import type { Address } from '../store/models';
         </ion-card-content>
       </ion-card>
       <ion-card>
-        <ion-list lines="full">
+        <ion-card-content>
           @for (address of edited(); track address.id; let index = $index) {
-            <ion-item>
-              <ion-label>
-                <h3>{{ address.place.name }}</h3>
-                <p>{{ address.street.name }}</p>
-              </ion-label>
-              <ion-input
-                slot="end"
-                class="kv-house-number"
-                placeholder="Hier Hausnummer eintragen"
-                [attr.aria-label]="'Hausnummer ' + address.street.name"
-                [value]="address.houseNumber"
-                (ionInput)="setHouseNumber(index, $event.detail.value ?? '')"
-              />
-            </ion-item>
+            <ion-input
+              class="kv-house-number"
+              fill="outline"
+              labelPlacement="stacked"
+              [label]="address.place.name + ', ' + address.street.name"
+              placeholder="Hier Hausnummer eintragen"
+              [value]="address.houseNumber"
+              (ionInput)="setHouseNumber(index, $event.detail.value ?? '')"
+            />
           }
-        </ion-list>
+        </ion-card-content>
       </ion-card>
       <ion-button expand="block" [disabled]="!isComplete()" (click)="save()">Speichern</ion-button>
     </ion-content>
   `,
   styles: `
-    .kv-house-number {
-      max-width: 50%;
-      text-align: end;
+    .kv-house-number + .kv-house-number {
+      margin-top: var(--kv-space-m);
     }
   `,
 })
