@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonInput } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, ErrorHandler, ViewEncapsulation, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonInput } from '@ionic/angular/standalone';
 import { showAlert } from '../core/dialogs';
 import { ENVIRONMENT, buildVersion } from '../core/environment-settings';
 import { LoggerService } from '../core/logger.service';
@@ -18,10 +18,11 @@ const REPORT_FILE = 'report.txt';
  */
 @Component({
   selector: 'kv-error-reporting-dialog',
-  imports: [IonContent, IonButton, IonInput],
+  imports: [IonButton, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './error-reporting-dialog.component.html',
   styleUrl: './error-reporting-dialog.component.scss',
+  encapsulation: ViewEncapsulation.None,
 })
 export class ErrorReportingDialogComponent {
   private readonly appData = inject(AppDataService);
