@@ -11,7 +11,7 @@ import type { Address } from '../store/models';
   imports: [IonContent, IonCard, IonCardContent, IonInput, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-content class="ion-padding">
+    <ion-content class="kv-house-numbers">
       <ion-card>
         <ion-card-content>
           <strong>
@@ -39,6 +39,15 @@ import type { Address } from '../store/models';
     </ion-content>
   `,
   styles: `
+    .kv-house-numbers {
+      --padding-top: var(--kv-space-s);
+    }
+
+    /* In line with the cards. */
+    .kv-house-numbers ion-button {
+      margin: var(--kv-space-s) var(--kv-space-m);
+    }
+
     .kv-house-number + .kv-house-number {
       margin-top: var(--kv-space-m);
     }
