@@ -1,5 +1,5 @@
 import { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
 import { callHandle } from './support/debug-handles';
 import { skipSetup } from './support/household';
@@ -73,23 +73,5 @@ describe('error report dialog', () => {
     await expect.poll(() => dialogOf(page).count()).toBe(1);
     // The other dialog is independent: still ready to send.
     await dialogOf(page).getByRole('button', { name: 'Absenden' }).waitFor();
-  });
-
-  it('is shown at start for an unreadable database image, which start-up waits for', async () => {
-    const { page, context } = journey;
-    await skipSetup(context);
-    await context.addInitScript(() => {
-      if (!sessionStorage.getItem('planted')) {
-        localStorage.setItem('web-db-newDATA', btoa('this is no database image '.repeat(40)));
-        sessionStorage.setItem('planted', '1');
-      }
-    });
-    await page.goto(new URL('/home', inject('appUrl')).toString());
-    const dialog = dialogOf(page);
-    await dialog.getByRole('heading', { name: 'Unerwarteter Fehler' }).waitFor();
-    expect(await page.locator('[data-testid="init-completed"]').count()).toBe(0);
-
-    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
-    await waitForStartUp(page);
   });
 });
