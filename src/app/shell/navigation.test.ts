@@ -2,10 +2,11 @@ import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { getByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { provideTestHttp, settle } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { restoreStoredLogin } from '../../testing/stored-login';
@@ -59,6 +60,7 @@ describe('navigation', () => {
         ...provideTestStore(),
         provideRouter([...routes, ...addressRoutes], ...routerFeatures),
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
+        { provide: ModalController, useValue: new FakeModalController().asModalController() },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => handled.push(error) } },
       ],
     });
