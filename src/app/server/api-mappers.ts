@@ -1,5 +1,8 @@
+import { type BelegeCustomer, type BelegeDocument, InvalidBelegeListError } from '../documents/belege.model';
 import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../store/models';
 import type {
+  BelegeCustomerReply,
+  BelegeDocumentReply,
   CalendarReply,
   FailureReportReply,
   GarbageTypesReply,
@@ -175,4 +178,63 @@ export function toGlossary(reply: GlossaryReply[]): GlossaryEntry[] {
 
 export function toStaticPage(key: string, reply: StaticPageReply): StaticPage {
   return { key, title: reply.title, content: reply.content };
+}
+
+const RECEIPT_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+const membersOf = <T>(value: T[] | undefined): unknown[] => (Array.isArray(value) ? value : []);
+
+/**
+ * The customer accounts of the documents list. A reply that is no list fails with
+ * `InvalidBelegeListError`; a document that cannot be dated, addressed or summed is left out
+ * and handed to `skipped`, so that one broken entry does not hide the others.
+ */
+export function toBelegeCustomers(reply: unknown, skipped: (what: string) => void): BelegeCustomer[] {
+  if (!Array.isArray(reply)) throw new InvalidBelegeListError(reply);
+  return reply.flatMap((entry: unknown) => {
+    if (!isRecord(entry)) {
+      skipped('customer account');
+      return [];
+    }
+    const customer: BelegeCustomerReply = entry;
+    return [
+      {
+        customerNumber: textOf(customer.customerNumber),
+        addresses: membersOf(customer.addresses)
+          .filter(isRecord)
+          .map((address) => ({
+            guid: textOf(address['guid']),
+            street: textOf(address['street']),
+            house: textOf(address['house']),
+            zip: textOf(address['zip']),
+            city: textOf(address['city']),
+          })),
+        documents: membersOf(customer.documents).flatMap((member) => {
+          const document = isRecord(member) ? toBelegeDocument(member as BelegeDocumentReply) : undefined;
+          if (!document) skipped('document');
+          return document ? [document] : [];
+        }),
+      },
+    ];
+  });
+}
+
+function toBelegeDocument(reply: BelegeDocumentReply): BelegeDocument | undefined {
+  const amount = typeof reply.amount === 'string' && reply.amount.trim() !== '' ? Number(reply.amount) : reply.amount;
+  const guid = textOf(reply.guid);
+  const customerId = textOf(reply.customerId);
+  const receiptdate = textOf(reply.receiptdate);
+  if (guid === '' || customerId === '' || !RECEIPT_DATE.test(receiptdate)) return undefined;
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return undefined;
+  return {
+    guid,
+    customerId,
+    addressId: textOf(reply.addressId),
+    typ: textOf(reply.typ),
+    receiptdate,
+    isView: reply.isView === true,
+    amount,
+  };
 }

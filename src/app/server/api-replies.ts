@@ -92,3 +92,21 @@ export interface StaticPageReply {
 export interface PushRegistrationReply {
   data?: { id: string | number };
 }
+
+/** One customer account of the document service; members are read with care, the service is not the tenant's API. */
+export interface BelegeCustomerReply {
+  customerNumber?: string | number;
+  addresses?: { guid?: string; street?: string; house?: string; zip?: string | number; city?: string }[];
+  documents?: BelegeDocumentReply[];
+}
+
+export interface BelegeDocumentReply {
+  guid?: string;
+  customerId?: string | number;
+  addressId?: string;
+  typ?: string;
+  /** YYYY-MM-DD. */
+  receiptdate?: string;
+  isView?: boolean;
+  amount?: number | string;
+}

@@ -15,7 +15,6 @@ import { routes } from './app.routes';
 import { HeaderService } from './header.service';
 import { HeaderComponent } from './header.component';
 import { AsksBeforeLeaving, leaveGuard } from './leave.guard';
-import { loginGuard } from './login.guard';
 import { routerFeatures } from './router-features';
 
 @Component({ selector: 'kv-stand-in', template: 'stand-in' })
@@ -41,7 +40,6 @@ const addressRoutes: Routes = [
       { path: 'init/:id', title: 'Erinnerung erstellen', component: StandInPage },
     ],
   },
-  { path: 'belege', title: 'Meine Belege', component: StandInPage, canActivate: [loginGuard] },
   { path: 'asks', component: QuestioningPage, canDeactivate: [leaveGuard] },
 ];
 
