@@ -16,7 +16,6 @@ type SelectFilter = 'customerNumber' | 'address' | 'type' | 'year';
     <div class="kv-belege-header-row">
       @if (customerIds().length > 0) {
         <kv-belege-filter-select
-          class="kv-belege-header-customer"
           placeHolder="Kundennummer"
           [selectOptions]="customerIds()"
           [selectedId]="activeFilters().customerNumber"
@@ -35,22 +34,24 @@ type SelectFilter = 'customerNumber' | 'address' | 'type' | 'year';
         (emitChange)="choose('address', $event)"
       />
     }
-    @if (types().length > 0) {
-      <kv-belege-filter-select
-        placeHolder="Belegtyp"
-        [selectOptions]="types()"
-        [selectedId]="activeFilters().type"
-        (emitChange)="choose('type', $event)"
-      />
-    }
-    @if (years().length > 0) {
-      <kv-belege-filter-select
-        placeHolder="Jahr"
-        [selectOptions]="years()"
-        [selectedId]="activeFilters().year"
-        (emitChange)="choose('year', $event)"
-      />
-    }
+    <div class="kv-belege-header-row">
+      @if (types().length > 0) {
+        <kv-belege-filter-select
+          placeHolder="Belegtyp"
+          [selectOptions]="types()"
+          [selectedId]="activeFilters().type"
+          (emitChange)="choose('type', $event)"
+        />
+      }
+      @if (years().length > 0) {
+        <kv-belege-filter-select
+          placeHolder="Jahr"
+          [selectOptions]="years()"
+          [selectedId]="activeFilters().year"
+          (emitChange)="choose('year', $event)"
+        />
+      }
+    </div>
   `,
   styles: `
     :host {
@@ -60,9 +61,10 @@ type SelectFilter = 'customerNumber' | 'address' | 'type' | 'year';
     .kv-belege-header-row {
       display: flex;
       align-items: center;
-    }
-    .kv-belege-header-customer {
-      flex: 1;
+      gap: var(--kv-space-m);
+      kv-belege-filter-select {
+        flex: 1;
+      }
     }
     .kv-belege-reload {
       margin-inline-start: auto;
