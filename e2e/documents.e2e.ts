@@ -86,12 +86,16 @@ describe('the document portal', () => {
     await logIn(page, 'max.mustermann', 'Mustertal2024!');
     await (await openMenu(page)).getByText('Belege').click();
 
-    for (const shown of [10, 20, 30]) {
+    await documentCards(page).first().waitFor();
+    const total = (await tabCounts(page))['Alle'];
+    expect(total).toBeGreaterThan(20);
+    for (let shown = 10; shown < total; shown += 10) {
       await expect.poll(() => documentCards(page).count()).toBe(shown);
       await page
         .locator('ion-content.kv-belege-list')
         .evaluate((content: HTMLElement & { scrollToBottom(): Promise<void> }) => content.scrollToBottom());
     }
+    await expect.poll(() => documentCards(page).count()).toBe(total);
     await page.getByText('Es liegen noch keine weiteren Belegansicht vor').waitFor();
     expect(await page.locator('ion-infinite-scroll').count()).toBe(0);
     await screenshot(page, 'documents-no-more');
