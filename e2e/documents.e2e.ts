@@ -100,4 +100,29 @@ describe('the document portal', () => {
     expect(await page.locator('ion-infinite-scroll').count()).toBe(0);
     await screenshot(page, 'documents-no-more');
   });
+
+  it('narrows the addresses, types and years to the customer number chosen', async () => {
+    const { page, context } = journey;
+    await skipSetup(context);
+    await openApp(page, '/home');
+    await logIn(page, 'max.mustermann', 'Mustertal2024!');
+    await (await openMenu(page)).getByText('Belege').click();
+    await documentCards(page).first().waitFor();
+
+    await page.locator('ion-select', { hasText: 'Kundennummer' }).click();
+    const choices = page.locator('ion-alert .alert-radio-label');
+    expect(await choices.allTextContents()).toEqual(['Alle', '98765', '100234']);
+    await screenshot(page, 'documents-customer-select');
+    await page.locator('ion-alert').getByRole('radio', { name: '98765' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    const address = page.locator('ion-select', { hasText: 'Adresse' });
+    await expect.poll(() => address.textContent()).toContain('Marktplatz 5 24503 Großhausen');
+    expect(await address.evaluate((select: HTMLElement & { disabled: boolean }) => select.disabled)).toBe(true);
+    await page.locator('ion-select', { hasText: 'Belegtyp' }).click();
+    expect(await choices.allTextContents()).toEqual(['Alle', 'Mahnung', 'Rechnung', 'Gebührenbescheid']);
+    await page.locator('ion-alert').getByRole('button', { name: 'Abbrechen' }).click();
+    await screenshot(page, 'documents-one-customer');
+  });
 });

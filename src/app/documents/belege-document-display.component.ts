@@ -36,7 +36,7 @@ import type { BelegeDocument } from './belege.model';
       display: flex;
       align-items: center;
       margin: var(--kv-space-s) var(--kv-space-m);
-      padding: var(--kv-space-s) var(--kv-space-m);
+      padding: var(--kv-space-xs) var(--kv-space-s) var(--kv-space-xs) var(--kv-space-m);
     }
     .kv-beleg-lines {
       flex: 1;
@@ -51,6 +51,9 @@ import type { BelegeDocument } from './belege.model';
     .kv-beleg-actions {
       display: flex;
       flex-direction: column;
+      ion-button {
+        margin: 0;
+      }
     }
   `,
 })
