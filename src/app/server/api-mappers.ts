@@ -1,4 +1,9 @@
-import { type BelegeCustomer, type BelegeDocument, InvalidBelegeListError } from '../documents/belege.model';
+import {
+  type BelegeAddress,
+  type BelegeCustomer,
+  type BelegeDocument,
+  InvalidBelegeListError,
+} from '../documents/belege.model';
 import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../store/models';
 import type {
   BelegeCustomerReply,
@@ -237,59 +242,52 @@ export function toPushRegistrationId(data: NonNullable<PushRegistrationReply['da
 
 const RECEIPT_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-const membersOf = <T>(value: T[] | undefined): unknown[] => (Array.isArray(value) ? value : []);
-
 /**
  * The customer accounts of the documents list. A reply that is no list fails with
- * `InvalidBelegeListError`; a document that cannot be dated, addressed or summed is left out
- * and handed to `skipped`, so that one broken entry does not hide the others.
+ * `InvalidBelegeListError`; a document that cannot be dated, identified or summed is skipped,
+ * so that one broken entry does not hide the others.
  */
-export function toBelegeCustomers(reply: unknown, skipped: (what: string) => void): BelegeCustomer[] {
+export function toBelegeCustomers(reply: unknown, warn: SkipWarning): BelegeCustomer[] {
   if (!Array.isArray(reply)) throw new InvalidBelegeListError(reply);
-  return reply.flatMap((entry: unknown) => {
-    if (!isRecord(entry)) {
-      skipped('customer account');
-      return [];
-    }
-    const customer: BelegeCustomerReply = entry;
-    return [
-      {
-        customerNumber: textOf(customer.customerNumber),
-        addresses: membersOf(customer.addresses)
-          .filter(isRecord)
-          .map((address) => ({
-            guid: textOf(address['guid']),
-            street: textOf(address['street']),
-            house: textOf(address['house']),
-            zip: textOf(address['zip']),
-            city: textOf(address['city']),
-          })),
-        documents: membersOf(customer.documents).flatMap((member) => {
-          const document = isRecord(member) ? toBelegeDocument(member as BelegeDocumentReply) : undefined;
-          if (!document) skipped('document');
-          return document ? [document] : [];
-        }),
-      },
-    ];
-  });
+  type AddressEntry = BelegeCustomerReply['addresses'][number];
+  return mapEntries<BelegeCustomerReply, BelegeCustomer>(reply, 'the documents list', warn, (customer) => ({
+    customerNumber: textOf(customer.customerNumber),
+    addresses: mapEntries<AddressEntry, BelegeAddress>(
+      listOrEmpty(customer.addresses),
+      'document addresses',
+      warn,
+      (address) => ({
+        guid: textOf(address.guid),
+        street: textOf(address.street),
+        house: textOf(address.house),
+        zip: textOf(address.zip),
+        city: textOf(address.city),
+      }),
+    ),
+    documents: mapEntries<BelegeDocumentReply, BelegeDocument>(
+      listOrEmpty(customer.documents),
+      'documents',
+      warn,
+      toBelegeDocument,
+    ),
+  }));
 }
 
-function toBelegeDocument(reply: BelegeDocumentReply): BelegeDocument | undefined {
-  const amount = typeof reply.amount === 'string' && reply.amount.trim() !== '' ? Number(reply.amount) : reply.amount;
-  const guid = textOf(reply.guid);
-  const customerId = textOf(reply.customerId);
-  const receiptdate = textOf(reply.receiptdate);
-  if (guid === '' || customerId === '' || !RECEIPT_DATE.test(receiptdate)) return undefined;
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return undefined;
+function toBelegeDocument(document: Unchecked<BelegeDocumentReply>): BelegeDocument | undefined {
+  const guid = idTextOf(document.guid);
+  const customerId = idTextOf(document.customerId);
+  const receiptdate = textOf(document.receiptdate);
+  const amount = numberOf(document.amount);
+  if (guid === undefined || customerId === undefined || !RECEIPT_DATE.test(receiptdate) || amount === undefined) {
+    return undefined;
+  }
   return {
     guid,
     customerId,
-    addressId: textOf(reply.addressId),
-    typ: textOf(reply.typ),
+    addressId: textOf(document.addressId),
+    typ: textOf(document.typ),
     receiptdate,
-    isView: reply.isView === true,
+    isView: document.isView === true,
     amount,
   };
 }

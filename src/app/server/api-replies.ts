@@ -95,20 +95,23 @@ export interface PushRegistrationReply {
   data?: { id?: unknown };
 }
 
-/** One customer account of the document service; members are read with care, the service is not the tenant's API. */
+/** One customer account of the documents list. */
 export interface BelegeCustomerReply {
-  customerNumber?: string | number;
-  addresses?: { guid?: string; street?: string; house?: string; zip?: string | number; city?: string }[];
-  documents?: BelegeDocumentReply[];
+  /** Digits. */
+  customerNumber: string;
+  addresses: { guid: string; street: string; house: string; zip: string; city: string }[];
+  documents: BelegeDocumentReply[];
 }
 
 export interface BelegeDocumentReply {
-  guid?: string;
-  customerId?: string | number;
-  addressId?: string;
-  typ?: string;
+  guid: string;
+  customerId: string;
+  addressId: string;
+  typ: string;
   /** YYYY-MM-DD. */
-  receiptdate?: string;
-  isView?: boolean;
-  amount?: number | string;
+  receiptdate: string;
+  /** Read already; only `true` counts. */
+  isView: boolean;
+  /** Euros. */
+  amount: number;
 }

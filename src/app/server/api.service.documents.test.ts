@@ -105,10 +105,10 @@ describe('ApiService documents', () => {
           documents: [{ ...document, isView: false, amount: 12.5, customerId: '7' }],
         },
       ]);
-      expect(logLines().filter((line) => line.includes('Skipped'))).toEqual([
-        ...Array<string>(4).fill('ApiService - Warn: Skipped an unreadable document of the documents list'),
-        'ApiService - Warn: Skipped an unreadable customer account of the documents list',
-      ]);
+      const skipped = (what: string) =>
+        logLines().filter((line) => line.startsWith(`ApiService - Warn: Skipped an unreadable entry of ${what}`));
+      expect(skipped('documents ')).toHaveLength(4);
+      expect(skipped('the documents list ')).toHaveLength(1);
     });
 
     it('is fetched with renewed tokens once the access token has expired', async () => {

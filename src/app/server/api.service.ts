@@ -241,9 +241,7 @@ export class ApiService {
     const token = await this.auth.getAuthToken();
     if (token === undefined) return [];
     const reply = await this.requests.authorizedHttpGet<unknown>(url, token);
-    return toBelegeCustomers(reply, (what) =>
-      this.logger.warn(SOURCE, `Skipped an unreadable ${what} of the documents list`),
-    );
+    return toBelegeCustomers(reply, this.warn);
   }
 
   /** The document's PDF; fails with "Unauthorize user" without a login, whatever the configuration. */
