@@ -125,4 +125,24 @@ describe('the document portal', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Abbrechen' }).click();
     await screenshot(page, 'documents-one-customer');
   });
+
+  it('unlocks a new account with the code from the letter and logs it in', async () => {
+    const { page, context, tenant } = journey;
+    await skipSetup(context);
+    await openApp(page, '/login');
+    await page.getByRole('textbox', { name: 'Nutzername' }).fill('erika.neu');
+    await page.getByRole('textbox', { name: 'Passwort' }).fill('Freischalten1!');
+    await page.getByRole('textbox', { name: 'Passwort' }).press('Enter');
+
+    const prompt = page.locator('ion-alert');
+    await prompt.getByText('Bitte Freischaltcode eingeben!').waitFor();
+    await prompt.locator('input').fill(' 3f9a0c7b21 ');
+    await screenshot(page, 'login-unlock-prompt');
+    await prompt.getByRole('button', { name: 'Code bestätigen' }).click();
+
+    await page.getByText('Angemeldet als Erika Neumann').waitFor();
+    expect(tenant.listJournal({ path: '/portal/api/unlock/' }).map(({ path }) => path)).toEqual([
+      '/portal/api/unlock/3F9A0C7B21',
+    ]);
+  });
 });
