@@ -9,6 +9,7 @@ import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeExternalBrowser } from '../../testing/fakes/fake-outside-app';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
+import { logLines } from '../../testing/log-lines';
 import { startAppAgainstDemoTenant } from '../../testing/demo-tenant-app';
 import { ExternalBrowser } from '../platform/external-browser';
 import { AuthService } from '../server/auth.service';
@@ -211,6 +212,19 @@ describe('LoginContainerComponent against the demo identity server', () => {
     getIonButton(page, 'Registrieren').click();
     getIonButton(page, 'Nutzername vergessen').click();
     expect(opened()).toEqual([`${tenant().url}/portal/registrieren`, `${tenant().url}/portal/nutzername-vergessen`]);
+  });
+
+  it.each([
+    ['no address', null],
+    ['a script address', 'javascript:alert(1)'],
+  ])('opens nothing for a registration page with %s, and logs it', async (_case, regurl) => {
+    tenant().patchModuleConfiguration({ modules: { login: { regurl } } });
+    const page = await open();
+    getIonButton(page, 'Registrieren').click();
+    expect(opened()).toEqual([]);
+    expect(logLines()).toContain(
+      'LoginContainerComponent - Warn: The login module names no web address for the registration page',
+    );
   });
 
   it('shows only the active login, no form, while somebody is logged in', async () => {

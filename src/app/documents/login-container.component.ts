@@ -180,10 +180,13 @@ export default class LoginContainerComponent implements OnInit {
     if (result) await this.handleLoginResult(result);
   }
 
-  /** A page of the tenant's web site in a window of its own; without an address there is nothing to open. */
+  /**
+   * A page of the tenant's web site in a window of its own. Only web addresses are opened: the
+   * address comes from the server, and a script address would run in the app's browser.
+   */
   private openPage(url: unknown, what: string): void {
-    if (typeof url !== 'string' || url === '') {
-      this.logger.warn(SOURCE, `The login module names no address for the ${what} page`);
+    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+      this.logger.warn(SOURCE, `The login module names no web address for the ${what} page`);
       return;
     }
     this.browser
