@@ -60,15 +60,15 @@ export class BelegePdfService {
     } catch (error) {
       await overlay.dismiss();
       this.logger.error(SOURCE, `Failed to ${use} the document ${document.guid}`, error);
-      if (
-        use === 'share' &&
-        String((error as Error)?.message ?? error)
-          .toLowerCase()
-          .includes('share canceled')
-      )
-        return;
+      if (use === 'share' && isShareCanceled(error)) return;
       const { header, message } = FAILURE_ALERTS[use];
       await showAlert(this.alerts, message, header);
     }
   }
+}
+
+/** The user closed the share sheet; the phones word it so, and the browser's sheet is made to. */
+function isShareCanceled(error: unknown): boolean {
+  const text = error instanceof Error ? error.message : String(error);
+  return text.toLowerCase().includes('share canceled');
 }

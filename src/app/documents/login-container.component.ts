@@ -143,10 +143,6 @@ export default class LoginContainerComponent implements OnInit {
     return FAILURE_MESSAGES[reason] ?? 'Unbekannter Fehler, versuchen Sie es später noch einmal.';
   }
 
-  validateCode(code: string): boolean {
-    return validateCode(code);
-  }
-
   getPasswordResetLink(): string {
     return this.features.getPasswordResetLink();
   }
