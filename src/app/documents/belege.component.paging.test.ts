@@ -9,6 +9,7 @@ import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeLoadingController } from '../../testing/fakes/fake-loading-controller';
+import { FakeFileViewer } from '../../testing/fakes/fake-outside-app';
 import { awaitRequest, provideTestHttp, settle } from '../../testing/http-testing';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
@@ -19,14 +20,14 @@ import type { BelegeDocument } from './belege.model';
 
 const BELEGE_API = 'https://belege.mustertal.example/api/v1/belege';
 
-/** `count` documents, one a day from 1 March 2024 on backwards, so newest first is their order; all read but `unread`. */
+/** `count` documents, one a day from 21 March 2024 on backwards (the 15th of 7 March), so newest first is their order; all read but `unread`. */
 function documents(count: number, unread: number[] = []): BelegeDocument[] {
   return Array.from({ length: count }, (_, index) => ({
     guid: `d-${index + 1}`,
     customerId: 'K-7',
     addressId: 'a-1',
     typ: 'Rechnung',
-    receiptdate: new Date(Date.UTC(2024, 2, 1 - index)).toISOString().slice(0, 10),
+    receiptdate: new Date(Date.UTC(2024, 2, 21 - index)).toISOString().slice(0, 10),
     isView: !unread.includes(index + 1),
     amount: index + 1,
   }));
@@ -89,7 +90,7 @@ describe('BelegeComponent paging', () => {
     expect(noMoreNotices(element)).toBe(0);
   });
 
-  it('returns to the first ten documents, the opened one read, when an unread 15th document is opened', async () => {
+  it('opens an unread 15th document as Rechnung_07.03.2024.pdf and returns to the first ten, the document read', async () => {
     const { element, harness, scrollToEnd } = await open(documents(25, [15]));
     scrollToEnd();
     const fifteenth = element.querySelectorAll('kv-belege-document-display')[14];
@@ -101,6 +102,14 @@ describe('BelegeComponent paging', () => {
       harness.detectChanges();
       expect(shownSums(element)).toHaveLength(10);
     });
+    // Midnight UTC of the document's day, which west of UTC is still the evening before.
+    const westOfUtc = new Date(Date.UTC(2024, 2, 7)).getTimezoneOffset() > 0;
+    expect(TestBed.inject(FakeFileViewer).opened).toEqual([
+      {
+        uri: expect.stringMatching(westOfUtc ? /\/Rechnung_06\.03\.2024\.pdf$/ : /\/Rechnung_07\.03\.2024\.pdf$/),
+        mimeType: 'application/pdf',
+      },
+    ]);
     scrollToEnd();
     expect(element.querySelectorAll('kv-belege-document-display')[14].querySelector('.kv-beleg-unread')).toBeNull();
     expect(textOf(element.querySelector('kv-read-unread-tab')!)).toBe('Alle(25) Gelesen(25) Ungelesen(0)');
