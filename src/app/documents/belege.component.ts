@@ -161,7 +161,7 @@ export default class BelegeComponent implements OnInit {
     this.belegeList.update((list) =>
       list.map((customer) => ({
         ...customer,
-        documents: customer.documents.map((each) => (each === document ? { ...each, isView: true } : each)),
+        documents: customer.documents.map((each) => (each.guid === document.guid ? { ...each, isView: true } : each)),
       })),
     );
     this.onReadStatusChangedSuccessfully();
