@@ -61,6 +61,9 @@ describe('local store in the browser', () => {
     expect(await callDb(journey.page, 'loadPlaces')).toEqual([]);
     // The next write-back replaces the broken entry with a real SQLite image ("SQLite format 3").
     await expect.poll(async () => (await imageText(journey.page))?.startsWith('U1FMaXRlIGZvcm1hdCAz')).toBe(true);
+    // The broken image stays aside under a key of its own, so that it can still be rescued.
+    const kept = await journey.page.evaluate(() => localStorage.getItem('web-db-new.brokenDATA'));
+    expect(kept && atob(kept)).toBe('not a database '.repeat(300));
   });
 
   it('keeps working, and keeps the data in memory, when local storage is full', async () => {

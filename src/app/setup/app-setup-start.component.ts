@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -40,11 +40,14 @@ export default class AppSetupStartComponent implements OnInit {
   private readonly loader = inject(LoadService).createNewLoader();
 
   protected readonly isLoading = this.loader.isLoading;
-  protected readonly online = inject(NetStatusService).online;
+  private readonly netStatus = inject(NetStatusService);
+  protected readonly online = this.netStatus.online;
   protected readonly importByHandAllowed = signal(false);
 
   constructor() {
     addIcons({ qrCodeOutline, settingsOutline, refreshOutline });
+    // The setup cannot go on offline and the page makes no requests that would find the server again.
+    this.netStatus.requireNetwork(inject(DestroyRef));
   }
 
   ngOnInit(): void {

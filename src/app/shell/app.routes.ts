@@ -11,6 +11,23 @@ export const routes: Routes = [
   { path: 'login', title: 'Anmelden', loadComponent: () => import('../documents/login-container.component') },
   { path: 'logout', title: 'Abmelden', loadComponent: () => import('../documents/logout-container.component') },
   { path: 'home', title: 'Start', loadComponent: () => import('../schedule/home.page') },
+  { path: 'calendar', title: 'Aktuelle Termine', loadComponent: () => import('../schedule/page-calendar.component') },
+  {
+    path: 'störung',
+    title: 'Störungen',
+    loadComponent: () => import('../info/failure-report-container.component'),
+  },
+  {
+    path: 'news',
+    title: 'News',
+    children: [
+      { path: '', loadComponent: () => import('../info/news-container.component') },
+      { path: ':index/:expanded', loadComponent: () => import('../info/news-container.component') },
+    ],
+  },
+  { path: 'faq', title: 'FAQ', loadComponent: () => import('../info/faq-container.component') },
+  { path: 'glossary', title: 'Abfall-ABC', loadComponent: () => import('../info/glossary.component') },
+  { path: 'static_page/:key', title: 'Statische Seiten', loadComponent: () => import('../info/static-page.component') },
   { path: 'e2e-init-page', title: 'Bereite Test vor...', loadComponent: () => import('./e2e-init.page') },
   {
     path: 'setup',

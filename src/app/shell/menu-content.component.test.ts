@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -25,6 +26,7 @@ describe('MenuContentComponent', () => {
         ...provideFakePlatform(),
         ...provideTestHttp(),
         ...provideTestStore(),
+        provideRouter([{ path: 'static_page/:key', children: [] }]),
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
       ],
     });
@@ -116,6 +118,29 @@ describe('MenuContentComponent', () => {
     await start({ app_pages: { active: 0, pages: { impressum: 'Impressum' } } });
     expect(entries(await openMenu())).toEqual(['Meine Adressen']);
   });
+
+  it.each([
+    ['a list', ['Impressum']],
+    ['a text', 'Impressum'],
+  ])('lists no static pages when their pages are %s', async (_case, pages) => {
+    await start({ app_pages: { ...active, pages } });
+    expect(entries(await openMenu())).toEqual(['Meine Adressen']);
+  });
+
+  it.each(['a/b', 'preise?jahr=2024', 'teil#2', '100%'])(
+    'opens the static page of key %s with that key intact',
+    async (key) => {
+      await start({ app_pages: { ...active, pages: { [key]: 'Seite' } } });
+      const menu = await openMenu();
+
+      (getByRole(menu, 'listitem', 'Seite') as HTMLElement).click();
+      await settle();
+
+      const page = TestBed.inject(Router).routerState.snapshot.root.firstChild;
+      expect(page?.routeConfig?.path).toBe('static_page/:key');
+      expect(page?.params['key']).toBe(key);
+    },
+  );
 
   it('shows the number of unread documents on "Belege" and the build line below the entries', async () => {
     await start({ belege: { ...active, belegeapi: BELEGE_API } });

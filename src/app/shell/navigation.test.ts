@@ -82,6 +82,13 @@ describe('navigation', () => {
     ['/address/add', 'Meine Adressen'],
     ['/address/update/3', 'Meine Adressen'],
     ['/address/init/5', 'Erinnerung erstellen'],
+    ['/calendar', 'Aktuelle Termine'],
+    ['/störung', 'Störungen'],
+    ['/news', 'News'],
+    ['/news/0/1', 'News'],
+    ['/faq', 'FAQ'],
+    ['/glossary', 'Abfall-ABC'],
+    ['/static_page/impressum', 'Statische Seiten'],
   ])('titles %s "%s"', async (url, title) => {
     await startNetStatus();
     expect(await titleAt(url)).toBe(title);
@@ -107,11 +114,11 @@ describe('navigation', () => {
     const harness = await RouterTestingHarness.create('/fake');
     const router = TestBed.inject(Router);
 
-    await expect(router.navigateByUrl('/calendar')).resolves.toBe(false);
+    await expect(router.navigateByUrl('/nirgendwo')).resolves.toBe(false);
 
     expect(router.url).toBe('/fake');
     expect(handled).toHaveLength(1);
-    expect(String(handled[0])).toContain("Cannot match any routes. URL Segment: 'calendar'");
+    expect(String(handled[0])).toContain("Cannot match any routes. URL Segment: 'nirgendwo'");
     expect(getByText(harness.routeNativeElement!, 'fake works!')).toBeTruthy();
   });
 
