@@ -1,0 +1,256 @@
+import { Page } from 'playwright-core';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { openApp, useJourney, waitForStartUp } from './support/app';
+import { callHandle } from './support/debug-handles';
+import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
+import { logIn, openMenu } from './support/shell';
+
+/** Every request gives up after this long here, instead of after 20 s (the app's developer override). */
+const TIME_LIMIT_MS = 2_000;
+/** What a page may take beyond the time limit to show the stored data or its message. */
+const GRACE_MS = 2_000;
+
+type FaultMode = 'error' | 'hang' | 'down';
+const MODES: FaultMode[] = ['error', 'hang', 'down'];
+
+/** One endpoint family of the tenant, the page that depends on it, and what that page shows. */
+interface FaultCase {
+  family: string;
+  /** The path prefix the switch faults. */
+  path: string;
+  /** The page visited with the fault on and again once it is cleared. */
+  route: string;
+  /** How the household gets there once the app has started, when not by opening the route. */
+  navigate?: (page: Page) => Promise<void>;
+  /** Runs online before the fault, so that the app holds what it keeps of this family. */
+  prepare?: (page: Page) => Promise<void>;
+  /** Resolves once the page shows the stored data or the message of its outage view. */
+  showsDuringFault: (page: Page) => Promise<void>;
+  /**
+   * The page's Part answers a failed request with the loader's Fatal line and the error report
+   * dialog; that is its message then, not an uncaught error.
+   */
+  reportsFailure?: boolean;
+  /** Resolves once the page shows the server's data again. */
+  showsOnceCleared: (page: Page) => Promise<void>;
+}
+
+const offlineNotice = (page: Page) => page.getByText('App ist offline!').first().waitFor();
+const nextCollection = (page: Page) =>
+  page
+    .locator('section', { has: page.getByRole('heading', { name: 'Nächster Abholtermin' }) })
+    .locator('kv-garbage-schedule-card')
+    .first()
+    .waitFor();
+const calendarCards = (page: Page) => page.locator('kv-garbage-schedule-card').first().waitFor();
+
+/** What the data facade gives for a kind of data, as a page asking for it would get it. */
+async function facadeGives(page: Page, operation: string, ...args: unknown[]): Promise<void> {
+  await expect
+    .poll(async () => ((await callHandle<unknown[]>(page, 'AppDataService', operation, ...args)) ?? []).length)
+    .toBeGreaterThan(0);
+}
+
+const CASES: FaultCase[] = [
+  {
+    family: 'module configuration',
+    path: '/api_v2/info',
+    route: '/home',
+    showsDuringFault: nextCollection,
+    showsOnceCleared: async (page) => {
+      await nextCollection(page);
+      await page.getByRole('heading', { name: 'News' }).waitFor();
+    },
+  },
+  {
+    family: 'places and streets',
+    path: '/api_v2/collection_dates/1/ort',
+    route: '/home',
+    showsDuringFault: async (page) => {
+      await facadeGives(page, 'getPlaces');
+      await facadeGives(page, 'getStreets', HAUPTSTRASSE_12.placeId);
+    },
+    showsOnceCleared: async (page) => {
+      await facadeGives(page, 'getPlaces');
+      await facadeGives(page, 'getStreets', HAUPTSTRASSE_12.placeId);
+    },
+  },
+  {
+    family: 'waste types',
+    path: '/api_v2/collection_dates/1/ort/1/abfallarten',
+    route: '/home',
+    showsDuringFault: (page) => facadeGives(page, 'getApiGarbageTypes', HAUPTSTRASSE_12.placeId),
+    showsOnceCleared: (page) => facadeGives(page, 'getApiGarbageTypes', HAUPTSTRASSE_12.placeId),
+  },
+  {
+    family: 'collection dates (home page)',
+    path: '/api_v2/collection_dates/1/ort/1/strasse',
+    route: '/home',
+    showsDuringFault: nextCollection,
+    showsOnceCleared: nextCollection,
+  },
+  {
+    family: 'collection dates (calendar)',
+    path: '/api_v2/collection_dates/1/ort/1/strasse',
+    route: '/calendar',
+    showsDuringFault: calendarCards,
+    showsOnceCleared: calendarCards,
+  },
+  {
+    family: 'failure reports',
+    path: '/api_v2/failure_reports',
+    route: '/störung',
+    showsDuringFault: offlineNotice,
+    showsOnceCleared: (page) => page.locator('kv-failure-report-display').first().waitFor(),
+  },
+  {
+    family: 'news',
+    path: '/api_v3/news',
+    route: '/news',
+    showsDuringFault: offlineNotice,
+    showsOnceCleared: (page) => page.locator('kv-news-display').first().waitFor(),
+  },
+  {
+    family: 'FAQ',
+    path: '/api_v2/faq',
+    route: '/faq',
+    showsDuringFault: offlineNotice,
+    showsOnceCleared: (page) => page.locator('kv-faq-entry-display').first().waitFor(),
+  },
+  {
+    family: 'static pages',
+    path: '/api_v2/app_pages',
+    route: '/static_page/impressum',
+    showsDuringFault: (page) => page.getByText('info@mustertal.example', { exact: false }).waitFor(),
+    showsOnceCleared: (page) => page.getByText('info@mustertal.example', { exact: false }).waitFor(),
+  },
+  {
+    family: 'locations',
+    path: '/api_v2/locations',
+    route: '/home',
+    prepare: (page) => facadeGives(page, 'getLocations'),
+    showsDuringFault: (page) => facadeGives(page, 'getLocations'),
+    showsOnceCleared: (page) => facadeGives(page, 'getLocations'),
+  },
+  {
+    family: 'identity server, with a login whose access token has expired',
+    path: '/auth/',
+    route: '/home',
+    prepare: async (page) => {
+      await logIn(page, 'max.mustermann', 'Mustertal2024!');
+    },
+    // The kept login is not shown while it cannot be renewed, but it is kept; the collection is shown.
+    showsDuringFault: async (page) => {
+      await nextCollection(page);
+      expect(await callHandle(page, 'AuthService', 'hasStoredLogin')).toBe(true);
+    },
+    showsOnceCleared: (page) => page.getByText('Angemeldet als Max Mustermann').waitFor(),
+  },
+  {
+    family: 'documents',
+    path: '/belege/',
+    route: '/belege',
+    // The route's guard asks for the login before start-up has found the app online.
+    navigate: async (page) => {
+      await (await openMenu(page)).getByText('Belege').click();
+    },
+    prepare: async (page) => {
+      await logIn(page, 'max.mustermann', 'Mustertal2024!');
+    },
+    reportsFailure: true,
+    showsDuringFault: async (page) => {
+      await page.getByText('Etwas ist schief gelaufen!').waitFor();
+      await page.getByRole('button', { name: 'Abbrechen' }).click();
+    },
+    showsOnceCleared: (page) => page.locator('kv-belege-document-display').first().waitFor(),
+  },
+  {
+    family: 'whole tenant',
+    path: '/',
+    route: '/home',
+    showsDuringFault: async (page) => {
+      await nextCollection(page);
+      await page.getByText('Offline sind weniger Funktionen verfügbar').waitFor();
+    },
+    showsOnceCleared: async (page) => {
+      await nextCollection(page);
+      await page.getByRole('heading', { name: 'News' }).waitFor();
+    },
+  },
+];
+
+/** Opens the case's page afresh, as on the next start; with a fault on, start-up may not complete in time. */
+async function visit(page: Page, faultCase: FaultCase): Promise<void> {
+  const url = new URL(faultCase.navigate ? '/home' : faultCase.route, page.url()).toString();
+  await page.goto(url);
+  if (!faultCase.navigate) return;
+  await waitForStartUp(page);
+  await faultCase.navigate(page);
+}
+
+/** Errors nobody handled: thrown in the page, or reaching the app-wide handler or (unless the Part says so) a loader's Fatal. */
+function uncaughtErrors(lines: string[], pageErrors: string[], faultCase: FaultCase): string[] {
+  const uncaught = faultCase.reportsFailure ? /GlobalErrorHandler - Error/ : /GlobalErrorHandler - Error|- Fatal:/;
+  return [...pageErrors, ...lines.filter((line) => uncaught.test(line))];
+}
+
+describe('the fault matrix: every endpoint family failing, hanging and down', () => {
+  const journey = useJourney();
+  const survived: string[] = [];
+  const broke: string[] = [];
+  let pageErrors: string[];
+
+  beforeEach(async () => {
+    const { page, context, tenant } = journey;
+    page.setDefaultTimeout(TIME_LIMIT_MS + GRACE_MS + 4_000);
+    pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await context.addInitScript((limit) => localStorage.setItem('request-time-limit-ms', String(limit)), TIME_LIMIT_MS);
+    // Access tokens that expire at once: every token use renews the login.
+    tenant.setTokenLifetimes({ accessSeconds: 1 });
+    await skipSetup(context);
+  });
+
+  afterAll(() => {
+    const total = survived.length + broke.length;
+    console.info(
+      `Faults survived: ${survived.length} of ${total}${broke.length ? `; broke: ${broke.join(', ')}` : ''}`,
+    );
+  });
+
+  const households = (page: Page) =>
+    callHandle<{ id: number; houseNumber: string }[]>(page, 'AppDataService', 'getMyAddresses');
+
+  describe.each(CASES)('$family', (faultCase) => {
+    it.each(MODES)('%s: shows the stored data or its message in time, and recovers', async (mode) => {
+      const { page, tenant } = journey;
+      const name = `${faultCase.family} ${mode}`;
+      try {
+        await openApp(page, '/home');
+        const addressId = await storeAddress(page, HAUPTSTRASSE_12);
+        await faultCase.prepare?.(page);
+        await visit(page, faultCase);
+        await faultCase.showsOnceCleared(page);
+        const before = await households(page);
+
+        tenant.setFault({ path: faultCase.path, mode, status: 503 });
+        const start = Date.now();
+        await visit(page, faultCase);
+        await faultCase.showsDuringFault(page);
+        expect(Date.now() - start).toBeLessThanOrEqual(TIME_LIMIT_MS + GRACE_MS);
+        expect(await households(page)).toEqual(before);
+
+        tenant.clearFaults();
+        await visit(page, faultCase);
+        await faultCase.showsOnceCleared(page);
+        expect(await households(page)).toEqual(before);
+        expect(await callHandle(page, 'AppDataService', 'getMyGarbageTypes', addressId)).toHaveLength(4);
+        expect(uncaughtErrors(journey.consoleLines, pageErrors, faultCase)).toEqual([]);
+        survived.push(name);
+      } catch (error) {
+        broke.push(name);
+        throw error;
+      }
+    });
+  });
+});
