@@ -1,0 +1,84 @@
+import { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, screenshot, useJourney } from './support/app';
+import { callHandle } from './support/debug-handles';
+import { BAHNHOFSTRASSE_3, HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
+
+const houseNumbers = async (page: Page) =>
+  (await callHandle<{ houseNumber: string }[]>(page, 'AppDataService', 'getMyAddresses')).map((a) => a.houseNumber);
+
+describe('what the household enters survives', () => {
+  const journey = useJourney();
+  beforeEach(async () => {
+    journey.page.setDefaultTimeout(10_000);
+    await skipSetup(journey.context);
+  });
+
+  /** Kills the page's renderer, as the phone kills an app, and starts the app again in a new page. */
+  async function crashAndRestart(): Promise<Page> {
+    const { context, page } = journey;
+    const session = await context.newCDPSession(page);
+    const crashed = new Promise((resolve) => page.once('crash', resolve));
+    // The protocol never answers a crash; the page's crash event says it happened.
+    void session.send('Page.crash').catch(() => undefined);
+    await crashed;
+    const restarted = await context.newPage();
+    restarted.on('console', (message) => journey.consoleLines.push(message.text()));
+    await openApp(restarted, '/home');
+    return restarted;
+  }
+
+  it('keeps an address whose storing has just resolved when the app is killed at once', async () => {
+    const { page } = journey;
+    await openApp(page, '/home');
+
+    await storeAddress(page, HAUPTSTRASSE_12);
+    const restarted = await crashAndRestart();
+
+    expect(await houseNumbers(restarted)).toEqual([HAUPTSTRASSE_12.houseNumber]);
+    const [address] = await callHandle<{ id: number }[]>(restarted, 'AppDataService', 'getMyAddresses');
+    expect(await callHandle<unknown[]>(restarted, 'AppDataService', 'getMyGarbageTypes', address.id)).toHaveLength(4);
+  });
+
+  it('tells the household once that storage is full, keeps 40 addresses in memory and writes them once there is room', async () => {
+    const { page } = journey;
+    await openApp(page, '/home');
+    await storeAddress(page, HAUPTSTRASSE_12);
+    // Fills the origin's local storage up to its quota with entries of its own.
+    const filler = await page.evaluate(() => {
+      const keys: string[] = [];
+      let size = 1 << 20;
+      for (let i = 0; size >= 16; i++) {
+        try {
+          localStorage.setItem(`filler-${i}`, 'x'.repeat(size));
+          keys.push(`filler-${i}`);
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+      return keys;
+    });
+
+    for (let i = 1; i <= 40; i++) {
+      await storeAddress(page, { ...BAHNHOFSTRASSE_3, houseNumber: `${i} ${'Hinterhaus '.repeat(20)}` });
+    }
+
+    const alert = page.locator('ion-alert', { hasText: 'Speicher voll' });
+    await alert.getByText('Bitte geben Sie Speicherplatz frei').waitFor();
+    expect(await alert.count()).toBe(1);
+    expect(await houseNumbers(page)).toHaveLength(41);
+    await screenshot(page, 'storage-full');
+    await alert.getByRole('button', { name: 'OK' }).click();
+
+    await page.evaluate((keys) => keys.forEach((key) => localStorage.removeItem(key)), filler);
+    // Any statement tries the write again once the quiet period has passed.
+    await houseNumbers(page);
+    await page.waitForTimeout(1_000);
+    const restarted = await crashAndRestart();
+
+    expect(await houseNumbers(restarted)).toHaveLength(41);
+    expect(
+      journey.consoleLines.filter((line) => line.includes('Could not write the database image')).length,
+    ).toBeGreaterThan(0);
+  });
+});
