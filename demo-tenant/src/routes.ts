@@ -72,5 +72,6 @@ export const CONTROL_ROUTES: readonly Route<DemoControl>[] = [
   { method: 'PUT', path: `${PATHS.control}/info`, handler: control.replaceModuleConfiguration },
   { method: 'DELETE', path: `${PATHS.control}/info`, handler: control.restoreModuleConfiguration },
   { method: 'PUT', path: `${PATHS.control}/token-lifetimes`, handler: control.setTokenLifetimes },
+  { method: 'PUT', path: `${PATHS.control}/hostile-html`, handler: control.setHostileHtml },
   { method: 'GET', path: `${PATHS.control}/tonnen-ids`, handler: control.tonnenIds },
 ];

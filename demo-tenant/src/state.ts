@@ -47,6 +47,8 @@ export class DemoState {
   /** Patches laid over the default module configuration, in order; a replacement is served as it is. */
   moduleConfiguration: { patches: ModuleConfigurationPatch[] } | { replacement: unknown } = { patches: [] };
   tokenLifetimes: TokenLifetimes = { ...DEFAULT_TOKEN_LIFETIMES };
+  /** The static pages and FAQ answers carry the script payloads instead of their texts. */
+  isHtmlHostile = false;
   private lastLogId = 10_000;
 
   nextLogId(): number {
@@ -68,6 +70,7 @@ export class DemoState {
       viewedDocuments: [...this.viewedDocuments],
       moduleConfiguration: this.moduleConfiguration,
       tokenLifetimes: this.tokenLifetimes,
+      isHtmlHostile: this.isHtmlHostile,
     };
   }
 }

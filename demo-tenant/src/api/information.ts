@@ -6,7 +6,9 @@ import { LOCATION_TYPES, locations } from '../data/locations';
 import { lookup } from '../data/lookup';
 import { findNewsImage, newsEntries } from '../data/news';
 import { findStreet } from '../data/places';
+import { HOSTILE_HTML } from '../data/script-payloads';
 import { STATIC_PAGES } from '../data/static-pages';
+import type { DemoState } from '../state';
 import { PATHS } from '../paths';
 import { type Reply, file, json, notFound } from '../http/reply';
 import type { TenantRequest } from '../http/tenant-request';
@@ -31,13 +33,15 @@ export function newsImage(request: TenantRequest): Reply {
   return image ? file(newsImageSvg(image), 'image/svg+xml') : notFound('Unknown image');
 }
 
-export const faq = (): Reply => json(faqEntries());
+export const faq = (_request: TenantRequest, state: DemoState): Reply =>
+  json(state.isHtmlHostile ? faqEntries().map((entry) => ({ ...entry, answer: HOSTILE_HTML })) : faqEntries());
 
 export const glossary = (): Reply => json(glossaryEntries());
 
-export function staticPage(request: TenantRequest): Reply {
+export function staticPage(request: TenantRequest, state: DemoState): Reply {
   const page = lookup(STATIC_PAGES, request.params['key']);
-  return page ? json(page) : notFound('Unknown page');
+  if (!page) return notFound('Unknown page');
+  return json(state.isHtmlHostile ? { ...page, content: HOSTILE_HTML } : page);
 }
 
 export const topics = (request: TenantRequest): Reply => json(contactTopics(request.origin));

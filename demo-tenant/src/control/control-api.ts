@@ -57,4 +57,9 @@ export const setTokenLifetimes = operation(
   snapshot,
 );
 
+export const setHostileHtml = operation(
+  (request, control) => control.setHostileHtml((request.json() as { hostile?: unknown } | null)?.hostile as boolean),
+  snapshot,
+);
+
 export const tonnenIds: ControlHandler = (request, control) => json({ tonnenIds: control.tonnenIds(request.origin) });

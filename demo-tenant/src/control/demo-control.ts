@@ -19,6 +19,7 @@ export type DemoControlOperations = Pick<
   | 'replaceModuleConfiguration'
   | 'restoreModuleConfiguration'
   | 'setTokenLifetimes'
+  | 'setHostileHtml'
   | 'tonnenIds'
 >;
 
@@ -99,6 +100,12 @@ export class DemoControl {
       }
     }
     this.current.tokenLifetimes = { accessSeconds, refreshSeconds };
+  }
+
+  /** Fills the static pages and the FAQ answers with the script payloads, or gives them their texts back. */
+  setHostileHtml(isHostile: boolean): void {
+    if (typeof isHostile !== 'boolean') throw new RangeError('Expected true or false');
+    this.current.isHtmlHostile = isHostile;
   }
 
   /** The known Tonnen-ID links on the server's own origin. */

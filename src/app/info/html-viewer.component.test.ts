@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SCRIPT_PAYLOADS } from '../../../demo-tenant/src/data/script-payloads';
 import { textOf } from '../../testing/dom-queries';
 import { HtmlViewerComponent } from './html-viewer.component';
 
@@ -57,6 +58,53 @@ describe('HtmlViewerComponent', () => {
     fixture.componentRef.setInput('htmlContent', '<p>neu</p>');
     fixture.detectChanges();
     expect(textOf(shown(host)!)).toBe('neu');
+  });
+
+  describe('carries none of the payload corpus into the page', () => {
+    const ran: number[] = [];
+    beforeEach(() => {
+      ran.length = 0;
+      (globalThis as unknown as { kvRan: number[] }).kvRan = ran;
+    });
+    afterEach(() => delete (globalThis as unknown as { kvRan?: number[] }).kvRan);
+    const FORBIDDEN_ELEMENTS = [
+      'SCRIPT',
+      'IFRAME',
+      'OBJECT',
+      'EMBED',
+      'FORM',
+      'STYLE',
+      'META',
+      'BASE',
+      'LINK',
+      'TEMPLATE',
+    ];
+    // vbscript: and data: links stay in the markup: no web view runs them, and the link guard makes them inert.
+    const URL_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'srcdoc'];
+
+    it.each(
+      SCRIPT_PAYLOADS.flatMap((payload) => [
+        { ...payload, plain: false },
+        { ...payload, plain: true },
+      ]),
+    )('$id $kind (plain HTML: $plain)', async ({ html, plain }) => {
+      const { host } = render(`<p>vorher</p>${html}<p>nachher</p>`, plain);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+
+      const elements = [...(shown(host)?.querySelectorAll('*') ?? [])];
+      expect(elements.map((e) => e.tagName.toUpperCase()).filter((tag) => FORBIDDEN_ELEMENTS.includes(tag))).toEqual(
+        [],
+      );
+      expect(elements.filter((e) => e.namespaceURI !== 'http://www.w3.org/1999/xhtml')).toEqual([]);
+      for (const element of elements) {
+        for (const { name, value } of element.attributes) {
+          expect(name).not.toMatch(/^on/i);
+          if (URL_ATTRIBUTES.includes(name.toLowerCase())) expect(value).not.toMatch(/^[\s\u0000-\u001f]*javascript:/i);
+        }
+      }
+      expect(textOf(shown(host)!)).toContain('nachher');
+      expect(ran).toEqual([]);
+    });
   });
 
   describe('carries no script into the page', () => {
