@@ -128,12 +128,8 @@ describe('information pages', () => {
         elements.flatMap((e) => e.getAttributeNames().filter((name) => name.startsWith('on'))),
       );
     expect(handlers).toEqual([]);
-    // Angular's sanitizer parses the text in an inert document first; Chromium checks the event
-    // handlers it meets there against the page's policy and reports them blocked. Only those.
-    const violations = journey.consoleLines.filter((line) => line.startsWith('Content-Security-Policy violation:'));
-    expect(violations.length).toBeGreaterThan(0);
-    expect(new Set(violations)).toEqual(new Set(['Content-Security-Policy violation: script-src-attr blocked inline']));
-    journey.consoleLines = journey.consoleLines.filter((line) => !violations.includes(line));
+    // The viewer renames the handlers before the sanitizer's parse, so the policy has nothing to report.
+    expect(journey.consoleLines.filter((line) => line.startsWith('Content-Security-Policy violation:'))).toEqual([]);
   });
 
   it('narrows the FAQ by category and search text', async () => {

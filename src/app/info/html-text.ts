@@ -2,6 +2,8 @@
 const QUOTATION = /„[^“\n\r]*“/g;
 // A tag with its attributes; quoted attribute values may hold ">".
 const TAG = /(<(?:[^>"']|"[^"]*"|'[^']*')*>)/;
+// An event-handler attribute, also inside a quoted value, where a parser in another mode may find a tag.
+const HANDLER_ATTRIBUTE = /([\s"'/;])on([a-z]+\s*=)/gi;
 
 /**
  * The tenant's text marks turned into markup: quotations in bold italics (class "quote") and
@@ -15,4 +17,17 @@ export function markTenantText(html: string): string {
     .map((part, index) => (index % 2 === 1 ? part : part.replace(QUOTATION, (q) => `<b class="quote">${q}</b>`)))
     .join('')
     .replaceAll('[at]', '@');
+}
+
+/**
+ * Renames every event-handler attribute in the tags so that no parse of the text sets one. The
+ * sanitizer would drop them anyway, but it parses the text first, and Chromium reports each
+ * handler it meets there as a violation of the page's policy; the policy's reports are to mean
+ * a real fault. The renamed attributes are unknown to the sanitizer, which drops them.
+ */
+export function withoutEventHandlers(html: string): string {
+  return html
+    .split(TAG)
+    .map((part, index) => (index % 2 === 1 ? part.replace(HANDLER_ATTRIBUTE, '$1data-removed-on$2') : part))
+    .join('');
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SCRIPT_PAYLOADS } from '../../../demo-tenant/src/data/script-payloads';
 import { textOf } from '../../testing/dom-queries';
+import { withoutEventHandlers } from './html-text';
 import { HtmlViewerComponent } from './html-viewer.component';
 
 describe('HtmlViewerComponent', () => {
@@ -99,7 +100,9 @@ describe('HtmlViewerComponent', () => {
       for (const element of elements) {
         for (const { name, value } of element.attributes) {
           expect(name).not.toMatch(/^on/i);
-          if (URL_ATTRIBUTES.includes(name.toLowerCase())) expect(value).not.toMatch(/^[\s\u0000-\u001f]*javascript:/i);
+          // Browsers skip white space and control characters before a URL's scheme.
+          const scheme = [...value].filter((c) => c.charCodeAt(0) > 0x20).join('');
+          if (URL_ATTRIBUTES.includes(name.toLowerCase())) expect(scheme).not.toMatch(/^javascript:/i);
         }
       }
       expect(textOf(shown(host)!)).toContain('nachher');
@@ -128,6 +131,18 @@ describe('HtmlViewerComponent', () => {
           expect(value).not.toMatch(/^\s*javascript:/i);
         }
       }
+    });
+  });
+
+  describe('renames event handlers before any parse', () => {
+    it.each([
+      ['<img src=x onerror=run()>', '<img src=x data-removed-onerror=run()>'],
+      ['<svg/onload="run()">', '<svg/data-removed-onload="run()">'],
+      ['<p title="</noscript><img onerror=run()>">', '<p title="</noscript><img data-removed-onerror=run()>">'],
+      ['<p>Anton=1, on = 2, Person=3</p>', '<p>Anton=1, on = 2, Person=3</p>'],
+      ['<a href="https://abfall.example/?on=1">Bonn</a>', '<a href="https://abfall.example/?on=1">Bonn</a>'],
+    ])('%s', (html, renamed) => {
+      expect(withoutEventHandlers(html)).toBe(renamed);
     });
   });
 });

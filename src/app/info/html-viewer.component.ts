@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, ViewEncapsulation } from '@angular/core';
-import { markTenantText } from './html-text';
+import { markTenantText, withoutEventHandlers } from './html-text';
 
 /**
  * Shows an HTML text maintained by the tenant. The binding goes through Angular's HTML sanitizer,
  * which drops scripts, event handlers, script URLs and frames and keeps ordinary markup with
- * classes, links and images.
+ * classes, links and images; event handlers are renamed before, so that its parse meets none.
  */
 @Component({
   selector: 'kv-html-viewer',
@@ -46,6 +46,6 @@ export class HtmlViewerComponent {
   protected readonly shownHtml = computed(() => {
     const html = this.htmlContent() ?? '';
     if (html.trim() === '') return '';
-    return this.plainHtml() ? html : markTenantText(html);
+    return withoutEventHandlers(this.plainHtml() ? html : markTenantText(html));
   });
 }
