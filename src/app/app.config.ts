@@ -16,6 +16,7 @@ import { environment } from '../environments/environment';
 import { AppInitService } from './core/app-init.service';
 import { ENVIRONMENT } from './core/environment-settings';
 import { GlobalErrorHandler } from './core/global-error-handler';
+import { provideMapServices } from './core/map-services';
 import { providePlatform } from './platform/provide-platform';
 import { AppSetupService } from './setup/app-setup.service';
 import { routes } from './shell/app.routes';
@@ -26,7 +27,8 @@ registerLocaleData(localeDe);
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    // Modals hand their componentProps to the components' signal inputs.
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideRouter(routes, ...routerFeatures),
     provideHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
@@ -34,6 +36,7 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
+    provideMapServices(),
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),
     // The shell does not wait for start-up: it reads progress through initCompleted.
