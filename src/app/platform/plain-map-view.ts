@@ -65,7 +65,8 @@ class PlainMap implements MapHandle {
       color: '#66715f',
     });
     this.surface.append(caption);
-    element.style.position = 'relative';
+    // The surface fills the element, which needs a position of its own for that.
+    if (getComputedStyle(element).position === 'static') element.style.position = 'relative';
     element.append(this.surface);
   }
 
