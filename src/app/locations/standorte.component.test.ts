@@ -1,3 +1,4 @@
+import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
@@ -222,6 +223,29 @@ describe('StandorteComponent', () => {
         expect.stringContaining('Loader - Fatal: Error while loading for key StandorteComponent.ngOnInit'),
       ),
     );
+  });
+
+  it('passes a failure of a refresh by the button on to the app-wide error handler', async () => {
+    const { page, map } = await open();
+    const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
+    const failure = new Error('The map view is gone');
+    vi.spyOn(map, 'removeMarkers').mockRejectedValue(failure);
+    getIonButton(page, 'Aktualisieren').click();
+    await vi.waitFor(() => expect(handled).toHaveBeenCalledWith(failure));
+  });
+
+  it('left during its start creates no map and leaves the background as it was', async () => {
+    TestBed.inject(FakePlatformInfo).platform = 'ios';
+    const clock = TestBed.inject(FakeClock);
+    const others = clock.pendingTimers();
+    const fixture = TestBed.createComponent(StandorteComponent);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(clock.pendingTimers()).toBeGreaterThan(others));
+    fixture.destroy();
+    clock.advance(5000);
+    await reacted();
+    expect(TestBed.inject(FakeMapView).maps).toEqual([]);
+    expect(TestBed.inject(FakeBarcodeScanner).calls).toEqual(['show']);
   });
 
   it('restores the background before it destroys the map when left', async () => {
