@@ -79,7 +79,7 @@ async function main(): Promise<void> {
       const ms = await page.evaluate(async (count) => {
         const surface = document.querySelector('[aria-label="Karte"]')!;
         const former = surface.querySelector('button')!;
-        const button = [...document.querySelectorAll('ion-button')].find(
+        const button = [...document.querySelectorAll<HTMLElement>('ion-button')].find(
           // Ionic moves the label onto the native button inside.
           (b) => b.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === 'Aktualisieren',
         )!;

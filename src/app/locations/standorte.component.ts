@@ -27,12 +27,13 @@ import { SystemAlert } from '../platform/system-alert';
 import { AppDataService } from '../server/app-data.service';
 import type { LocationTypeMapping } from '../server/models';
 import { MyAdrService } from '../server/my-adr.service';
-import type { Address, Location } from '../store/models';
+import type { Address } from '../store/models';
 import { AddressState, geocodingText } from './address-state';
 import { GeoLocationService } from './geo-location.service';
-import { activeLocationTypes, filterLocations, locationTypeTitles } from './location-filter';
+import { activeLocationTypes, filterLocations } from './location-filter';
 import { LocationMarkers, locationMarkers, positionMarker } from './location-markers';
 import { MapFilterResult, MapFilterSettingsComponent } from './map-filter-settings.component';
+import { LOCATION_SHEET, MarkerInfo, POSITION_SHEET, locationInfo, positionInfo } from './marker-info';
 import { MarkerInfoWindowComponent } from './marker-info-window.component';
 
 const SOURCE = 'StandorteComponent';
@@ -44,8 +45,6 @@ const IOS_LAYOUT_DELAY_MS = 1250;
 const MAP_ELEMENT_RETRY_MS = 2000;
 const NO_POSITION_MESSAGE =
   'Die App kann nicht auf Ihren Standort zugreifen. Passen Sie dazu bitte die Einstellungen an. Es wird der Standort Ihrer ersten Adresse verwendet.';
-const POSITION_SHEET = { initialBreakpoint: 0.5, breakpoints: [0, 0.25, 0.5, 0.75] };
-const LOCATION_SHEET = { initialBreakpoint: 1, breakpoints: [0, 0.25, 0.5, 0.75, 1] };
 
 /**
  * The service locations on a full-screen map, with a marker for the household's position (the
@@ -184,30 +183,13 @@ export default class StandorteComponent implements OnInit, OnDestroy {
     if (position && latitude === position.lat && longitude === position.lng) {
       const address = await this.geo.reverseGeocodeForCoords(latitude, longitude, this.apiKey);
       if (!address) return;
-      const streetName = `${address.thoroughfare} ${address.subThoroughfare}`;
-      await this.openInfoWindow(
-        { streetName, placeName: address.locality, lat: latitude, lon: longitude },
-        POSITION_SHEET,
-      );
+      await this.openInfoWindow(positionInfo(address, latitude, longitude), POSITION_SHEET);
     }
     const location = this.markers.locationOf(markerId);
-    if (location) await this.openInfoWindow(this.infoOf(location), LOCATION_SHEET);
+    if (location) await this.openInfoWindow(locationInfo(location, this.locationTypes), LOCATION_SHEET);
   }
 
-  private infoOf(location: Location): Record<string, unknown> {
-    const { place, street, phone, mail, website, lat, lon, description, name } = location;
-    const { openingMo, openingTu, openingWe, openingTh, openingFr, openingSa, openingSu } = location;
-    return {
-      ...{ placeName: place, streetName: street, phone, mail, website, lat, lon, description, name },
-      ...{ openingMo, openingTu, openingWe, openingTh, openingFr, openingSa, openingSu },
-      locationType: locationTypeTitles(location, this.locationTypes),
-    };
-  }
-
-  private async openInfoWindow(
-    componentProps: Record<string, unknown>,
-    sheet: { initialBreakpoint: number; breakpoints: number[] },
-  ): Promise<void> {
+  private async openInfoWindow(componentProps: MarkerInfo, sheet: typeof LOCATION_SHEET): Promise<void> {
     const modal = await this.modals.create({ component: MarkerInfoWindowComponent, componentProps, ...sheet });
     await modal.present();
   }
