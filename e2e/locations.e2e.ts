@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney } from './support/app';
 import { callHandle } from './support/debug-handles';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
-import { pageTitle } from './support/shell';
+import { openMenu, pageTitle } from './support/shell';
 
 const NO_POSITION =
   'Die App kann nicht auf Ihren Standort zugreifen. Passen Sie dazu bitte die Einstellungen an. Es wird der Standort Ihrer ersten Adresse verwendet.';
@@ -18,13 +18,13 @@ describe('service locations map', () => {
   const markers = (page: Page) => map(page).getByRole('button');
   const sheet = (page: Page) => page.locator('ion-modal kv-marker-info-window');
 
-  /** Opens the map with Hauptstraße 12 stored, waiting until its markers stand. */
+  /** Stores Hauptstraße 12 and opens the map from the side menu, waiting until its markers stand. */
   async function openWithAddress(): Promise<Page> {
     const { page, context } = journey;
     await skipSetup(context);
     await openApp(page, '/home');
     await storeAddress(page, HAUPTSTRASSE_12);
-    await openApp(page, '/standorte');
+    await (await openMenu(page)).getByText('Serviceorte').click();
     await markers(page).nth(SHOWN_LOCATIONS).waitFor();
     return page;
   }

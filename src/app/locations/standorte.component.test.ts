@@ -34,17 +34,16 @@ const HAUPTSTRASSE_12 = {
 };
 
 describe('StandorteComponent', () => {
-  let offline = false;
+  /** How the tests of a nested describe start: offline, or with a page that lacks the map container. */
+  const start = { offline: false, withoutMapContainer: false };
   useDemoTenantApp({
     providers: [{ provide: ModalController, useFactory: () => new FakeModalController().asModalController() }],
     beforeStart: () => {
-      if (offline) TestBed.inject(FakeNetworkStatus).status = { connected: false, connectionType: 'none' };
+      if (start.withoutMapContainer) TestBed.overrideTemplate(StandorteComponent, '');
+      if (start.offline) TestBed.inject(FakeNetworkStatus).status = { connected: false, connectionType: 'none' };
     },
   });
-  beforeEach(() => {
-    offline = false;
-    localStorage.removeItem('user-selected-address-id');
-  });
+  beforeEach(() => localStorage.removeItem('user-selected-address-id'));
 
   const modals = () => TestBed.inject(ModalController) as unknown as FakeModalController;
   const alerts = () => TestBed.inject(FakeSystemAlert).messages;
@@ -262,13 +261,36 @@ describe('StandorteComponent', () => {
   });
 
   describe('on a first visit offline', () => {
-    beforeAll(() => (offline = true));
+    beforeAll(() => (start.offline = true));
+    afterAll(() => (start.offline = false));
 
     it('covers the map with the offline notice and shows no locations', async () => {
-      offline = true;
       const { map, page } = await open();
       expect(queryAllByText(page, 'Die Karte funktioniert nur mit Internet')).toHaveLength(1);
       expect(titles(map)).toEqual(['Ihr Standort']);
+    });
+  });
+
+  describe('whose map container is missing', () => {
+    beforeAll(() => (start.withoutMapContainer = true));
+    afterAll(() => (start.withoutMapContainer = false));
+
+    it('looks for a missing map container every 2 s, and no more once left', async () => {
+      const clock = TestBed.inject(FakeClock);
+      const fixture = TestBed.createComponent(StandorteComponent);
+      fixture.detectChanges();
+      const tooEarly = () =>
+        logLines().filter((line) =>
+          line.endsWith('createMap() was called too early, the needed element ref did not exist yet!'),
+        );
+      await vi.waitFor(() => expect(tooEarly()).toHaveLength(1));
+      clock.advance(2000);
+      await vi.waitFor(() => expect(tooEarly()).toHaveLength(2));
+      fixture.destroy();
+      clock.advance(2000);
+      await reacted();
+      expect(tooEarly()).toHaveLength(2);
+      expect(TestBed.inject(FakeMapView).maps).toEqual([]);
     });
   });
 });
