@@ -83,6 +83,22 @@ describe('service locations map', () => {
     expect(page.url()).toBe('https://maps.google.com/maps?daddr=54.3102,9.9984');
   });
 
+  it('moves the position to a place typed in the filter dialog', async () => {
+    const page = await openWithAddress();
+    expect(await map(page).getAttribute('data-zoom')).toBe('15');
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const dialog = page.locator('ion-modal kv-map-filter-settings');
+    await dialog.getByText('Eingabe').click();
+    const field = dialog.getByRole('textbox', { name: 'Adresse' });
+    expect(await field.getAttribute('placeholder')).toBe('z.B. 12345 Musterstadt');
+    await field.fill('24503 Großhausen');
+    await field.press('Enter');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => map(page).getAttribute('data-center')).toBe('54.3671,10.1844');
+    await map(page).getByRole('button', { name: 'Ihr Standort' }).waitFor();
+  });
+
   it('shows the address of the position marker, geocoded by the demo tenant', async () => {
     const page = await openWithAddress();
     await map(page).getByRole('button', { name: 'Ihr Standort' }).click();
