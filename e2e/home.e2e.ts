@@ -77,16 +77,16 @@ describe('home page', () => {
     await screenshot(journey.page, 'home');
   });
 
-  it('tries to open the calendar when the next collection is tapped', async () => {
+  it('opens the calendar when the next collection is tapped', async () => {
     const { page } = journey;
     await openWithAddress();
     const seen = journey.consoleLines.length;
 
     await page.getByRole('heading', { name: 'Nächster Abholtermin' }).click();
 
-    // The calendar page is not part of the app yet: the navigation fails and is logged, the page stays.
-    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual(['calendar']);
-    expect(page.url()).toMatch(/\/home$/);
+    await expect.poll(() => page.url()).toMatch(/\/calendar$/);
+    await page.locator('kv-year-navigator').waitFor();
+    expect(failedNavigationsAfter(journey.consoleLines, seen)).toEqual([]);
   });
 
   it('shows the stored next collection and the offline notice while the tenant is down', async () => {
@@ -103,6 +103,19 @@ describe('home page', () => {
     expect(await page.getByRole('heading', { name: 'News' }).count()).toBe(0);
     expect(await page.getByRole('heading', { name: 'Aktuelle Störungsmeldungen' }).count()).toBe(0);
     await screenshot(page, 'home-offline');
+  });
+
+  it('shows the stored next collection when only the calendar answers with a server error', async () => {
+    const { page, tenant } = journey;
+    const expected = await openWithAddress();
+    await shownNextCollection(page);
+
+    tenant.setFault({ path: '/api_v2/collection_dates/1/ort/1/strasse', mode: 'error', status: 500 });
+    await page.reload();
+    await waitForStartUp(page);
+
+    expect((await shownNextCollection(page)).days).toEqual([dayText(expected)]);
+    await screenshot(page, 'home-calendar-failing');
   });
 
   it('shows the failure reports and the newest news while online', async () => {

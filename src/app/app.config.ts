@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
 import localeDe from '@angular/common/locales/de';
 import {
   ApplicationConfig,
@@ -15,10 +14,12 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { environment } from '../environments/environment';
 import { AppInitService } from './core/app-init.service';
 import { ENVIRONMENT } from './core/environment-settings';
-import { GlobalErrorHandler } from './core/global-error-handler';
+import { provideErrorHandling } from './core/global-error-handler';
 import { provideMapServices } from './core/map-services';
 import { providePlatform } from './platform/provide-platform';
+import { provideAppHttpClient } from './server/http/provide-app-http';
 import { AppSetupService } from './setup/app-setup.service';
+import { BackButtonService } from './shell/back-button.service';
 import { routes } from './shell/app.routes';
 import { routerFeatures } from './shell/router-features';
 
@@ -27,18 +28,18 @@ registerLocaleData(localeDe);
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    // Modals hand their componentProps to the components' signal inputs.
     provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideRouter(routes, ...routerFeatures),
-    provideHttpClient(),
+    provideAppHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'de' },
-    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    ...provideErrorHandling(),
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
     provideMapServices(),
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),
+    provideEnvironmentInitializer(() => inject(BackButtonService)),
     // The shell does not wait for start-up: it reads progress through initCompleted.
     provideAppInitializer(() => {
       const errors = inject(ErrorHandler);

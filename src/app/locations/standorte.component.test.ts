@@ -150,7 +150,7 @@ describe('StandorteComponent', () => {
     expect(Object.keys(filter.componentProps!['locationTypes'] as object)).toEqual(['0', '1', '2', '3', '4', '6']);
     expect(filter.componentProps!['checkedLocationTypes']).toEqual(new Set(['0', '1', '2', '3', '4', '6']));
 
-    await modals().dismiss({ state: { type: 'current' }, checkedLocationTypes: new Set(['2']) });
+    modals().close({ state: { type: 'current' }, checkedLocationTypes: new Set(['2']) });
     await vi.waitFor(() => expect(map.calls).toHaveLength(3));
     expect(titles(map)).toEqual([
       'Altglas Süderau, Deichstraße',
@@ -161,7 +161,7 @@ describe('StandorteComponent', () => {
 
     getIonButton(page, 'Filter').click();
     await reacted();
-    await modals().dismiss({ state: { type: 'current' }, checkedLocationTypes: new Set() });
+    modals().close({ state: { type: 'current' }, checkedLocationTypes: new Set() });
     await vi.waitFor(() => expect(map.calls).toHaveLength(5));
     expect(map.markers.size).toBe(SHOWN_LOCATIONS + 1);
   });
@@ -170,7 +170,7 @@ describe('StandorteComponent', () => {
     const { map, page } = await open();
     getIonButton(page, 'Filter').click();
     await reacted();
-    await modals().dismiss();
+    modals().close();
     await reacted();
     expect(map.calls).toHaveLength(1);
   });
@@ -180,12 +180,12 @@ describe('StandorteComponent', () => {
     const { map } = await open();
     map.tap(markerNamed(map, 'Ihr Standort'));
     await reacted();
-    expect(modals().presented).toEqual([]);
+    expect(modals().shown).toEqual([]);
 
     geocoder().addresses.set('54.3278,10.1228', [HAUPTSTRASSE_12]);
     map.tap(markerNamed(map, 'Ihr Standort'));
     await reacted();
-    expect(modals().presented).toEqual([
+    expect(modals().shown).toEqual([
       {
         component: MarkerInfoWindowComponent,
         initialBreakpoint: 0.5,

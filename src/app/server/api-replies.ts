@@ -1,5 +1,6 @@
 // The tenant's replies as they come over the wire: German names, only the fields the app
-// reads. Nothing outside the mappers sees these shapes.
+// reads. Nothing outside the mappers sees these shapes. They are what the tenant means to
+// send; the mappers still read every field as possibly missing, null or of another type.
 
 export interface PlacesReply {
   orte: { ortsnummer: number; ortsbezeichnung: string; plz: string }[];
@@ -10,7 +11,7 @@ export interface StreetsReply {
 }
 
 export interface GarbageTypesReply {
-  abfallarten: { id: string; zyklus: string; extra: boolean; bezeichnung: string }[];
+  abfallarten: { id: string; zyklus: string; extra: boolean | number | string; bezeichnung: string }[];
 }
 
 export interface CalendarReply {
@@ -90,5 +91,27 @@ export interface StaticPageReply {
 }
 
 export interface PushRegistrationReply {
-  data?: { id: string | number };
+  /** `id` is missing or null in some replies of the push server. */
+  data?: { id?: unknown };
+}
+
+/** One customer account of the documents list. */
+export interface BelegeCustomerReply {
+  /** Digits. */
+  customerNumber: string;
+  addresses: { guid: string; street: string; house: string; zip: string; city: string }[];
+  documents: BelegeDocumentReply[];
+}
+
+export interface BelegeDocumentReply {
+  guid: string;
+  customerId: string;
+  addressId: string;
+  typ: string;
+  /** YYYY-MM-DD. */
+  receiptdate: string;
+  /** Read already; only `true` counts. */
+  isView: boolean;
+  /** Euros. */
+  amount: number;
 }

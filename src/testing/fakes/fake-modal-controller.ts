@@ -1,46 +1,47 @@
 import { ModalController } from '@ionic/angular/standalone';
 
-type ModalOptions = Parameters<ModalController['create']>[0];
+type ModalOptions = NonNullable<Parameters<ModalController['create']>[0]>;
+type ModalResult = { data?: unknown; role?: string };
 
-interface OpenModal {
-  options: ModalOptions;
-  close: (result: { data?: unknown; role?: string }) => void;
-}
-
-/** A modal service whose modals a test inspects and closes; nothing is rendered. */
+/** A modal service whose modals a test inspects and closes by hand, with the data and role it chooses. */
 export class FakeModalController {
-  /** Every modal presented, in order. */
-  readonly presented: ModalOptions[] = [];
-  /** What each `dismiss` call closed with, in order. */
-  readonly dismissals: { data?: unknown; role?: string }[] = [];
-  private readonly open: OpenModal[] = [];
+  readonly shown: ModalOptions[] = [];
+  /** What each `dismiss` call, the way a component inside a modal closes it, closed with. */
+  readonly dismissals: ModalResult[] = [];
+  private readonly closers: ((result: ModalResult) => void)[] = [];
 
   async create(options: ModalOptions) {
-    let close!: OpenModal['close'];
-    const closed = new Promise<{ data?: unknown; role?: string }>((done) => (close = done));
-    const modal = { options, close };
+    let close!: (result: ModalResult) => void;
+    const dismissed = new Promise<ModalResult>((done) => (close = done));
     return {
       present: async () => {
-        this.presented.push(options);
-        this.open.push(modal);
+        this.shown.push(options);
+        this.closers.push(close);
       },
-      onDidDismiss: () => closed,
-      onWillDismiss: () => closed,
+      onDidDismiss: () => dismissed,
+      onWillDismiss: () => dismissed,
     };
   }
 
-  /** Closes the top modal as the component inside it does. */
-  async dismiss(data?: unknown, role?: string): Promise<boolean> {
-    this.dismissals.push({ data, role });
-    const top = this.open.pop();
-    top?.close({ data, role });
-    return top !== undefined;
+  /** Closes the modal shown last, as its component would. */
+  close(data?: unknown, role?: string): void {
+    const close = this.closers.pop();
+    if (!close) throw new Error('No modal is open');
+    close({ data, role });
   }
 
-  /** The modal presented last. */
+  /** The controller's own operation, which the component inside a modal calls to close it. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
+    this.dismissals.push({ data, role });
+    const close = this.closers.pop();
+    close?.({ data, role });
+    return close !== undefined;
+  }
+
+  /** The modal shown last. */
   last(): ModalOptions {
-    const shown = this.presented.at(-1);
-    if (!shown) throw new Error('No modal has been presented');
+    const shown = this.shown.at(-1);
+    if (!shown) throw new Error('No modal has been shown');
     return shown;
   }
 
