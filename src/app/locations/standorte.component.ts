@@ -119,6 +119,7 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   /** Reloads the locations and categories and redraws the markers; waits for a refresh that runs. */
   refresh(): Promise<void> {
     const run = this.refreshQueue.then(() => this.redraw());
+    // The caller receives the failure; the queue only goes on with the next refresh.
     this.refreshQueue = run.catch(() => undefined);
     return run;
   }
