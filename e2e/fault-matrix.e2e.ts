@@ -42,6 +42,8 @@ const nextCollection = (page: Page) =>
     .locator('kv-garbage-schedule-card')
     .first()
     .waitFor();
+/** The map's markers of the service locations, beside the one of the household's position. */
+const mapMarkers = (page: Page) => page.getByRole('group', { name: 'Karte' }).getByRole('button').nth(5).waitFor();
 const calendarCards = (page: Page) => page.locator('kv-garbage-schedule-card').first().waitFor();
 
 /** What the data facade gives for a kind of data, as a page asking for it would get it. */
@@ -127,10 +129,14 @@ const CASES: FaultCase[] = [
   {
     family: 'locations',
     path: '/api_v2/locations',
-    route: '/home',
-    prepare: (page) => facadeGives(page, 'getLocations'),
-    showsDuringFault: (page) => facadeGives(page, 'getLocations'),
-    showsOnceCleared: (page) => facadeGives(page, 'getLocations'),
+    route: '/standorte',
+    // The map places itself at the first address, which it reads once start-up has loaded the database.
+    navigate: async (page) => {
+      await (await openMenu(page)).getByText('Serviceorte').click();
+    },
+    // The failed request turns the app offline, and the map page gives its offline message.
+    showsDuringFault: (page) => page.getByText('Die Karte funktioniert nur mit Internet').waitFor(),
+    showsOnceCleared: mapMarkers,
   },
   {
     family: 'identity server, with a login whose access token has expired',
