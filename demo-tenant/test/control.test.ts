@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useDemoTenant } from './fixture';
+import { HOSTILE_HTML, SCRIPT_PAYLOADS } from '../src/data/script-payloads';
 
 const demo = useDemoTenant();
 
@@ -151,6 +152,20 @@ describe('state and configuration switches', () => {
     expect(first.link).toBe(demo.url(`/${first.code}`));
     expect((await fetch(first.link)).headers.get('content-type')).toMatch(/^text\/html/);
     expect((await demo.getJson(`/api/${first.code}`)).body.adresse).toBeDefined();
+  });
+
+  it('fills the static pages and FAQ answers with the script payloads, and gives the texts back', async () => {
+    expect((await demo.sendJson('PUT', '/__demo/hostile-html', { hostile: true })).status).toBe(200);
+    const page = (await demo.getJson('/api_v2/app_pages/impressum')).body;
+    const faq = (await demo.getJson('/api_v2/faq')).body;
+
+    expect(page).toEqual({ title: 'Impressum', content: HOSTILE_HTML });
+    expect(faq.every((entry: { answer: string }) => entry.answer === HOSTILE_HTML)).toBe(true);
+    for (const { html } of SCRIPT_PAYLOADS) expect(page.content).toContain(html);
+
+    await demo.sendJson('PUT', '/__demo/hostile-html', { hostile: false });
+    expect((await demo.getJson('/api_v2/app_pages/impressum')).body.content).not.toContain('kvRan');
+    expect((await demo.sendJson('PUT', '/__demo/hostile-html', { hostile: 'ja' })).status).toBe(400);
   });
 
   it('refuses a negative token lifetime', async () => {
