@@ -236,6 +236,7 @@ describe('the fault matrix: every endpoint family failing, hanging and down', ()
         const addressId = await storeAddress(page, HAUPTSTRASSE_12);
         await faultCase.prepare?.(page);
         await visit(page, faultCase);
+        await waitForStartUp(page);
         await faultCase.showsOnceCleared(page);
         const before = await households(page);
 
@@ -244,10 +245,12 @@ describe('the fault matrix: every endpoint family failing, hanging and down', ()
         await visit(page, faultCase);
         await faultCase.showsDuringFault(page);
         expect(Date.now() - start).toBeLessThanOrEqual(TIME_LIMIT_MS + GRACE_MS);
-        expect(await households(page)).toEqual(before);
+        // Start-up may still be under way with the fault on; the database comes once it is loaded.
+        await expect.poll(() => households(page)).toEqual(before);
 
         tenant.clearFaults();
         await visit(page, faultCase);
+        await waitForStartUp(page);
         await faultCase.showsOnceCleared(page);
         expect(await households(page)).toEqual(before);
         expect(await callHandle(page, 'AppDataService', 'getMyGarbageTypes', addressId)).toHaveLength(4);
