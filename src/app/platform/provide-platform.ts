@@ -19,6 +19,7 @@ import { CapacitorLocalNotifications, LocalNotifications } from './local-notific
 import { CapacitorMapView, MapView } from './map-view';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorPlatformInfo, PlatformInfo } from './platform-info';
+import { CanvasPhotoScaler, NativePhotoScaler, PhotoScaler } from './photo-scaler';
 import { BrowserPushMessaging, CapacitorPushMessaging, PushMessaging } from './push-messaging';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheet } from './share-sheet';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
@@ -55,6 +56,7 @@ export function providePlatform(): Provider[] {
     { provide: SystemAlert, useClass: WindowSystemAlert },
     { provide: BarcodeScanner, useClass: phone ? CapacitorBarcodeScanner : BrowserBarcodeScanner },
     { provide: Camera, useClass: CapacitorCamera },
+    { provide: PhotoScaler, useClass: phone ? NativePhotoScaler : CanvasPhotoScaler },
     { provide: Geolocation, useClass: CapacitorGeolocation },
     { provide: MapView, useClass: CapacitorMapView },
     { provide: Geocoder, useClass: GoogleGeocoder },

@@ -20,6 +20,7 @@ export const routes: Routes = [
       },
     ],
   },
+  { path: 'contact', title: 'Kontaktformulare', loadComponent: () => import('../contact/contact.component') },
   { path: 'fake', title: 'Fake Route!', loadComponent: () => import('./fake.page') },
   { path: 'external/:name', title: 'Externe Webseite', loadComponent: () => import('./fake.page') },
   { path: '', pathMatch: 'full', redirectTo: 'home' },

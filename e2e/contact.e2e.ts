@@ -1,0 +1,203 @@
+import { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
+import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
+
+const THANKS =
+  'Vielen Dank! Wir haben Ihre Nachricht erhalten und werden uns, nach Prüfung des Sachverhaltes, umgehend mit ' +
+  'Ihnen in Verbindung setzen. Dies kann unter Umständen 2 – 3 Arbeitstage dauern. Wir bitten um Ihr Verständnis.';
+
+/** The open alert's header and message. */
+async function alertText(page: Page): Promise<{ header: string; message: string }> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-message').waitFor();
+  return {
+    header: ((await alert.locator('.alert-title').textContent()) ?? '').trim(),
+    message: ((await alert.locator('.alert-message').textContent()) ?? '').trim(),
+  };
+}
+
+async function closeAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
+/** Ticks the consent box beside its label, whose link would open the policy instead. */
+async function consent(form: Locator): Promise<void> {
+  await form.locator('kv-privacy-consent ion-checkbox').click({ position: { x: 12, y: 12 } });
+}
+
+/** A photo as a camera gives it, 2400 × 1600 pixels, made by the browser. */
+async function cameraPhoto(page: Page, colour: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (fill) => {
+    const canvas = new OffscreenCanvas(2400, 1600);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 2400, 1600);
+    context.fillStyle = '#ffffff';
+    context.fillRect(200, 200, 800, 400);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+    let binary = '';
+    for (const byte of bytes) binary += String.fromCharCode(byte);
+    return btoa(binary);
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+/** Picks a photo in the browser's file chooser, which the camera opens in the browser build. */
+async function addPhoto(page: Page, form: Locator, name: string, colour: string): Promise<void> {
+  const photo = await cameraPhoto(page, colour);
+  const shown = await form.locator('kv-photo-camera-gallery img').count();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    form.getByRole('button', { name: 'Bilder hochladen' }).click(),
+  ]);
+  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: photo });
+  await expect.poll(() => form.locator('kv-photo-camera-gallery img').count()).toBe(shown + 1);
+}
+
+describe('contact forms', () => {
+  const journey = useJourney();
+  beforeEach(() => journey.page.setDefaultTimeout(10_000));
+
+  /** Opens the contact hub with Hauptstraße 12 stored. */
+  async function openHub(): Promise<Page> {
+    const { page, context } = journey;
+    await skipSetup(context);
+    await openApp(page, '/home');
+    await storeAddress(page, HAUPTSTRASSE_12);
+    await page.goto(page.url().replace('/home', '/contact'));
+    await waitForStartUp(page);
+    await page.locator('kv-contact-type-card').first().waitFor();
+    return page;
+  }
+
+  async function openCard(page: Page, title: string): Promise<Locator> {
+    const card = page.locator('kv-contact-type-card', { hasText: title });
+    await card.getByRole('button', { name: title }).click();
+    return card;
+  }
+
+  it('sends a complaint that the tenant first fails and then takes, with the entries kept in between', async () => {
+    const page = await openHub();
+    expect(await page.locator('kv-contact-type-card h2').allTextContents()).toEqual([
+      'Beschwerde',
+      'Kontakt',
+      'Anmeldung oder Änderung',
+      'Wildmüll melden',
+    ]);
+    const card = await openCard(page, 'Beschwerde');
+    await card.getByLabel('Ihr Name*').fill('Erika Musterfrau');
+    await card.getByLabel('Ihre E-Mail-Adresse*').fill('erika@example.org');
+    await card.getByLabel('Betreff Ihrer Kontaktanfrage*').fill('Tonne nicht geleert');
+    await card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').fill('Die Biotonne wurde heute nicht geleert.');
+    await consent(card);
+    await screenshot(page, 'contact-complaint');
+
+    journey.tenant.setFault({ path: '/api_v2/contact', mode: 'error', status: 503 });
+    await card.getByRole('button', { name: 'Absenden' }).click();
+    expect((await alertText(page)).header).toBe('Warnung!');
+    await closeAlert(page);
+    expect(await card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').inputValue()).toBe(
+      'Die Biotonne wurde heute nicht geleert.',
+    );
+
+    journey.tenant.clearFaults();
+    await card.getByRole('button', { name: 'Absenden' }).click();
+    expect(await alertText(page)).toEqual({ header: 'Hinweis', message: THANKS });
+    await screenshot(page, 'contact-complaint-thanks');
+    await closeAlert(page);
+
+    expect(await card.getByLabel('Ihr Name*').count()).toBe(0);
+    const [post] = (journey.tenant.snapshot() as { contactPosts: { fields: object; accepted: boolean }[] })
+      .contactPosts;
+    expect(post.accepted).toBe(true);
+    expect(Object.entries(post.fields).slice(0, 9)).toEqual([
+      ['address', '24501, Mustertal'],
+      ['houseNumber', '12'],
+      ['street', 'Hauptstraße'],
+      ['complaint', 'true'],
+      ['name', 'Erika Musterfrau'],
+      ['email', 'erika@example.org'],
+      ['subject', 'Tonne nicht geleert'],
+      ['message', 'Die Biotonne wurde heute nicht geleert.'],
+      ['privacy', 'true'],
+    ]);
+  });
+
+  it('keeps what was typed while the app is offline', async () => {
+    const page = await openHub();
+    const card = await openCard(page, 'Kontakt');
+    await card.getByLabel('Betreff Ihrer Kontaktanfrage*').fill('Frage zur Abfuhr');
+
+    await journey.context.setOffline(true);
+    await page.getByRole('heading', { name: 'App ist offline!' }).waitFor();
+    await screenshot(page, 'contact-offline');
+    await journey.context.setOffline(false);
+    await page.getByRole('heading', { name: 'App ist offline!' }).waitFor({ state: 'detached' });
+
+    expect(await card.getByLabel('Betreff Ihrer Kontaktanfrage*').inputValue()).toBe('Frage zur Abfuhr');
+  });
+
+  it('reports illegally dumped waste with two scaled photos and the position, after a failed first try', async () => {
+    await journey.context.grantPermissions(['geolocation']);
+    await journey.context.setGeolocation({ latitude: 54.3233, longitude: 10.1228 });
+    const page = await openHub();
+    const form = await openCard(page, 'Wildmüll melden');
+
+    await addPhoto(page, form, 'first.jpg', '#2e7d32');
+    await addPhoto(page, form, 'second.jpg', '#c62828');
+    const sizes = await form
+      .locator('kv-photo-camera-gallery img')
+      .evaluateAll((images) => images.map((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight]));
+    expect(sizes).toEqual([
+      [1280, 853],
+      [1280, 853],
+    ]);
+    await form.getByLabel('Beschreibung (mind. 5 Zeichen)*').fill('Alte Matratzen am Waldrand');
+    await form.getByLabel('Fundort (mind. 5 Zeichen)*').fill('  Waldweg hinter dem Sportplatz  ');
+    await form.getByRole('button', { name: 'Standort ermitteln' }).click();
+    await form.getByText('54.3233, 10.1228').waitFor();
+    await form.getByLabel('E-Mail*').fill('erika@example.org');
+    await consent(form);
+    await screenshot(page, 'contact-defect-report');
+
+    journey.tenant.setFault({ path: '/api_v2/defect-detector', mode: 'error', status: 500 });
+    await form.getByRole('button', { name: 'Abschicken' }).click();
+    expect((await alertText(page)).header).toBe('Exception!');
+    await closeAlert(page);
+    expect(await form.locator('kv-photo-camera-gallery img').count()).toBe(2);
+
+    journey.tenant.clearFaults();
+    await form.getByRole('button', { name: 'Abschicken' }).click();
+    expect(await alertText(page)).toEqual({
+      header: 'Erfolgreich gemeldet!',
+      message: 'Vielen Dank! Ihre Meldung (Nummer 10001) wurde erfolgreich an den Landkreis Varnau gesendet.',
+    });
+    await screenshot(page, 'contact-defect-report-thanks');
+    await closeAlert(page);
+
+    const { defectReports } = journey.tenant.snapshot() as {
+      defectReports: { fields: Record<string, string>; photos: { type: string }[]; logId?: number }[];
+    };
+    const accepted = defectReports.find(({ logId }) => logId === 10001)!;
+    expect(Object.keys(accepted.fields)).toEqual([
+      'description',
+      'email',
+      'privacy',
+      'phone',
+      'location',
+      'name',
+      'latitude',
+      'longitude',
+      'device_id',
+    ]);
+    expect(accepted.fields).toMatchObject({
+      location: 'Waldweg hinter dem Sportplatz',
+      latitude: '54.3233',
+      longitude: '10.1228',
+      device_id: 'unknown token',
+    });
+    expect(accepted.photos.map(({ type }) => type)).toEqual(['image/jpeg', 'image/jpeg']);
+  });
+});
