@@ -149,7 +149,9 @@ describe('contact forms', () => {
     await addPhoto(page, form, 'second.jpg', '#c62828');
     const sizes = await form
       .locator('kv-photo-camera-gallery img')
-      .evaluateAll((images) => images.map((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight]));
+      .evaluateAll((images) =>
+        images.map((image) => [(image as HTMLImageElement).naturalWidth, (image as HTMLImageElement).naturalHeight]),
+      );
     expect(sizes).toEqual([
       [1280, 853],
       [1280, 853],

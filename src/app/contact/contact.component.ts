@@ -69,12 +69,14 @@ export default class ContactComponent implements OnInit {
   protected readonly showContact = computed(
     () => this.features.checkAnyFeatureActive(ModuleKey.CONTACT) && this.addressContext.current() !== undefined,
   );
+  // The tenant's web forms belong to its contact module: without it the hub offers the report only.
   protected readonly showWebForms = computed(
-    () => this.topics().length > 0 && this.addressContext.current() !== undefined,
+    () =>
+      this.features.checkAnyFeatureActive(ModuleKey.CONTACT) &&
+      this.topics().length > 0 &&
+      this.addressContext.current() !== undefined,
   );
-  protected readonly showDefectReport = computed(() =>
-    this.features.checkAnyFeatureActive(ModuleKey.DEFECT_DETECTOR),
-  );
+  protected readonly showDefectReport = computed(() => this.features.checkAnyFeatureActive(ModuleKey.DEFECT_DETECTOR));
 
   ngOnInit(): void {
     void this.loader.doWhileLoading('ContactComponent.ngOnInit', async () => {

@@ -90,6 +90,10 @@ export class PhotoCameraGalleryComponent {
   protected readonly dataUrl = photoDataUrl;
   private nextId = 1;
 
+  constructor() {
+    addIcons({ cameraOutline, trashOutline });
+  }
+
   /** Takes or picks a photo and puts it first, unless five are there or its format is not accepted. */
   async addPhotoToGallery(): Promise<void> {
     if (this.photos().length >= MAX_PHOTOS) {

@@ -1,7 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
-import { AlertController, IonButton, IonIcon, IonInput, IonNote, IonSpinner, IonTextarea } from '@ionic/angular/standalone';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonIcon,
+  IonInput,
+  IonNote,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
