@@ -2,6 +2,7 @@ import { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
+import { menuClosed, openMenu, pageTitle } from './support/shell';
 
 const THANKS =
   'Vielen Dank! Wir haben Ihre Nachricht erhalten und werden uns, nach Prüfung des Sachverhaltes, umgehend mit ' +
@@ -132,9 +133,11 @@ describe('contact forms', () => {
 
     await journey.context.setOffline(true);
     await page.getByRole('heading', { name: 'App ist offline!' }).waitFor();
+    await card.waitFor({ state: 'hidden' });
     await screenshot(page, 'contact-offline');
     await journey.context.setOffline(false);
     await page.getByRole('heading', { name: 'App ist offline!' }).waitFor({ state: 'detached' });
+    await card.waitFor({ state: 'visible' });
 
     expect(await card.getByLabel('Betreff Ihrer Kontaktanfrage*').inputValue()).toBe('Frage zur Abfuhr');
   });
@@ -147,6 +150,8 @@ describe('contact forms', () => {
 
     await addPhoto(page, form, 'first.jpg', '#2e7d32');
     await addPhoto(page, form, 'second.jpg', '#c62828');
+    await form.locator('kv-photo-camera-gallery').scrollIntoViewIfNeeded();
+    await screenshot(page, 'contact-defect-report-photos');
     const sizes = await form
       .locator('kv-photo-camera-gallery img')
       .evaluateAll((images) =>
@@ -201,5 +206,34 @@ describe('contact forms', () => {
       device_id: 'unknown token',
     });
     expect(accepted.photos.map(({ type }) => type)).toEqual(['image/jpeg', 'image/jpeg']);
+  });
+
+  it('leads from the menu to the hub, which without an address offers the complaint and the report', async () => {
+    const { page, context } = journey;
+    await skipSetup(context);
+    await openApp(page, '/home');
+    const menu = await openMenu(page);
+    await menu.getByText('Kontaktformulare').click();
+    await menuClosed(page);
+
+    await expect.poll(() => pageTitle(page)).toBe('Kontaktformulare');
+    await page.getByText('Da Sie keine Adresse angelegt haben, sind einige Funktionen nicht verfügbar.').waitFor();
+    expect(await page.locator('kv-contact-type-card h2').allTextContents()).toEqual(['Beschwerde', 'Wildmüll melden']);
+    await screenshot(page, 'contact-hub-without-address');
+  });
+
+  it('shows the privacy policy from the consent link, and the box stays unticked', async () => {
+    const page = await openHub();
+    const card = await openCard(page, 'Beschwerde');
+    await card.getByRole('link', { name: 'Datenschutzerklärung' }).click();
+
+    const modal = page.locator('ion-modal');
+    await modal.locator('ion-title', { hasText: 'Datenschutzerklärung' }).waitFor();
+    await modal.locator('kv-html-viewer').getByRole('heading', { name: 'Datenschutz' }).waitFor();
+    await screenshot(page, 'contact-privacy-policy');
+    await modal.getByRole('button', { name: 'OK' }).click();
+    await modal.waitFor({ state: 'detached' });
+
+    expect(await card.locator('ion-checkbox').evaluate((box) => (box as HTMLInputElement).checked)).toBe(false);
   });
 });

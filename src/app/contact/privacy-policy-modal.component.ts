@@ -52,7 +52,7 @@ export const PRIVACY_PAGE_KEY = 'd-datenschutz';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
+    <ion-content>
       @if (isLoading()) {
         <kv-loader-indicator />
       } @else if (page()?.content) {
@@ -61,11 +61,19 @@ export const PRIVACY_PAGE_KEY = 'd-datenschutz';
             <kv-html-viewer [htmlContent]="page()?.content" />
           </ion-card-content>
         </ion-card>
-        <ion-button expand="block" (click)="close()">OK</ion-button>
+        <ion-button class="kv-privacy-ok" expand="block" (click)="close()">OK</ion-button>
       } @else {
         <kv-contact-navigator info="Datenschutz kann nicht angezeigt werden!" />
       }
     </ion-content>
+  `,
+  styles: `
+    ion-card-content {
+      color: var(--ion-text-color);
+    }
+    .kv-privacy-ok {
+      margin: var(--kv-space-m);
+    }
   `,
 })
 export class PrivacyPolicyModalComponent implements OnInit {
