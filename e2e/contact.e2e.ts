@@ -89,6 +89,11 @@ describe('contact forms', () => {
     ]);
     const card = await openCard(page, 'Beschwerde');
     await card.getByLabel('Ihr Name*').fill('Erika Musterfrau');
+    await card.getByLabel('Ihre E-Mail-Adresse*').fill('erika@');
+    await card.getByLabel('Betreff Ihrer Kontaktanfrage*').focus();
+    await card.getByText('Bitte geben Sie eine gültige E-Mail Adresse ein.').waitFor();
+    expect(await card.getByRole('button', { name: 'Absenden' }).isDisabled()).toBe(true);
+    await screenshot(page, 'contact-complaint-invalid-email');
     await card.getByLabel('Ihre E-Mail-Adresse*').fill('erika@example.org');
     await card.getByLabel('Betreff Ihrer Kontaktanfrage*').fill('Tonne nicht geleert');
     await card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').fill('Die Biotonne wurde heute nicht geleert.');
