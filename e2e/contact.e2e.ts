@@ -28,32 +28,45 @@ async function consent(form: Locator): Promise<void> {
   await form.locator('kv-privacy-consent ion-checkbox').click({ position: { x: 12, y: 12 } });
 }
 
-/** A photo as a camera gives it, 2400 × 1600 pixels, made by the browser. */
-async function cameraPhoto(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(2400, 1600);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 2400, 1600);
-    context.fillStyle = '#ffffff';
-    context.fillRect(200, 200, 800, 400);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
-  }, colour);
+/** A photo as a camera gives it, by default 2400 × 1600 pixels in JPEG, made by the browser. */
+async function cameraPhoto(
+  page: Page,
+  colour: string,
+  type = 'image/jpeg',
+  width = 2400,
+  height = 1600,
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ([fill, format, w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = fill;
+      context.fillRect(0, 0, w, h);
+      context.fillStyle = '#ffffff';
+      context.fillRect(w / 12, h / 8, w / 3, h / 4);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: format })).arrayBuffer());
+      let binary = '';
+      for (const byte of bytes) binary += String.fromCharCode(byte);
+      return btoa(binary);
+    },
+    [colour, type, width, height] as const,
+  );
   return Buffer.from(base64, 'base64');
 }
 
-/** Picks a photo in the browser's file chooser, which the camera opens in the browser build. */
-async function addPhoto(page: Page, form: Locator, name: string, colour: string): Promise<void> {
-  const photo = await cameraPhoto(page, colour);
-  const shown = await form.locator('kv-photo-camera-gallery img').count();
+/** Picks a file in the browser's file chooser, which the camera opens in the browser build. */
+async function pickFile(form: Locator, name: string, mimeType: string, buffer: Buffer): Promise<void> {
   const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
+    form.page().waitForEvent('filechooser'),
     form.getByRole('button', { name: 'Bilder hochladen' }).click(),
   ]);
-  await chooser.setFiles({ name, mimeType: 'image/jpeg', buffer: photo });
+  await chooser.setFiles({ name, mimeType, buffer });
+}
+
+/** Picks a camera photo and waits for the gallery to show it. */
+async function addPhoto(page: Page, form: Locator, name: string, colour: string): Promise<void> {
+  const shown = await form.locator('kv-photo-camera-gallery img').count();
+  await pickFile(form, name, 'image/jpeg', await cameraPhoto(page, colour));
   await expect.poll(() => form.locator('kv-photo-camera-gallery img').count()).toBe(shown + 1);
 }
 
@@ -240,5 +253,30 @@ describe('contact forms', () => {
     await modal.waitFor({ state: 'detached' });
 
     expect(await card.locator('ion-checkbox').evaluate((box) => (box as HTMLInputElement).checked)).toBe(false);
+  });
+
+  it('keeps a small PNG as it is and drops a file the browser cannot read as a picture', async () => {
+    const page = await openHub();
+    const form = await openCard(page, 'Wildmüll melden');
+    const gallery = form.locator('kv-photo-camera-gallery img');
+
+    await pickFile(form, 'small.png', 'image/png', await cameraPhoto(page, '#1565c0', 'image/png', 600, 400));
+    await expect.poll(() => gallery.count()).toBe(1);
+    const seen = journey.consoleLines.length;
+    await pickFile(form, 'photo.heic', 'image/heic', Buffer.from('ftypheic, but no picture a browser decodes'));
+    await expect
+      .poll(() =>
+        journey.consoleLines.slice(seen).some((line) => line.includes('Failed to bring the photo to the upload size')),
+      )
+      .toBe(true);
+
+    expect(await gallery.count()).toBe(1);
+    const [shown] = await gallery.evaluateAll((images) =>
+      images.map((image) => {
+        const { naturalWidth, naturalHeight, src } = image as HTMLImageElement;
+        return { naturalWidth, naturalHeight, type: src.slice(0, 15) };
+      }),
+    );
+    expect(shown).toEqual({ naturalWidth: 600, naturalHeight: 400, type: 'data:image/png;' });
   });
 });

@@ -38,24 +38,30 @@ const JPEG_QUALITY = 0.92;
  * Browser: the camera's web part hands over the chosen file as it is, often several thousand
  * pixels wide. Decoding, scaling and encoding run in the browser's image pipeline, off the
  * main thread, so the form stays responsive meanwhile. Every photo is encoded anew, even one
- * that fits: the web part labels any file that is not PNG as JPEG, and only a fresh encoding
- * makes the bytes match the label (it also drops the file's metadata, such as its GPS tags).
+ * that fits: the web part labels any file but PNG and GIF as JPEG (a WebP, for one), and only a
+ * fresh encoding makes the bytes match the label (it also drops the file's metadata, such as its GPS tags).
  */
 @Injectable()
 export class CanvasPhotoScaler extends PhotoScaler {
   async fitWithin(photo: Photo, bound: number): Promise<Photo> {
     const type = photo.format === 'png' ? 'image/png' : 'image/jpeg';
     const original = await createImageBitmap(new Blob([decodeBase64(photo.base64String)]));
+    const { width, height } = sizeWithin(original, bound);
+    // Resized by the image pipeline too, in its better quality; the canvas then only copies it.
+    const scaled = await createImageBitmap(original, {
+      resizeWidth: width,
+      resizeHeight: height,
+      resizeQuality: 'high',
+    }).finally(() => original.close());
     try {
-      const { width, height } = sizeWithin(original, bound);
       const canvas = new OffscreenCanvas(width, height);
       const context = canvas.getContext('2d');
       if (!context) throw new Error('The browser offers no canvas to scale the photo on');
-      context.drawImage(original, 0, 0, width, height);
-      const scaled = await canvas.convertToBlob({ type, quality: JPEG_QUALITY });
-      return { base64String: encodeBase64(new Uint8Array(await scaled.arrayBuffer())), format: photo.format };
+      context.drawImage(scaled, 0, 0);
+      const encoded = await canvas.convertToBlob({ type, quality: JPEG_QUALITY });
+      return { base64String: encodeBase64(new Uint8Array(await encoded.arrayBuffer())), format: photo.format };
     } finally {
-      original.close();
+      scaled.close();
     }
   }
 }
