@@ -19,9 +19,8 @@ import { GeneralContactComponent } from './general-contact.component';
 import { MullNotTakenComponent } from './mull-not-taken.component';
 import { WildMullComponent } from './wild-mull.component';
 
-/** The cards of the hub, in their order on screen. */
-export const CONTACT_CARDS = ['Beschwerde', 'Kontakt', 'Anmeldung oder Änderung', 'Wildmüll melden'] as const;
-export type ContactCard = (typeof CONTACT_CARDS)[number];
+/** The cards of the hub, by their titles. */
+type ContactCard = 'Beschwerde' | 'Kontakt' | 'Anmeldung oder Änderung' | 'Wildmüll melden';
 
 const CLOSED: Record<ContactCard, boolean> = {
   Beschwerde: false,
@@ -82,8 +81,7 @@ export default class ContactComponent implements OnInit {
     void this.loader.doWhileLoading('ContactComponent.ngOnInit', async () => {
       await this.addressContext.init();
       this.cardFlags.set(CLOSED);
-      const topics = await this.appData.getContactTopics();
-      this.topics.set(Array.isArray(topics) ? topics : []);
+      this.topics.set(await this.appData.getContactTopics());
     });
   }
 
