@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -10,6 +9,7 @@ import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo
 import { logLines } from '../../testing/log-lines';
 import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
+import { provideAppHttpClient } from '../server/http/provide-app-http';
 import { MyDbService } from '../store/my-db.service';
 import { AppInitService } from './app-init.service';
 import { GlobalErrorHandler } from './global-error-handler';
@@ -27,7 +27,7 @@ describe('AppInitService', () => {
       providers: [
         ...provideFakePlatform(),
         ...provideTestStore(),
-        provideHttpClient(),
+        provideAppHttpClient(),
         { provide: ErrorHandler, useClass: GlobalErrorHandler },
       ],
     });
