@@ -4,6 +4,7 @@ import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { startAppAgainstDemoTenant, useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { FakeExternalBrowser } from '../../testing/fakes/fake-outside-app';
 import { BAHNHOFSTRASSE, storeHouseholdAddress } from '../../testing/household-store';
@@ -157,6 +158,24 @@ describe('ContactComponent against the demo tenant', () => {
       await vi.waitFor(() => expect(alerts().shown).toHaveLength(2));
       expect(alerts().last().header).toBe('Hinweis');
       expect(contactPosts().map(({ fields }) => fields['complaint'])).toEqual(['false']);
+    });
+
+    it('warns once the tenant has not answered a complaint within 20 seconds, with the entries kept', async () => {
+      const { fixture } = await open();
+      const form = await openCard(fixture, 'Beschwerde');
+      await fillContactForm(form);
+      await fixture.whenStable();
+      tenant().setFault({ path: '/api_v2/contact', mode: 'hang' });
+
+      submit(form).click();
+      await vi.waitFor(() =>
+        expect(tenant().listJournal({ path: '/api_v2/contact/', method: 'POST' })).toHaveLength(1),
+      );
+      TestBed.inject(FakeClock).advance(20_000);
+
+      await vi.waitFor(() => expect(alerts().shown).toHaveLength(1));
+      expect(alerts().last().header).toBe('Warnung!');
+      expect(ionField(form, 'Ihr Name*').value).toBe('Erika Musterfrau');
     });
 
     it('switches the app-wide address when another one is chosen', async () => {

@@ -6,6 +6,7 @@ import { queryAllByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeCamera, FakeGeolocation } from '../../testing/fakes/fake-camera-and-position';
+import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { awaitRequest, provideTestHttp, settle } from '../../testing/http-testing';
 import { ionField, setChecked, typeInto } from '../../testing/ionic-forms';
@@ -148,6 +149,27 @@ describe('WildMullComponent against the demo tenant', () => {
       expect(opened.events).toEqual(['alert Exception!', 'posted', 'alert Erfolgreich gemeldet!']),
     );
     expect(reports().map(({ photos }) => photos.length)).toEqual([2]);
+  });
+
+  it('gives up on a tenant that never answers and keeps the entries and photos', async () => {
+    const opened = await open();
+    await takePhotos(opened, 'AAAA');
+    fill(opened.form);
+    await opened.fixture.whenStable();
+    tenant().setFault({ path: '/api_v2/defect-detector', mode: 'hang' });
+
+    sendButton(opened.form).click();
+    await vi.waitFor(() => expect(tenant().listJournal({ path: '/api_v2/defect-detector' })).toHaveLength(1));
+    TestBed.inject(FakeClock).advance(119_000);
+    await settle();
+    expect(opened.events).toEqual([]);
+    TestBed.inject(FakeClock).advance(1_000);
+
+    await vi.waitFor(() => expect(opened.events).toEqual(['alert Exception!']));
+    await opened.fixture.whenStable();
+    expect(opened.form.querySelectorAll('kv-photo-camera-gallery img')).toHaveLength(1);
+    expect(ionField(opened.form, 'E-Mail*').value).toBe('erika@example.org');
+    expect(sendButton(opened.form).disabled).toBe(false);
   });
 
   it.each([
