@@ -279,4 +279,15 @@ describe('contact forms', () => {
     );
     expect(shown).toEqual({ naturalWidth: 600, naturalHeight: 400, type: 'data:image/png;' });
   });
+
+  it('opens the tenant web form in the app window with the address filled in', async () => {
+    const page = await openHub();
+    const card = await openCard(page, 'Anmeldung oder Änderung');
+    await screenshot(page, 'contact-web-forms');
+
+    await card.getByRole('button', { name: 'Sperrmüll anmelden' }).click();
+
+    await page.waitForURL(/\/formulare\/sperrmuell\?/);
+    expect(await page.locator('dd').allTextContents()).toEqual(['Hauptstraße', '12', '24501', 'Mustertal']);
+  });
 });
