@@ -109,7 +109,13 @@ describe('contact forms', () => {
     await screenshot(page, 'contact-complaint-invalid-email');
     await card.getByLabel('Ihre E-Mail-Adresse*').fill('erika@example.org');
     await card.getByLabel('Betreff Ihrer Kontaktanfrage*').fill('Tonne nicht geleert');
-    await card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').fill('Die Biotonne wurde heute nicht geleert.');
+    const message = card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*');
+    await message.fill('x'.repeat(499));
+    // Typed by key: the 501st character does not get in.
+    await message.pressSequentially('yz');
+    expect(await message.inputValue()).toBe(`${'x'.repeat(499)}y`);
+    await card.getByText('500 / 500').waitFor();
+    await message.fill('Die Biotonne wurde heute nicht geleert.');
     await consent(card);
     await screenshot(page, 'contact-complaint');
 
