@@ -230,6 +230,9 @@ describe('contact forms', () => {
       device_id: 'unknown token',
     });
     expect(accepted.photos.map(({ type }) => type)).toEqual(['image/jpeg', 'image/jpeg']);
+    const posts = journey.tenant.listJournal({ path: '/api_v2/defect-detector', method: 'POST' });
+    expect(posts.map(({ fault }) => fault)).toEqual(['error 500', undefined]);
+    expect(posts[1].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });
 
   it('leads from the menu to the hub, which without an address offers the complaint and the report', async () => {
