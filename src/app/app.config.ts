@@ -14,7 +14,7 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { environment } from '../environments/environment';
 import { AppInitService } from './core/app-init.service';
 import { ENVIRONMENT } from './core/environment-settings';
-import { GlobalErrorHandler } from './core/global-error-handler';
+import { provideErrorHandling } from './core/global-error-handler';
 import { providePlatform } from './platform/provide-platform';
 import { provideAppHttpClient } from './server/http/provide-app-http';
 import { AppSetupService } from './setup/app-setup.service';
@@ -27,12 +27,12 @@ registerLocaleData(localeDe);
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideRouter(routes, ...routerFeatures),
     provideAppHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'de' },
-    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    ...provideErrorHandling(),
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
     // Created at start: when no first-run setup has been completed, it opens the setup start page.

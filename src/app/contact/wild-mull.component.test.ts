@@ -198,7 +198,10 @@ describe('WildMullComponent with the tenant answering by hand', () => {
         ...provideTestStore(),
         modalProvider,
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
-        { provide: PushTokenSource, useValue: { getToken: () => 'fcm-1', getReceivedToken: async () => 'fcm-1' } },
+        {
+          provide: PushTokenSource,
+          useValue: { getToken: () => 'fcm-1', getStatus: async () => ({ code: 'ENABLED', token: 'fcm-1' }) },
+        },
       ],
     });
   });

@@ -122,11 +122,8 @@ export class WildMullComponent {
     if (!this.canSubmit()) return;
     this.isSending.set(true);
     try {
-      const fields = buildDefectReport(
-        this.form.getRawValue(),
-        this.position(),
-        await this.pushTokens.getReceivedToken(),
-      );
+      const { token } = await this.pushTokens.getStatus();
+      const fields = buildDefectReport(this.form.getRawValue(), this.position(), token);
       const reply = await this.appData.reportADefectDetection(fields, reportPhotos(this.photos()));
       if (reply?.success) {
         this.postedSuccessfully.emit();

@@ -1,19 +1,17 @@
 import { Injectable } from '@angular/core';
+import type { PushStatus } from '../platform/push-client';
 
 /**
- * Where contact requests and reports get the device's push token from. The push services bind
- * their messaging client here; until they do, push messaging counts as not available, for
- * which the tenant expects the text "none".
+ * Where contact requests and error reports get the device's push token and status from. The
+ * push services bind their messaging client here; until they do, push messaging counts as not
+ * available, for which the tenant expects the token text "none".
  */
 @Injectable({ providedIn: 'root', useFactory: () => new NoPushTokenSource() })
 export abstract class PushTokenSource {
   /** The token, or the messaging client's placeholder text when it has none yet. */
   abstract getToken(): string | Promise<string>;
-  /**
-   * The token once the messaging client has received one; none before that or without push
-   * messaging. Unlike `getToken` it never gives a placeholder text.
-   */
-  abstract getReceivedToken(): string | undefined | Promise<string | undefined>;
+  /** Where push messaging stands, as the messaging client reports it. */
+  abstract getStatus(): PushStatus | Promise<PushStatus>;
 }
 
 class NoPushTokenSource extends PushTokenSource {
@@ -21,7 +19,7 @@ class NoPushTokenSource extends PushTokenSource {
     return 'none';
   }
 
-  getReceivedToken(): undefined {
-    return undefined;
+  getStatus(): PushStatus {
+    return { code: 'NOT_STARTED', message: 'Push messaging has not been set up in this run' };
   }
 }

@@ -1,22 +1,37 @@
 import { ModalController } from '@ionic/angular/standalone';
 
-type ModalOptions = Parameters<ModalController['create']>[0];
+type ModalOptions = NonNullable<Parameters<ModalController['create']>[0]>;
 
-/** A modal service that records what it was asked to show and to close, without drawing anything. */
+/** A modal service whose modals a test inspects and closes by hand, with the data and role it chooses. */
 export class FakeModalController {
   readonly shown: ModalOptions[] = [];
+  /** How often a component closed the modal on top through the service. */
   dismissals = 0;
+  private readonly closers: ((result: { data?: unknown; role?: string }) => void)[] = [];
 
   async create(options: ModalOptions) {
+    let close!: (result: { data?: unknown; role?: string }) => void;
+    const dismissed = new Promise<{ data?: unknown; role?: string }>((done) => (close = done));
     return {
       present: async () => {
         this.shown.push(options);
+        this.closers.push(close);
       },
+      onDidDismiss: () => dismissed,
     };
   }
 
-  async dismiss(): Promise<boolean> {
+  /** Closes the modal shown last, as its component would. */
+  close(data?: unknown, role?: string): void {
+    const close = this.closers.pop();
+    if (!close) throw new Error('No modal is open');
+    close({ data, role });
+  }
+
+  /** Closes the modal on top, as `ModalController.dismiss` does; counted also when none is open. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     this.dismissals++;
+    this.closers.pop()?.({ data, role });
     return true;
   }
 
