@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
-import { getByRole, queryAllByText, textOf } from '../../testing/dom-queries';
+import { getByRole, textOf } from '../../testing/dom-queries';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
@@ -52,7 +52,9 @@ describe('PrivacyPolicyModalComponent against the demo tenant', () => {
     tenant().setFault({ path: '/api_v2/app_pages/d-datenschutz', mode: 'error', status: 404 });
     const modal = await open();
     expect(title(modal)).toBe('Datenschutz');
-    expect(queryAllByText(modal, 'Datenschutz kann nicht angezeigt werden! Kontaktieren Sie uns.')).toHaveLength(1);
+    expect(textOf(modal.querySelector('kv-contact-navigator')!)).toBe(
+      'Datenschutz kann nicht angezeigt werden! Kontaktieren Sie uns.',
+    );
     expect(modal.querySelector('a[href="/contact"]')).not.toBeNull();
   });
 });

@@ -18,7 +18,7 @@ import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { HtmlViewerComponent } from '../info/html-viewer.component';
 import { AppDataService } from '../server/app-data.service';
 import type { StaticPage } from '../store/models';
-import { ContactNavigatorComponent } from './contact-navigator.component';
+import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 
 /** The static page that holds the tenant's privacy policy. */
 export const PRIVACY_PAGE_KEY = 'd-datenschutz';
