@@ -23,9 +23,9 @@ async function closeAlert(page: Page): Promise<void> {
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
-/** Ticks the consent box beside its label, whose link would open the policy instead. */
+/** Ticks the consent box; its label's link would open the policy instead. */
 async function consent(form: Locator): Promise<void> {
-  await form.locator('kv-privacy-consent ion-checkbox').click({ position: { x: 12, y: 12 } });
+  await form.locator('kv-privacy-consent').getByRole('checkbox').check();
 }
 
 /** A photo as a camera gives it, by default 2400 × 1600 pixels in JPEG, made by the browser. */
@@ -261,7 +261,7 @@ describe('contact forms', () => {
     await modal.getByRole('button', { name: 'OK' }).click();
     await modal.waitFor({ state: 'detached' });
 
-    expect(await card.locator('ion-checkbox').evaluate((box) => (box as HTMLInputElement).checked)).toBe(false);
+    expect(await card.locator('kv-privacy-consent').getByRole('checkbox').isChecked()).toBe(false);
   });
 
   it('keeps a small PNG as it is and drops a file the browser cannot read as a picture', async () => {

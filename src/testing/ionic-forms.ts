@@ -1,14 +1,19 @@
 /**
- * Input into Ionic form fields as the household's typing reaches Angular: Ionic's value
- * accessors read the element's value on its `ionInput` (text) or `ionChange` (check box,
- * toggle) event. Fields are found by their label.
+ * Input into form fields as the household's typing reaches the app: Ionic's fields report it by
+ * their `ionInput` and `ionBlur` events, native text areas and check boxes by `input`, `blur` and
+ * `change`. Fields are found by their label.
  */
 
-/** The text field or text area with the label. */
-export function ionField(root: Element, label: string): HTMLElement & { value: string } {
-  const field = [...root.querySelectorAll<HTMLElement & { value: string }>('ion-input, ion-textarea')].find(
+type TextField = HTMLElement & { value: string };
+
+/** The `ion-input`, or the native text area, with the label. */
+export function ionField(root: Element, label: string): TextField {
+  const ionic = [...root.querySelectorAll<TextField>('ion-input')].find(
     (element) => element.getAttribute('label') === label || (element as { label?: string }).label === label,
   );
+  if (ionic) return ionic;
+  const native = [...root.querySelectorAll('label')].find((element) => element.textContent?.trim() === label);
+  const field = native && root.querySelector<TextField>(`#${native.htmlFor}`);
   if (!field) throw new Error(`No text field labelled "${label}"`);
   return field;
 }
@@ -17,12 +22,13 @@ export function ionField(root: Element, label: string): HTMLElement & { value: s
 export function typeInto(root: Element, label: string, text: string): void {
   const field = ionField(root, label);
   field.value = text;
-  field.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value: text } }));
-  field.dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+  const native = field.tagName === 'TEXTAREA';
+  field.dispatchEvent(new Event(native ? 'input' : 'ionInput', { bubbles: true }));
+  field.dispatchEvent(new Event(native ? 'blur' : 'ionBlur'));
 }
 
-/** Ticks or clears a check box or toggle. */
+/** Ticks or clears a native check box or switch. */
 export function setChecked(element: Element, checked: boolean): void {
-  (element as Element & { checked: boolean }).checked = checked;
-  element.dispatchEvent(new CustomEvent('ionChange', { bubbles: true, detail: { checked } }));
+  (element as HTMLInputElement).checked = checked;
+  element.dispatchEvent(new Event('change', { bubbles: true }));
 }

@@ -3,6 +3,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { environment } from '../../environments/environment';
+import { queryAllByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
@@ -62,11 +63,11 @@ describe('contact forms', () => {
     typeInto(form, 'Ihre E-Mail-Adresse*', 'erika@example.org');
     typeInto(form, 'Betreff Ihrer Kontaktanfrage*', 'Abfuhr');
     typeInto(form, 'Ihre Nachricht (mind. 3 Zeichen)*', message);
-    setChecked(form.querySelector('ion-checkbox')!, true);
+    setChecked(form.querySelector('kv-privacy-consent input')!, true);
   }
 
   const sendButton = (form: Element) =>
-    form.querySelector<HTMLElement & { disabled: boolean }>('ion-button[type="submit"]')!;
+    form.querySelector<HTMLElement & { disabled: boolean }>('ion-button.kv-submit')!;
 
   async function send(fixture: ComponentFixture<unknown>) {
     await fixture.whenStable();
@@ -91,9 +92,12 @@ describe('contact forms', () => {
     });
 
     it('takes no 501st character of a message and counts what was typed', async () => {
-      const { form } = await open(MullNotTakenComponent);
+      const { fixture, form } = await open(MullNotTakenComponent);
       const message = ionField(form, 'Ihre Nachricht (mind. 3 Zeichen)*');
-      expect(message).toMatchObject({ maxlength: 500, counter: true, rows: 3 });
+      expect(message).toMatchObject({ maxLength: 500, rows: 3 });
+      typeInto(form, 'Ihre Nachricht (mind. 3 Zeichen)*', 'Danke');
+      await fixture.whenStable();
+      expect(queryAllByText(form, '5 / 500')).toHaveLength(1);
     });
 
     it('shows a field error once the field was left invalid', async () => {
@@ -104,7 +108,9 @@ describe('contact forms', () => {
       typeInto(form, 'Ihre E-Mail-Adresse*', 'erika@');
       await fixture.whenStable();
 
-      expect([...email.classList]).toEqual(expect.arrayContaining(['ion-touched', 'ion-invalid']));
+      await vi.waitFor(() =>
+        expect([...email.classList]).toEqual(expect.arrayContaining(['ion-touched', 'ion-invalid'])),
+      );
       expect(email).toMatchObject({ errorText: 'Bitte geben Sie eine gültige E-Mail Adresse ein.' });
       expect(ionField(form, 'Ihr Name*')).toMatchObject({ errorText: 'Dieses Feld darf nicht leer sein.' });
     });
@@ -115,7 +121,7 @@ describe('contact forms', () => {
       await settle();
       await fixture.whenStable();
       expect(modals.shown).toEqual([{ component: PrivacyPolicyModalComponent }]);
-      expect(form.querySelector<HTMLElement & { checked: boolean }>('ion-checkbox')!.checked).toBe(false);
+      expect(form.querySelector<HTMLInputElement>('kv-privacy-consent input')!.checked).toBe(false);
     });
   });
 

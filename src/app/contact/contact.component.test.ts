@@ -59,10 +59,10 @@ describe('ContactComponent against the demo tenant', () => {
     typeInto(form, 'Ihre E-Mail-Adresse*', 'erika@example.org');
     typeInto(form, 'Betreff Ihrer Kontaktanfrage*', 'Abfuhr');
     typeInto(form, 'Ihre Nachricht (mind. 3 Zeichen)*', 'Die Tonne blieb stehen.');
-    setChecked(form.querySelector('kv-privacy-consent ion-checkbox')!, true);
+    setChecked(form.querySelector('kv-privacy-consent input')!, true);
   }
 
-  const submit = (form: Element) => form.querySelector<HTMLElement>('ion-button[type="submit"]')!;
+  const submit = (form: Element) => form.querySelector<HTMLElement>('ion-button.kv-submit')!;
 
   const contactPosts = () =>
     (tenant().snapshot() as { contactPosts: { fields: Record<string, string> }[] }).contactPosts;
@@ -143,7 +143,7 @@ describe('ContactComponent against the demo tenant', () => {
     it('posts complaint false once the toggle is switched off, and keeps the entries when the post fails', async () => {
       const { fixture } = await open();
       const form = await openCard(fixture, 'Beschwerde');
-      setChecked(form.querySelector('ion-toggle')!, false);
+      setChecked(form.querySelector('input[role="switch"]')!, false);
       await fillContactForm(form);
       await fixture.whenStable();
       tenant().setFault({ path: '/api_v2/contact', mode: 'down' });

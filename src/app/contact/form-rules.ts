@@ -1,21 +1,23 @@
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import type { FieldRule } from './form-field';
 
 /** The e-mail syntax of the HTML standard, which the tenant checks as well. */
 const EMAIL =
   /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
 
 /** A valid e-mail address; an empty field is invalid too. */
-export const emailRule: ValidatorFn = ({ value }: AbstractControl): ValidationErrors | null =>
-  typeof value === 'string' && EMAIL.test(value) ? null : { email: true };
+export const emailRule: FieldRule<string> = (value) => EMAIL.test(value);
 
 /**
- * At least `minimum` characters besides leading and trailing blanks: the tenant counts them so,
- * and a text of blanks only would pass the form just to be rejected by the server.
+ * From `minimum` to `maximum` characters, leading and trailing blanks not counted towards the
+ * minimum: the tenant counts them so, and a text of blanks only would pass the form just to be
+ * rejected by the server.
  */
-export function textRule(minimum = 1): ValidatorFn {
-  return ({ value }: AbstractControl): ValidationErrors | null =>
-    typeof value === 'string' && value.trim().length >= minimum ? null : { text: { minimum } };
+export function textRule(minimum = 1, maximum = Infinity): FieldRule<string> {
+  return (value) => value.trim().length >= minimum && value.length <= maximum;
 }
+
+/** Ticked. */
+export const tickedRule: FieldRule<boolean> = (value) => value;
 
 /** The error texts of the forms. */
 export const NOT_EMPTY_TEXT = 'Dieses Feld darf nicht leer sein.';

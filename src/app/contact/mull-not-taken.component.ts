@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { IonToggle } from '@ionic/angular/standalone';
 import type { Address } from '../store/models';
 import { BasicContactFormComponent } from './basic-contact-form.component';
 import { ContactFormValues, buildContactPost } from './contact-post';
@@ -8,28 +7,68 @@ import { ContactPostService } from './contact-post.service';
 /** The complaint about a collection, or with the toggle off a plain message; works without an address too. */
 @Component({
   selector: 'kv-mull-not-taken',
-  imports: [IonToggle, BasicContactFormComponent],
+  imports: [BasicContactFormComponent],
   providers: [ContactPostService],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-toggle
-      class="kv-complaint-toggle"
-      justify="space-between"
-      [checked]="complaint()"
-      (ionChange)="complaint.set($event.detail.checked)"
-    >
+    <label class="kv-complaint-toggle">
       Entsorgungsbeschwerde
-    </ion-toggle>
+      <input
+        type="checkbox"
+        role="switch"
+        [checked]="complaint()"
+        (change)="complaint.set($any($event.target).checked)"
+      />
+    </label>
     <kv-basic-contact-form [isSending]="sender.isSending()" (formSubmit)="send($event)" />
   `,
+  // A native switch: Ionic's toggle would be loaded with the start-up bundle, whose budget it does not fit.
   styles: `
     :host {
       display: block;
       color: var(--ion-text-color);
     }
     .kv-complaint-toggle {
-      margin-bottom: var(--kv-space-m);
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      min-height: var(--kv-touch-target);
+      margin-bottom: var(--kv-space-s);
       font-size: var(--kv-font-size-body);
+    }
+    input[role='switch'] {
+      appearance: none;
+      position: relative;
+      flex: none;
+      width: 40px;
+      height: 16px;
+      margin: 0;
+      border-radius: 8px;
+      background: rgba(0, 0, 0, 0.3);
+      cursor: pointer;
+    }
+    input[role='switch']::before {
+      content: '';
+      position: absolute;
+      top: -4px;
+      left: -2px;
+      width: 24px;
+      height: 24px;
+      border-radius: 50%;
+      background: #ffffff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.4);
+      transition: transform 0.15s ease-out;
+    }
+    input[role='switch']:checked {
+      background: rgba(var(--ion-color-primary-rgb), 0.5);
+    }
+    input[role='switch']:checked::before {
+      background: var(--ion-color-primary);
+      transform: translateX(20px);
+    }
+    input[role='switch']:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: 4px;
     }
   `,
 })

@@ -1,14 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSpinner,
-  IonThumbnail,
-} from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { cameraOutline, trashOutline } from 'ionicons/icons';
 import { showAlert } from '../core/dialogs';
@@ -22,7 +13,7 @@ const SOURCE = 'PhotoCameraGalleryComponent';
 /** Takes up to five photos and holds them, newest first; each change hands on the whole list. */
 @Component({
   selector: 'kv-photo-camera-gallery',
-  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, IonThumbnail, IonSpinner],
+  imports: [IonButton, IonIcon, IonList, IonItem, IonLabel, IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-button expand="block" fill="outline" [disabled]="isBusy()" (click)="addPhotoToGallery()">
@@ -39,9 +30,7 @@ const SOURCE = 'PhotoCameraGalleryComponent';
         }
         @for (photo of photos(); track photo.id; let position = $index) {
           <ion-item>
-            <ion-thumbnail slot="start">
-              <img [src]="dataUrl(photo)" [alt]="'Foto ' + (position + 1)" />
-            </ion-thumbnail>
+            <img class="kv-thumbnail" slot="start" [src]="dataUrl(photo)" [alt]="'Foto ' + (position + 1)" />
             <ion-label>Foto {{ position + 1 }}</ion-label>
             <ion-button
               slot="end"
@@ -68,9 +57,12 @@ const SOURCE = 'PhotoCameraGalleryComponent';
       margin-top: var(--kv-space-s);
       padding: 0;
     }
-    ion-thumbnail {
-      --size: 64px;
-      --border-radius: var(--kv-radius-small);
+    .kv-thumbnail {
+      width: 64px;
+      height: 64px;
+      margin-inline-end: var(--kv-space-m);
+      object-fit: cover;
+      border-radius: var(--kv-radius-small);
     }
   `,
 })

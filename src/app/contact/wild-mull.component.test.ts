@@ -42,14 +42,13 @@ async function open(): Promise<Opened> {
 }
 
 const alerts = () => TestBed.inject(AlertController) as unknown as FakeAlertController;
-const sendButton = (form: Element) =>
-  form.querySelector<HTMLElement & { disabled: boolean }>('ion-button[type="submit"]')!;
+const sendButton = (form: Element) => form.querySelector<HTMLElement & { disabled: boolean }>('ion-button.kv-submit')!;
 
 function fill(form: Element, { description = 'Alte Matratzen am Waldrand', location = 'Waldweg 3' } = {}): void {
   typeInto(form, 'Beschreibung (mind. 5 Zeichen)*', description);
   typeInto(form, 'Fundort (mind. 5 Zeichen)*', location);
   typeInto(form, 'E-Mail*', 'erika@example.org');
-  setChecked(form.querySelector('ion-checkbox')!, true);
+  setChecked(form.querySelector('kv-privacy-consent input')!, true);
 }
 
 /** Takes photos through the gallery's button; each picture's bytes are as many as its position. */
@@ -185,7 +184,8 @@ describe('WildMullComponent against the demo tenant', () => {
 
   it('takes no 201st character of a description', async () => {
     const { form } = await open();
-    expect(ionField(form, 'Beschreibung (mind. 5 Zeichen)*')).toMatchObject({ maxlength: 200, counter: true, rows: 3 });
+    expect(ionField(form, 'Beschreibung (mind. 5 Zeichen)*')).toMatchObject({ maxLength: 200, rows: 3 });
+    expect(queryAllByText(form, '0 / 200')).toHaveLength(1);
   });
 });
 

@@ -1,25 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import {
-  AbstractControl,
-  FormControl,
-  FormGroup,
-  ReactiveFormsModule,
-  ValidationErrors,
-  Validators,
-} from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonIcon,
-  IonInput,
-  IonNote,
-  IonSpinner,
-  IonTextarea,
-} from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { GeoLocationService } from '../locations/geo-location.service';
@@ -27,13 +9,16 @@ import { AppDataService } from '../server/app-data.service';
 import { PushTokenSource } from '../server/push-token-source';
 import { ReportPosition, buildDefectReport, reportPhotos } from './defect-report-payload';
 import { joinFieldMessages, messageOf } from './field-messages';
-import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule } from './form-rules';
+import { FieldDirective, FormField, allValid, valuesOf } from './form-field';
+import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule, tickedRule } from './form-rules';
 import type { GalleryPhoto } from './gallery-photo';
 import { PhotoCameraGalleryComponent } from './photo-camera-gallery.component';
 import { PrivacyConsentComponent } from './privacy-consent.component';
+import { TextAreaFieldComponent } from './text-area-field.component';
 
 const SOURCE = 'WildMullComponent';
 export const DESCRIPTION_MAX_LENGTH = 200;
+const DESCRIPTION_MIN_LENGTH = 5;
 const PLACE_MIN_LENGTH = 5;
 
 /**
@@ -44,15 +29,14 @@ const PLACE_MIN_LENGTH = 5;
 @Component({
   selector: 'kv-wild-mull',
   imports: [
-    ReactiveFormsModule,
     IonButton,
+    FieldDirective,
     IonIcon,
     IonInput,
-    IonNote,
     IonSpinner,
-    IonTextarea,
     PhotoCameraGalleryComponent,
     PrivacyConsentComponent,
+    TextAreaFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wild-mull.component.html',
@@ -77,23 +61,16 @@ export class WildMullComponent {
   protected readonly isLocating = signal(false);
   protected readonly isSending = signal(false);
 
-  protected readonly form = new FormGroup({
-    description: new FormControl('', {
-      nonNullable: true,
-      validators: [textRule(5), Validators.maxLength(DESCRIPTION_MAX_LENGTH)],
-    }),
+  protected readonly form = {
+    description: new FormField('', textRule(DESCRIPTION_MIN_LENGTH, DESCRIPTION_MAX_LENGTH)),
     // The tenant needs to find the place: in words, or by the device position.
-    location: new FormControl('', { nonNullable: true, validators: (control) => this.placeRule(control) }),
-    name: new FormControl('', { nonNullable: true }),
-    email: new FormControl('', { nonNullable: true, validators: emailRule }),
-    phone: new FormControl('', { nonNullable: true }),
-    privacy: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
-  });
-
-  private readonly isValid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
-    initialValue: this.form.valid,
-  });
-  protected readonly canSubmit = computed(() => this.isValid() && !this.isSending());
+    location: new FormField('', (place) => this.position() !== undefined || textRule(PLACE_MIN_LENGTH)(place)),
+    name: new FormField(''),
+    email: new FormField('', emailRule),
+    phone: new FormField(''),
+    privacy: new FormField(false, tickedRule),
+  };
+  protected readonly canSubmit = computed(() => allValid(this.form) && !this.isSending());
 
   constructor() {
     addIcons({ locationOutline });
@@ -102,12 +79,12 @@ export class WildMullComponent {
   /** Sets the device position when the form has none, else forgets it. */
   async selectGeoLocation(): Promise<void> {
     if (this.position()) {
-      this.setPosition(undefined);
+      this.position.set(undefined);
       return;
     }
     this.isLocating.set(true);
     try {
-      this.setPosition((await this.geo.getCurrentLocation()) ?? undefined);
+      this.position.set((await this.geo.getCurrentLocation()) ?? undefined);
     } finally {
       this.isLocating.set(false);
     }
@@ -123,7 +100,7 @@ export class WildMullComponent {
     this.isSending.set(true);
     try {
       const { token } = await this.pushTokens.getStatus();
-      const fields = buildDefectReport(this.form.getRawValue(), this.position(), token);
+      const fields = buildDefectReport(valuesOf(this.form), this.position(), token);
       const reply = await this.appData.reportADefectDetection(fields, reportPhotos(this.photos()));
       if (reply?.success) {
         this.postedSuccessfully.emit();
@@ -142,14 +119,5 @@ export class WildMullComponent {
 
   protected positionText(position: ReportPosition): string {
     return `${position.lat}, ${position.lng}`;
-  }
-
-  private setPosition(position: ReportPosition | undefined): void {
-    this.position.set(position);
-    this.form.controls.location.updateValueAndValidity();
-  }
-
-  private placeRule(control: AbstractControl): ValidationErrors | null {
-    return this.position() ? null : textRule(PLACE_MIN_LENGTH)(control);
   }
 }
