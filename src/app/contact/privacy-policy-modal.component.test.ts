@@ -34,10 +34,10 @@ describe('PrivacyPolicyModalComponent against the demo tenant', () => {
     expect(getByRole(viewer, 'heading', 'Datenschutz')).toBeTruthy();
     expect(textOf(viewer)).toContain('Die Abfallwirtschaft Mustertal verarbeitet Ihre Angaben');
 
-    const closings = modals.dismissals;
+    const closings = modals.dismissals.length;
     getIonButton(modal, 'OK').click();
     getIonButton(modal, 'Schließen').click();
-    expect(modals.dismissals).toBe(closings + 2);
+    expect(modals.dismissals.length).toBe(closings + 2);
   });
 
   it('shows the copy stored by an earlier visit while offline', async () => {
