@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { AlertController, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { cameraOutline, trashOutline } from 'ionicons/icons';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import type { Photo } from '../platform/camera';
 import { GalleryPhoto, MAX_PHOTOS, PHOTO_FORMATS, isPhotoFormat, photoDataUrl } from './gallery-photo';
 import { PhotoService } from './photo.service';
+import { addContactIcons } from './contact-icons';
 
 const SOURCE = 'PhotoCameraGalleryComponent';
 
@@ -83,7 +82,7 @@ export class PhotoCameraGalleryComponent {
   private nextId = 1;
 
   constructor() {
-    addIcons({ cameraOutline, trashOutline });
+    addContactIcons();
   }
 
   /** Takes or picks a photo and puts it first, unless five are there or its format is not accepted. */

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
 import { AlertController, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { locationOutline } from 'ionicons/icons';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { GeoLocationService } from '../locations/geo-location.service';
@@ -15,6 +13,7 @@ import type { GalleryPhoto } from './gallery-photo';
 import { PhotoCameraGalleryComponent } from './photo-camera-gallery.component';
 import { PrivacyConsentComponent } from './privacy-consent.component';
 import { TextAreaFieldComponent } from './text-area-field.component';
+import { addContactIcons } from './contact-icons';
 
 const SOURCE = 'WildMullComponent';
 export const DESCRIPTION_MAX_LENGTH = 200;
@@ -73,7 +72,7 @@ export class WildMullComponent {
   protected readonly canSubmit = computed(() => allValid(this.form) && !this.isSending());
 
   constructor() {
-    addIcons({ locationOutline });
+    addContactIcons();
   }
 
   /** Sets the device position when the form has none, else forgets it. */
