@@ -59,6 +59,7 @@ const SOURCE = 'PhotoCameraGalleryComponent';
     .kv-thumbnail {
       width: 64px;
       height: 64px;
+      margin-block: var(--kv-space-s);
       margin-inline-end: var(--kv-space-m);
       object-fit: cover;
       border-radius: var(--kv-radius-small);
