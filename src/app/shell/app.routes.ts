@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { unsavedChangesGuard } from './leave.guard';
 
 /**
  * The app's routes; the title is what the header shows. A route without a page groups its
@@ -17,6 +18,17 @@ export const routes: Routes = [
         path: 'end',
         title: 'Ersteinrichtung abschließen',
         loadComponent: () => import('../setup/app-setup-end.component'),
+      },
+    ],
+  },
+  {
+    path: 'address',
+    title: 'Meine Adressen',
+    children: [
+      {
+        path: 'add',
+        loadComponent: () => import('../addresses/address-add.component'),
+        canDeactivate: [unsavedChangesGuard],
       },
     ],
   },

@@ -14,7 +14,7 @@ import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { routes } from './app.routes';
 import { HeaderService } from './header.service';
 import { HeaderComponent } from './header.component';
-import { AsksBeforeLeaving, leaveGuard } from './leave.guard';
+import { AsksBeforeLeaving, unsavedChangesGuard } from './leave.guard';
 import { loginGuard } from './login.guard';
 import { routerFeatures } from './router-features';
 
@@ -24,7 +24,7 @@ class StandInPage {}
 @Component({ selector: 'kv-questioning', template: 'asks' })
 class QuestioningPage implements AsksBeforeLeaving {
   static answer = true;
-  mayLeave(): Promise<boolean> {
+  canDeactivate(): Promise<boolean> {
     return Promise.resolve(QuestioningPage.answer);
   }
 }
@@ -36,13 +36,13 @@ const addressRoutes: Routes = [
     title: 'Meine Adressen',
     children: [
       { path: '', component: StandInPage },
-      { path: 'add', component: StandInPage, canDeactivate: [leaveGuard] },
+      { path: 'add', component: StandInPage, canDeactivate: [unsavedChangesGuard] },
       { path: 'update/:id', component: StandInPage },
       { path: 'init/:id', title: 'Erinnerung erstellen', component: StandInPage },
     ],
   },
   { path: 'belege', title: 'Meine Belege', component: StandInPage, canActivate: [loginGuard] },
-  { path: 'asks', component: QuestioningPage, canDeactivate: [leaveGuard] },
+  { path: 'asks', component: QuestioningPage, canDeactivate: [unsavedChangesGuard] },
 ];
 
 describe('navigation', () => {
