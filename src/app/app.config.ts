@@ -17,6 +17,8 @@ import { AppInitService } from './core/app-init.service';
 import { ENVIRONMENT } from './core/environment-settings';
 import { GlobalErrorHandler } from './core/global-error-handler';
 import { providePlatform } from './platform/provide-platform';
+import { PushStatusService } from './reminders/push-status.service';
+import { PushTokenSource } from './server/push-token-source';
 import { AppSetupService } from './setup/app-setup.service';
 import { routes } from './shell/app.routes';
 import { routerFeatures } from './shell/router-features';
@@ -34,6 +36,8 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
+    // Contact requests send the token of the messaging client this run chose.
+    { provide: PushTokenSource, useExisting: PushStatusService },
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),
     // The shell does not wait for start-up: it reads progress through initCompleted.
