@@ -69,7 +69,7 @@ const SCAN_FAILED = 'Der QR Code kann nicht gelesen werden, ist dies der korrekt
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './address-add.component.html',
-  styleUrl: './address-add.component.scss',
+  styleUrls: ['./address-pages.scss', './address-add.component.scss'],
 })
 export default class AddressAddComponent implements OnInit, OnDestroy {
   private readonly appData = inject(AppDataService);

@@ -30,6 +30,11 @@ export const routes: Routes = [
         loadComponent: () => import('../addresses/address-add.component'),
         canDeactivate: [unsavedChangesGuard],
       },
+      {
+        path: 'init/:id',
+        title: 'Erinnerung erstellen',
+        loadComponent: () => import('../addresses/init-reminder-container.component'),
+      },
     ],
   },
   { path: 'fake', title: 'Fake Route!', loadComponent: () => import('./fake.page') },
