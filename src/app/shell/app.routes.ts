@@ -25,9 +25,15 @@ export const routes: Routes = [
     path: 'address',
     title: 'Meine Adressen',
     children: [
+      { path: '', loadComponent: () => import('../addresses/adressverwaltung.component') },
       {
         path: 'add',
         loadComponent: () => import('../addresses/address-add.component'),
+        canDeactivate: [unsavedChangesGuard],
+      },
+      {
+        path: 'update/:id',
+        loadComponent: () => import('../addresses/address-update.component'),
         canDeactivate: [unsavedChangesGuard],
       },
       {
