@@ -5,7 +5,7 @@ import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
-import { BIOABFALL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
+import { RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
 import { settle } from '../../testing/http-testing';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { createMockFcm } from '../../testing/mock-fcm';
