@@ -34,6 +34,10 @@ import type { GarbageType } from '../store/models';
     strong {
       color: var(--ion-text-color);
     }
+    ion-toggle::part(label) {
+      white-space: normal;
+      text-overflow: clip;
+    }
   `,
 })
 export class GarbageTypeSelectorComponent {
