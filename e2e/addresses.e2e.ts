@@ -113,9 +113,15 @@ describe('address management', () => {
     await currentPage(page).getByText('Daten können nicht editiert werden!').waitFor();
     const toggles = currentPage(page).locator('ion-toggle');
     expect(await toggles.count()).toBeGreaterThan(4);
-    expect(await toggles.evaluateAll((all) => all.every((toggle) => toggle.hasAttribute('disabled') || (toggle as HTMLInputElement).disabled))).toBe(true);
+    expect(
+      await toggles.evaluateAll((all) =>
+        all.every((toggle) => toggle.hasAttribute('disabled') || (toggle as HTMLInputElement).disabled),
+      ),
+    ).toBe(true);
     const controls = currentPage(page).locator('ion-card:nth-of-type(3) ion-button, kv-reminder-editor ion-select');
-    expect(await controls.evaluateAll((all) => all.every((control) => (control as HTMLButtonElement).disabled))).toBe(true);
+    expect(await controls.evaluateAll((all) => all.every((control) => (control as HTMLButtonElement).disabled))).toBe(
+      true,
+    );
     expect(await currentPage(page).locator('kv-time-selector button').isDisabled()).toBe(true);
     expect(await currentPage(page).getByRole('button', { name: 'Zurück zur Übersicht' }).count()).toBe(0);
     await screenshot(page, 'address-update-offline');
@@ -149,7 +155,11 @@ describe('address management', () => {
     await openApp(page, '/address/add');
     await currentPage(page).getByRole('heading', { name: 'Neue Adressdaten' }).waitFor();
     await choose(page, 'Ort', 'groß', 'Großhausen');
-    const streetHead = currentPage(page).locator('kv-radio-button-select-with-search').nth(1).locator('ion-item').first();
+    const streetHead = currentPage(page)
+      .locator('kv-radio-button-select-with-search')
+      .nth(1)
+      .locator('ion-item')
+      .first();
     await streetHead.click();
     await screenshot(page, 'address-add-street-choice');
     await streetHead.click();

@@ -56,7 +56,7 @@ describe('first-run setup', () => {
     const { page } = journey;
     await openApp(page);
     await expect.poll(() => page.url()).toMatch(/\/setup\/start$/);
-    // The address pages that lead here are not part of the app yet; the browser's history goes instead.
+    // The browser's history goes straight to the end page; the address pages lead there in the journeys of addresses.
     await page.evaluate(() => {
       history.pushState(null, '', '/setup/end');
       dispatchEvent(new PopStateEvent('popstate'));
@@ -71,8 +71,12 @@ describe('first-run setup', () => {
 
     expect(await page.evaluate(() => localStorage.getItem('app-setup-completed'))).toBe('true');
     await tabBar(page).waitFor();
-    // Neither target page is part of the app yet: the attempt is logged and the end page stays.
-    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual([route]);
+    if (route === 'address') {
+      await expect.poll(() => page.url()).toMatch(/\/address$/);
+    } else {
+      // The calendar is not part of the app yet: the attempt is logged and the end page stays.
+      await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual([route]);
+    }
   });
 
   it('offers no choice while the tenant cannot be reached', async () => {

@@ -29,18 +29,8 @@ class QuestioningPage implements AsksBeforeLeaving {
   }
 }
 
-/** The address routes the app will have, with stand-in pages, to check how titles are inherited. */
-const addressRoutes: Routes = [
-  {
-    path: 'address',
-    title: 'Meine Adressen',
-    children: [
-      { path: '', component: StandInPage },
-      { path: 'add', component: StandInPage, canDeactivate: [unsavedChangesGuard] },
-      { path: 'update/:id', component: StandInPage },
-      { path: 'init/:id', title: 'Erinnerung erstellen', component: StandInPage },
-    ],
-  },
+/** Routes the app will have, and one whose page asks before it is left. */
+const furtherRoutes: Routes = [
   { path: 'belege', title: 'Meine Belege', component: StandInPage, canActivate: [loginGuard] },
   { path: 'asks', component: QuestioningPage, canDeactivate: [unsavedChangesGuard] },
 ];
@@ -57,7 +47,7 @@ describe('navigation', () => {
         ...provideFakePlatform(),
         ...provideTestHttp(),
         ...provideTestStore(),
-        provideRouter([...routes, ...addressRoutes], ...routerFeatures),
+        provideRouter([...routes, ...furtherRoutes], ...routerFeatures),
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => handled.push(error) } },
       ],
