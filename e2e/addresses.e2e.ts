@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, useJourney } from './support/app';
+import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
 import { choose, chooseDaysBefore, chooseTime, currentPage, flip } from './support/addresses';
 import { callHandle } from './support/debug-handles';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
@@ -178,5 +178,60 @@ describe('address management', () => {
     await page.locator('kv-header').getByRole('button', { name: 'Abbrechen' }).click();
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await expect.poll(() => page.url()).toMatch(/\/address$/);
+  });
+});
+
+describe('push registration through mockFCM', () => {
+  const journey = useJourney();
+  beforeEach(async () => {
+    journey.page.setDefaultTimeout(10_000);
+    await skipSetup(journey.context);
+  });
+
+  /** Places a replacement of push messaging under `mockFCM`, as a developer would, before the app starts. */
+  function mockFcm(code: string): Promise<void> {
+    return journey.context.addInitScript((statusCode: string) => {
+      const status = { code: statusCode, token: statusCode === 'ENABLED' ? 'journey-token' : undefined };
+      Object.assign(globalThis, {
+        mockFCM: {
+          subscribe: () => undefined,
+          getStatus: () => status,
+          getToken: () => status.token ?? 'none',
+          notifications: { subscribe: () => ({ unsubscribe: () => undefined }) },
+        },
+      });
+    }, code);
+  }
+
+  it('asks for the permission on the home page when messaging has none, and registers nothing', async () => {
+    const { page, tenant } = journey;
+    await mockFcm('NO_PERMISSION');
+    await openApp(page, '/home');
+    await page.locator('ion-alert', { hasText: 'Pushrechte sind deaktiviert!' }).waitFor();
+    await screenshot(page, 'home-push-permission');
+    await page.locator('ion-alert button', { hasText: 'Später' }).click();
+    expect(tenant.listJournal({ path: '/push/devices' })).toEqual([]);
+  });
+
+  it('registers at start, and renews the same registration with the tags of an address saved in the editor', async () => {
+    const { page, tenant } = journey;
+    await mockFcm('ENABLED');
+    await openApp(page, '/home');
+    const registrations = () =>
+      (tenant.snapshot() as { pushRegistrations: { id: number; tags: { addresses: { strasse: string }[] } }[] })
+        .pushRegistrations;
+    expect(registrations().map(({ tags }) => tags.addresses)).toEqual([[]]);
+
+    const id = await storeAddress(page, HAUPTSTRASSE_12);
+    await page.goto(page.url().replace(/\/home$/, `/address/update/${id}`));
+    await waitForStartUp(page);
+    await flip(page, 'Störungsmeldungen');
+    await currentPage(page).getByRole('button', { name: 'Speichern' }).click();
+    await expect.poll(() => page.url()).toMatch(/\/address$/);
+
+    const paths = tenant.listJournal({ path: '/push/devices' }).map(({ path }) => path);
+    expect(paths.slice(-1)).toEqual([`/push/devices/web/${registrations()[0].id}`]);
+    expect(registrations()).toHaveLength(1);
+    expect(registrations()[0].tags.addresses.map(({ strasse }) => strasse)).toEqual(['Hauptstraße']);
   });
 });
