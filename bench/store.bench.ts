@@ -2,7 +2,7 @@
  * How big the browser build's database image grows and how long it takes to load and write,
  * for a household with five addresses and three years of collection dates each.
  *
- * Needs a production build (`npx ng build`) and the system's Chromium. Every run starts in a
+ * Needs a production build (`npm run build`) and the system's Chromium. Every run starts in a
  * fresh browser context against the demo tenant: it stores the addresses with all waste types
  * of their places through the app's debugging handles, fetches last, this and next year's
  * collection dates online, waits for the write-back, reloads, and reads the figures from the
@@ -47,7 +47,7 @@ interface Run {
 async function main(): Promise<void> {
   const runs = Number(process.argv[2] ?? DEFAULT_RUNS);
   if (!existsSync(`${BUILD_DIR}/index.html`)) {
-    throw new Error(`No production build in ${BUILD_DIR}: run "npx ng build" first.`);
+    throw new Error(`No production build in ${BUILD_DIR}: run "npm run build" first.`);
   }
   const app = await startStaticServer(BUILD_DIR);
   const tenant = await startDemoTenant({ port: 0 });

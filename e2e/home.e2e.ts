@@ -105,6 +105,19 @@ describe('home page', () => {
     await screenshot(page, 'home-offline');
   });
 
+  it('shows the stored next collection when only the calendar answers with a server error', async () => {
+    const { page, tenant } = journey;
+    const expected = await openWithAddress();
+    await shownNextCollection(page);
+
+    tenant.setFault({ path: '/api_v2/collection_dates/1/ort/1/strasse', mode: 'error', status: 500 });
+    await page.reload();
+    await waitForStartUp(page);
+
+    expect((await shownNextCollection(page)).days).toEqual([dayText(expected)]);
+    await screenshot(page, 'home-calendar-failing');
+  });
+
   it('shows the failure reports and the newest news while online', async () => {
     const { page } = journey;
     await openWithAddress();

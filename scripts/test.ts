@@ -8,7 +8,9 @@ const steps: [string, string[]][] = [
   ['Type check (demo tenant)', ['tsc', '-p', 'demo-tenant']],
   ['Demo tenant tests', ['vitest', 'run', '--config', 'demo-tenant/vitest.config.ts']],
   ['Unit tests', ['ng', 'test']],
-  ['Production build', ['ng', 'build']],
+  ['Production build', ['tsx', 'scripts/build.ts']],
+  ['Phone projects: sync', ['cap', 'sync']],
+  ['Build and phone project checks', ['vitest', 'run', '--config', 'scripts/vitest.config.ts']],
   ['End-to-end tests', ['vitest', 'run', '--config', 'e2e/vitest.config.ts']],
 ];
 

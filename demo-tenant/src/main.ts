@@ -4,8 +4,10 @@ import { startDemoTenant } from './server';
 const port = Number(process.env['PORT'] ?? 8080);
 // All interfaces by default, so a phone on the same network can reach the developer's machine.
 const host = process.env['HOST'] ?? '0.0.0.0';
+// The test switches stay on this machine unless DEMO_CONTROL=open lets the LAN use them too.
+const openControl = process.env['DEMO_CONTROL'] === 'open';
 
-startDemoTenant({ port, host, log: (line) => console.log(line) }).then(
+startDemoTenant({ port, host, openControl, log: (line) => console.log(line) }).then(
   (tenant) => {
     console.log(`Demo tenant "Abfallwirtschaft Mustertal" listening on ${tenant.url}`);
     if (host === '0.0.0.0' || host === '::') {

@@ -10,10 +10,20 @@ import { CONTROL_ROUTES, TENANT_ROUTES } from './routes';
 
 export type RequestLog = (line: string) => void;
 
+/** Larger bodies are refused with 413; the biggest real post, a report with five photos, stays far below. */
+export const MAX_BODY_BYTES = 10 * 1024 * 1024;
+
+export interface PipelineOptions {
+  log?: RequestLog;
+  /** Answers the control API from other machines too; by default only from this one. */
+  openControl?: boolean;
+}
+
 /** The server's one request listener: CORS, the control API, the journal, the fault switches, then the tenant's routes. */
-export function requestListener(control: DemoControl, log: RequestLog = () => undefined): RequestListener {
+export function requestListener(control: DemoControl, options: PipelineOptions = {}): RequestListener {
+  const log = options.log ?? (() => undefined);
   return (incoming, response) => {
-    handle(incoming, response, control).then(
+    handle(incoming, response, control, options.openControl ?? false).then(
       (status) => log(`${incoming.method} ${incoming.url} -> ${status}`),
       (error: unknown) => {
         log(`${incoming.method} ${incoming.url} -> failed: ${error instanceof Error ? error.stack : String(error)}`);
@@ -24,15 +34,25 @@ export function requestListener(control: DemoControl, log: RequestLog = () => un
 }
 
 /** Answers one request; resolves with the status sent, or with what became of a request left unanswered. */
-async function handle(incoming: IncomingMessage, response: ServerResponse, control: DemoControl): Promise<string> {
+async function handle(
+  incoming: IncomingMessage,
+  response: ServerResponse,
+  control: DemoControl,
+  openControl: boolean,
+): Promise<string> {
   const url = parseUrl(incoming);
   if (!url) return write(incoming, response, failure(400, 'Malformed request URL'));
   // Preflights are always answered: a faulted preflight would look like a CORS failure, not like the fault.
   if (incoming.method === 'OPTIONS') {
     return write(incoming, response, { status: 204 }, preflightHeaders(incoming.headers));
   }
-  const request = new TenantRequest(incoming.method ?? 'GET', url, incoming.headers, await readBody(incoming));
+  const body = await readBody(incoming);
+  if (body === 'tooLarge') return write(incoming, response, tooLarge());
+  const request = new TenantRequest(incoming.method ?? 'GET', url, incoming.headers, body);
   if (url.pathname === PATHS.control || url.pathname.startsWith(`${PATHS.control}/`)) {
+    if (!openControl && !isLoopback(incoming.socket.remoteAddress)) {
+      return write(incoming, response, failure(403, 'The control API answers only this machine'));
+    }
     return write(incoming, response, await dispatch(CONTROL_ROUTES, request, control));
   }
   const fault = control.faults.match(url.pathname);
@@ -92,11 +112,29 @@ function parseUrl(incoming: IncomingMessage): URL | undefined {
   }
 }
 
-function readBody(incoming: IncomingMessage): Promise<Buffer> {
+// The rest of a refused body is not read, so the connection closes after the answer.
+function tooLarge(): Reply {
+  const reply = failure(413, 'Request body too large');
+  return { ...reply, headers: { ...reply.headers, Connection: 'close' } };
+}
+
+function readBody(incoming: IncomingMessage): Promise<Buffer | 'tooLarge'> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) return void chunks.push(chunk);
+      incoming.off('data', onData);
+      incoming.pause();
+      resolve('tooLarge');
+    };
+    incoming.on('data', onData);
     incoming.on('end', () => resolve(Buffer.concat(chunks)));
     incoming.on('error', reject);
   });
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '::1' || address?.startsWith('127.') === true || address?.startsWith('::ffff:127.') === true;
 }

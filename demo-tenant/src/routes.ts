@@ -1,3 +1,4 @@
+import { appleAppSiteAssociation, assetLinks } from './api/app-links';
 import * as collectionDates from './api/collection-dates';
 import { contactPost, defectReport } from './api/contact';
 import { documentList, documentPdf } from './api/documents';
@@ -47,6 +48,8 @@ export const TENANT_ROUTES: readonly Route<DemoState>[] = [
   { method: 'POST', path: `${PATHS.push}/:platform`, handler: registerDevice },
   { method: 'POST', path: `${PATHS.push}/:platform/:registrationId`, handler: registerDevice },
   { method: 'GET', path: `${PATHS.tonnenId}/:code`, handler: tonnenIdAnswer },
+  { method: 'GET', path: '/.well-known/assetlinks.json', handler: assetLinks },
+  { method: 'GET', path: '/.well-known/apple-app-site-association', handler: appleAppSiteAssociation },
   { method: 'GET', path: '/:code', handler: tonnenIdPage },
   { method: 'POST', path: `${identityRealm}/protocol/openid-connect/token`, handler: token },
   { method: 'POST', path: `${identityRealm}/protocol/openid-connect/logout`, handler: logout },

@@ -15,6 +15,8 @@ export interface DemoTenantOptions {
   host?: string;
   /** Receives one line per request; silent by default. */
   log?: RequestLog;
+  /** Answers the /__demo/ control API from other machines too; by default only from this one. */
+  openControl?: boolean;
 }
 
 /** A running demo tenant with the control operations of its /__demo/ API. */
@@ -30,7 +32,7 @@ export interface DemoTenant extends DemoControlOperations {
 export async function startDemoTenant(options: DemoTenantOptions = {}): Promise<DemoTenant> {
   let url = '';
   const control = new DemoControl(() => url);
-  const server = createServer(requestListener(control, options.log));
+  const server = createServer(requestListener(control, options));
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 8080, options.host, resolve);

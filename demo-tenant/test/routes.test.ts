@@ -129,6 +129,18 @@ describe('tenant routes', () => {
         abfallfraktionen: [{ id: 'R02' }, { id: 'B02' }, { id: 'D02' }, { id: 'P04' }],
       },
     },
+    {
+      path: '/.well-known/assetlinks.json',
+      shape: [
+        expect.objectContaining({ target: expect.objectContaining({ package_name: 'de.tarnwell.kehrapp.mustertal' }) }),
+      ],
+    },
+    {
+      path: '/.well-known/apple-app-site-association',
+      shape: {
+        applinks: { details: [{ appIDs: ['DEMOTEAM00.de.tarnwell.kehrapp.mustertal'], components: [{ '/': '/*' }] }] },
+      },
+    },
   ])('GET $path answers what the app maps', async ({ path, shape }) => {
     const { status, body } = await demo.getJson(path);
 

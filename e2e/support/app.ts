@@ -1,5 +1,5 @@
 import { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, afterEach, inject, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach, afterEach, expect, inject, onTestFailed } from 'vitest';
 import { DemoTenant, startDemoTenant } from '../../demo-tenant/src/server';
 import { launchChromium } from './chromium';
 
@@ -16,7 +16,8 @@ export interface Journey {
 /**
  * Sets up a test file: one Chromium and one demo tenant for the file, a fresh phone-sized
  * browser context per test, whose local storage points the app at this file's tenant.
- * A failing test leaves a screenshot in e2e/screenshots/.
+ * A failing test leaves a screenshot in e2e/screenshots/; a test fails when the page broke its
+ * Content-Security-Policy.
  */
 export function useJourney(): Journey {
   const journey = { consoleLines: [] as string[] } as Journey;
@@ -45,10 +46,13 @@ export function useJourney(): Journey {
 
   afterEach(async () => {
     await journey.context?.close();
+    expect(journey.consoleLines.filter((line) => line.startsWith(CSP_VIOLATION))).toEqual([]);
   });
 
   return journey;
 }
+
+const CSP_VIOLATION = 'Content-Security-Policy violation:';
 
 /** A context like a phone: 390×844, touch, German locale and time zone. */
 export async function newPhoneContext(browser: Browser, tenantUrl: string): Promise<BrowserContext> {
@@ -64,6 +68,11 @@ export async function newPhoneContext(browser: Browser, tenantUrl: string): Prom
     localStorage.setItem('api-base-url', url);
     localStorage.setItem('news-api-url', `${url}/api_v3/news`);
   }, tenantUrl);
+  await context.addInitScript((prefix: string) => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI}`),
+    );
+  }, CSP_VIOLATION);
   return context;
 }
 

@@ -15,7 +15,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   findChromium();
   if (!existsSync(`${buildDir}/index.html`)) {
-    throw new Error(`No production build in ${buildDir}: run "npx ng build" first.`);
+    throw new Error(`No production build in ${buildDir}: run "npm run build" first.`);
   }
   const server = await startStaticServer(buildDir);
   project.provide('appUrl', server.url);

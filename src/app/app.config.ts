@@ -1,5 +1,4 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
 import localeDe from '@angular/common/locales/de';
 import {
   ApplicationConfig,
@@ -18,8 +17,10 @@ import { ENVIRONMENT } from './core/environment-settings';
 import { GlobalErrorHandler } from './core/global-error-handler';
 import { providePlatform } from './platform/provide-platform';
 import { PushStatusService } from './reminders/push-status.service';
+import { provideAppHttpClient } from './server/http/provide-app-http';
 import { PushTokenSource } from './server/push-token-source';
 import { AppSetupService } from './setup/app-setup.service';
+import { BackButtonService } from './shell/back-button.service';
 import { routes } from './shell/app.routes';
 import { routerFeatures } from './shell/router-features';
 
@@ -30,7 +31,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
     provideRouter(routes, ...routerFeatures),
-    provideHttpClient(),
+    provideAppHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'de' },
     { provide: ErrorHandler, useClass: GlobalErrorHandler },
@@ -40,6 +41,7 @@ export const appConfig: ApplicationConfig = {
     { provide: PushTokenSource, useExisting: PushStatusService },
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),
+    provideEnvironmentInitializer(() => inject(BackButtonService)),
     // The shell does not wait for start-up: it reads progress through initCompleted.
     provideAppInitializer(() => {
       const errors = inject(ErrorHandler);

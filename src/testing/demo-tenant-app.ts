@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { Provider, EnvironmentProviders } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
@@ -6,6 +5,7 @@ import { environment } from '../environments/environment';
 import { ENVIRONMENT } from '../app/core/environment-settings';
 import { FeatureService } from '../app/core/feature.service';
 import { NetStatusService } from '../app/core/net-status.service';
+import { provideAppHttpClient } from '../app/server/http/provide-app-http';
 import { DemoTenantHandle, startDemoTenantForUnitTest } from './demo-tenant';
 import { provideFakePlatform } from './fake-platform';
 import { FakeAlertController } from './fakes/fake-alert-controller';
@@ -39,7 +39,7 @@ export async function startControlledDemoTenant(): Promise<ControlledDemoTenant>
 export function provideDemoTenantApp(tenant: DemoTenantHandle): (Provider | EnvironmentProviders)[] {
   return [
     ...provideFakePlatform(),
-    provideHttpClient(),
+    provideAppHttpClient(),
     ...provideTestStore(),
     {
       provide: ENVIRONMENT,

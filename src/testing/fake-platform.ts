@@ -14,7 +14,7 @@ import { PushMessaging } from '../app/platform/push-messaging';
 import { ShareSheet } from '../app/platform/share-sheet';
 import { SystemAlert } from '../app/platform/system-alert';
 import { SystemToast } from '../app/platform/system-toast';
-import { AppLifecycle, BrowserAppLifecycle } from '../app/platform/app-lifecycle';
+import { AppLifecycle } from '../app/platform/app-lifecycle';
 import { Clock } from '../app/platform/clock';
 import { DebugHandles } from '../app/platform/debug-handles';
 import { DeviceInfo } from '../app/platform/device-info';
@@ -34,6 +34,7 @@ import { FakeSystemAlert, FakeSystemToast } from './fakes/fake-messages';
 import { FakeNetworkStatus } from './fakes/fake-network-status';
 import { FakeAppSettingsOpener, FakeExternalBrowser, FakeFileViewer, FakeShareSheet } from './fakes/fake-outside-app';
 import { FakePushMessaging } from './fakes/fake-push-messaging';
+import { FakeAppLifecycle } from './fakes/fake-app-lifecycle';
 import { FakeClock } from './fakes/fake-clock';
 import { FakeDebugHandles } from './fakes/fake-debug-handles';
 import { FakeDeviceInfo, FakePlatformInfo } from './fakes/fake-device';
@@ -73,8 +74,8 @@ export function provideFakePlatform(): Provider[] {
     ...fake(Geolocation, FakeGeolocation),
     ...fake(MapView, FakeMapView),
     ...fake(Geocoder, FakeGeocoder),
+    ...fake(AppLifecycle, FakeAppLifecycle),
     { provide: KeyValueStorage, useClass: LocalKeyValueStorage },
-    { provide: AppLifecycle, useClass: BrowserAppLifecycle },
     { provide: UuidSource, useClass: CryptoUuidSource },
     { provide: ThemeColors, useClass: DocumentThemeColors },
   ];

@@ -1,10 +1,11 @@
-import { HttpRequest, provideHttpClient } from '@angular/common/http';
+import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideAppHttpClient } from '../app/server/http/provide-app-http';
 
-/** Angular's HttpClient against the testing backend, whose requests a test answers by hand. */
+/** The app's HttpClient, interceptors included, against the testing backend, whose requests a test answers by hand. */
 export function provideTestHttp(): (Provider | EnvironmentProviders)[] {
-  return [provideHttpClient(), provideHttpClientTesting()];
+  return [provideAppHttpClient(), provideHttpClientTesting()];
 }
 
 type RequestMatch = string | { method?: string; url?: string } | ((request: HttpRequest<unknown>) => boolean);

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -14,6 +13,7 @@ import { logLines } from '../../testing/log-lines';
 import { createMockFcm } from '../../testing/mock-fcm';
 import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
+import { provideAppHttpClient } from '../server/http/provide-app-http';
 import { MyDbService } from '../store/my-db.service';
 import { AppInitService } from './app-init.service';
 import { GlobalErrorHandler } from './global-error-handler';
@@ -31,7 +31,7 @@ describe('AppInitService', () => {
       providers: [
         ...provideFakePlatform(),
         ...provideTestStore(),
-        provideHttpClient(),
+        provideAppHttpClient(),
         provideRouter([]),
         { provide: ErrorHandler, useClass: GlobalErrorHandler },
       ],

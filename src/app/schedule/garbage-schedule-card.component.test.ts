@@ -41,11 +41,13 @@ describe('GarbageScheduleCardComponent', () => {
     expect(getByText(card, 'Restmüll (14-täglich)')).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, string | undefined]>([
     ['an empty cycle', ''],
     ['a cycle of blanks', '  '],
+    ['no cycle at all', undefined],
   ])('shows the name alone, without parentheses, for %s', (_case, cycle) => {
-    const card = render({ schedule: today, garbageType: buildGarbageType({ name: 'Biotonne', cycle }) });
+    const garbageType = { ...buildGarbageType({ name: 'Biotonne' }), cycle } as GarbageType;
+    const card = render({ schedule: today, garbageType });
     expect(textOf(getByRole(card, 'strong'))).toBe('Biotonne');
     expect(queryAllByText(card, /\(/)).toEqual([]);
   });

@@ -42,7 +42,8 @@ export class GarbageScheduleCardComponent implements OnInit {
     const s = this.schedule();
     return s ? isScheduleBeforeDay(s, this.createdAt) : false;
   });
-  protected readonly cycle = computed(() => this.garbageType()?.cycle.trim() ?? '');
+  // Waste types stored by an earlier app generation may lack a cycle.
+  protected readonly cycle = computed(() => (this.garbageType()?.cycle ?? '').trim());
   protected readonly canExpand = computed(
     () => this.chevronShouldBeVisible() && this.max5RelatedSchedules().length > 0,
   );

@@ -6,8 +6,12 @@ export const PID = 1;
 
 const collectionDates = `/${API_VERSION}/collection_dates/${PID}`;
 
-/** A house number is free text ("12 a", "3/1") and must stay one path segment. */
-const segment = (text: string) => encodeURIComponent(text);
+/**
+ * A house number is free text ("12 a", "3/1") and must stay one path segment. "." and ".." are
+ * left as they are by URI encoding, and an HTTP stack would resolve them as dot segments.
+ */
+const segment = (text: string) =>
+  text === '.' || text === '..' ? text.replaceAll('.', '%2E') : encodeURIComponent(text);
 
 export const apiPaths = {
   places: () => `${collectionDates}/orte`,
@@ -28,7 +32,7 @@ export const apiPaths = {
   /** Under the contact base URL. */
   defectDetector: () => '/defect-detector',
   pushDevices: (platform: string, registrationId: string | null) =>
-    registrationId === null ? `/push/devices/${platform}` : `/push/devices/${platform}/${registrationId}`,
+    registrationId === null ? `/push/devices/${platform}` : `/push/devices/${platform}/${segment(registrationId)}`,
 };
 
 export interface CalendarQuery {

@@ -190,6 +190,39 @@ describe('ApiService posting calls', () => {
       expect(storage().getItem('debugData')).toBe('{"data":{"id":77}}');
     });
 
+    it.each<[string, unknown, string]>([
+      ['a text id', 'reg-9', 'reg-9'],
+      ['id 0', 0, '0'],
+    ])('keeps %s for the next registration', async (_case, id, stored) => {
+      const registered = api().registerPush('fcm-token', tags);
+      (await awaitRequest(http(), `${host}/push/devices/web`)).flush({ data: { id } });
+      await registered;
+      expect(storage().getItem('pushRegistrationId')).toBe(stored);
+    });
+
+    it.each<[string, object]>([
+      ['no id', {}],
+      ['a null id', { id: null }],
+      ['an empty id', { id: '' }],
+      ['an id that is an object', { id: { value: 7 } }],
+    ])('keeps the previous id and warns for a reply with %s', async (_case, data) => {
+      storage().setItem('pushRegistrationId', '42');
+      const registered = api().registerPush('fcm-token', tags);
+      (await awaitRequest(http(), `${host}/push/devices/web/42`)).flush({ data });
+      await registered;
+      expect(storage().getItem('pushRegistrationId')).toBe('42');
+      expect(TestBed.inject(LoggerService).getHistory()).toContain(
+        'ApiService - Warn: The push registration reply holds no usable id, keeping the previous one',
+      );
+    });
+
+    it('sends a stored id that holds a slash as one path segment', async () => {
+      storage().setItem('pushRegistrationId', 'a/b');
+      const registered = api().registerPush('fcm-token', tags);
+      (await awaitRequest(http(), `${host}/push/devices/web/a%2Fb`)).flush({ data: { id: 'a/b' } });
+      await registered;
+    });
+
     it('fails for a reply without data and keeps the stored id', async () => {
       storage().setItem('pushRegistrationId', '42');
       const registered = api().registerPush('fcm-token', tags);

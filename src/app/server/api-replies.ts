@@ -1,5 +1,6 @@
 // The tenant's replies as they come over the wire: German names, only the fields the app
-// reads. Nothing outside the mappers sees these shapes.
+// reads. Nothing outside the mappers sees these shapes. They are what the tenant means to
+// send; the mappers still read every field as possibly missing, null or of another type.
 
 export interface PlacesReply {
   orte: { ortsnummer: number; ortsbezeichnung: string; plz: string }[];
@@ -10,7 +11,7 @@ export interface StreetsReply {
 }
 
 export interface GarbageTypesReply {
-  abfallarten: { id: string; zyklus: string; extra: boolean; bezeichnung: string }[];
+  abfallarten: { id: string; zyklus: string; extra: boolean | number | string; bezeichnung: string }[];
 }
 
 export interface CalendarReply {
@@ -90,5 +91,6 @@ export interface StaticPageReply {
 }
 
 export interface PushRegistrationReply {
-  data?: { id: string | number };
+  /** `id` is missing or null in some replies of the push server. */
+  data?: { id?: unknown };
 }

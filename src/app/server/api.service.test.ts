@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -58,6 +58,18 @@ describe('ApiService reading calls', () => {
         () => api().getGarbageSchedules(2, 7, '3 a/1', ['B02'], 2024),
         `${host}/api_v2/collection_dates/1/ort/2/strasse/7/hausnummern/3%20a%2F1/abfallarten/B02/kalender/2024`,
         { termine: {} },
+      ],
+      [
+        'the dates for the house number "..", kept as a segment of its own',
+        () => api().getGarbageSchedules(2, 7, '..', ['B02'], 2024),
+        `${host}/api_v2/collection_dates/1/ort/2/strasse/7/hausnummern/%2E%2E/abfallarten/B02/kalender/2024`,
+        { termine: {} },
+      ],
+      [
+        'the failure reports for the house number "."',
+        () => api().getFailureReports(2, 7, '.'),
+        `${host}/api_v2/failure_reports/1/ort/2/strasse/7/hausnummer/%2E`,
+        [],
       ],
       ['locations', () => api().getLocations(), `${host}/api_v2/locations`, []],
       ['location types', () => api().getLocationTypeMapping(), `${host}/fileadmin/app/mustertal_standorte.json`, []],
@@ -127,14 +139,40 @@ describe('ApiService reading calls', () => {
     });
 
     it.each([
-      ['an error status', 'down', errorStatus(500)],
-      ['a malformed reply', { termine: { R02: [{ kzverschiebung: true }] } }, undefined],
-    ])('gives no dates and logs the error after %s', async (_case, reply, status) => {
+      ['a reply without termine', { fehler: 'keine Termine' }],
+      ['no reply body', null],
+    ])('gives no dates and logs the error for %s', async (_case, reply) => {
       const url = `${host}/api_v2/collection_dates/1/ort/1/strasse/10/hausnummern/109/abfallarten/R02/kalender/2023`;
-      const { result } = await answer(api().getGarbageSchedules(1, 10, '109', ['R02'], 2023), url, reply, status);
+      const { result } = await answer(api().getGarbageSchedules(1, 10, '109', ['R02'], 2023), url, reply);
       expect(result).toEqual([]);
       expect(history()).toContain('ApiService - Error: getGarbageSchedules =>');
     });
+  });
+
+  // The offline-first rule serves the stored copy only when it sees the HTTP failure.
+  it.each<[string, () => Promise<unknown>, string, (request: TestRequest) => void]>([
+    [
+      'the dates, for an error status',
+      () => api().getGarbageSchedules(1, 10, '109', ['R02'], 2023),
+      `${host}/api_v2/collection_dates/1/ort/1/strasse/10/hausnummern/109/abfallarten/R02/kalender/2023`,
+      (request) => request.flush('down', errorStatus(500)),
+    ],
+    [
+      'the dates, for a lost connection',
+      () => api().getGarbageSchedules(1, 10, '109', ['R02'], 2023),
+      `${host}/api_v2/collection_dates/1/ort/1/strasse/10/hausnummern/109/abfallarten/R02/kalender/2023`,
+      (request) => request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+    ],
+    [
+      'the failure reports, for an error status',
+      () => api().getFailureReports(1, 10, '109'),
+      `${host}/api_v2/failure_reports/1/ort/1/strasse/10/hausnummer/109`,
+      (request) => request.flush('down', errorStatus(503)),
+    ],
+  ])('passes the HTTP failure of %s to the caller', async (_case, call, url, fail) => {
+    const result = call();
+    fail(await awaitRequest(http(), url));
+    await expect(result).rejects.toMatchObject({ name: 'HttpErrorResponse' });
   });
 
   describe('Tonnen-ID scan', () => {
@@ -179,10 +217,25 @@ describe('ApiService reading calls', () => {
       expect(result).toEqual(['R02', 'P04']);
     });
 
-    it('fails for scanned text that is no Tonnen-ID link, without a request', async () => {
-      await expect(api().getMyAddressFromScan('https://elsewhere.example/MT7K2Q9X')).rejects.toThrow(
-        'Not a Tonnen-ID link',
+    it.each([
+      ['a link to another site', 'https://elsewhere.example/MT7K2Q9X'],
+      ['another site naming the link host in its query', `https://elsewhere.example/x?${linkHost}`],
+      ['another site naming the link host in its path', `https://elsewhere.example/${linkHost}/MT7K2Q9X`],
+      ['a host that only begins with the link host', `https://${linkHost}.elsewhere.example/MT7K2Q9X`],
+      ['the link host as user name of another site', `https://${linkHost}@elsewhere.example/MT7K2Q9X`],
+      ['the link host under another scheme', `ftp://${linkHost}/MT7K2Q9X`],
+      ['plain text', `Tonnen-ID ${linkHost}/MT7K2Q9X`],
+    ])('fails for %s, without a request', async (_case, scanned) => {
+      await expect(api().getMyAddressFromScan(scanned)).rejects.toThrow('Not a Tonnen-ID link');
+    });
+
+    it('follows a link whose host is written in capitals', async () => {
+      const { result } = await answer(
+        api().getMyGarbageTypesFromScan(`HTTP://${linkHost.toUpperCase()}/MT7K2Q9X`),
+        `HTTP://${linkHost.toUpperCase()}/api/MT7K2Q9X`,
+        reply({}),
       );
+      expect(result).toEqual(['R02', 'P04']);
     });
   });
 
@@ -306,14 +359,9 @@ describe('ApiService reading calls', () => {
       ]);
     });
 
-    it('gives no failure reports and logs the error when the server fails', async () => {
+    it('gives no failure reports and logs the error for a reply that is no list', async () => {
       const url = `${host}/api_v2/failure_reports/1/ort/1/strasse/10/hausnummer/109`;
-      const { result } = await answer(
-        api().getFailureReports(1, 10, '109'),
-        url,
-        null,
-        errorStatus(0, 'Unknown Error'),
-      );
+      const { result } = await answer(api().getFailureReports(1, 10, '109'), url, { meldungen: [] });
       expect(result).toEqual([]);
       expect(history()).toContain('ApiService - Error: getFailureReports =>');
     });

@@ -7,6 +7,7 @@ import { Clock } from '../platform/clock';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../store/models';
 import {
+  SkipWarning,
   listOrEmpty,
   toFailureReports,
   toGarbageSchedules,
@@ -16,6 +17,7 @@ import {
   toLocations,
   toNews,
   toPlaces,
+  toPushRegistrationId,
   toScannedAddress,
   toScannedGarbageTypeIds,
   toStaticPage,
@@ -42,6 +44,7 @@ import type {
   ReportPhoto,
 } from './models';
 import { PushTokenSource } from './push-token-source';
+import { photoBlob, photoFileName } from './report-photos';
 import { rewriteTonnenIdLink } from './tonnen-id-link';
 
 const SOURCE = 'ApiService';
@@ -66,23 +69,26 @@ export class ApiService {
   private readonly settings = inject(ENVIRONMENT);
   private readonly belege = inject(BelegeService);
   private readonly auth = inject(AuthService);
+  /** Entries of a reply that the mappers could not read are left out, and logged. */
+  private readonly warn: SkipWarning = (message, entry) => this.logger.warn(SOURCE, message, entry);
 
   async getPlaces(): Promise<Place[]> {
-    return toPlaces(await this.requests.httpGet(apiPaths.places()));
+    return toPlaces(await this.requests.httpGet(apiPaths.places()), this.warn);
   }
 
   /** Empty when the reply has no streets. */
   async getStreets(placeId: number): Promise<Street[]> {
-    return toStreets(await this.requests.httpGet(apiPaths.streets(placeId)));
+    return toStreets(await this.requests.httpGet(apiPaths.streets(placeId)), this.warn);
   }
 
   async getApiGarbageTypes(placeId: number): Promise<GarbageType[]> {
-    return toGarbageTypes(await this.requests.httpGet(apiPaths.garbageTypes(placeId)));
+    return toGarbageTypes(await this.requests.httpGet(apiPaths.garbageTypes(placeId)), this.warn);
   }
 
   /**
-   * The collection dates of an address for a year, or one month of it; unsorted. Fails only for
-   * a month outside 1 to 12; any trouble with the request gives an empty list, not stored dates.
+   * The collection dates of an address for a year, or one month of it; unsorted. Fails for a
+   * month outside 1 to 12 and with the HTTP failure, so that the offline-first rule serves the
+   * stored dates; a reply that cannot be read gives an empty list.
    */
   async getGarbageSchedules(
     placeId: number,
@@ -97,8 +103,9 @@ export class ApiService {
       throw new Error('Month must be including in between 1 and 12.');
     }
     const path = calendarPath({ placeId, streetId, houseNumber, garbageTypeIds, year, month });
+    const reply = await this.requests.httpGet<Replies.CalendarReply>(path);
     try {
-      return toGarbageSchedules(await this.requests.httpGet<Replies.CalendarReply>(path));
+      return toGarbageSchedules(reply, this.warn);
     } catch (error) {
       this.logger.error(SOURCE, 'getGarbageSchedules =>', error);
       return [];
@@ -112,11 +119,11 @@ export class ApiService {
 
   /** The waste types behind a scanned Tonnen-ID link, in the link host's order. */
   async getMyGarbageTypesFromScan(scanned: string): Promise<string[]> {
-    return toScannedGarbageTypeIds(await this.requestTonnenId(scanned));
+    return toScannedGarbageTypeIds(await this.requestTonnenId(scanned), this.warn);
   }
 
   async getLocations(): Promise<Location[]> {
-    return toLocations(await this.requests.httpGet(apiPaths.locations()));
+    return toLocations(await this.requests.httpGet(apiPaths.locations()), this.warn);
   }
 
   /** The tenant's location categories, keyed by their number as decimal text. */
@@ -125,13 +132,13 @@ export class ApiService {
     return toLocationTypeMapping(await this.requests.httpGet<LocationType[]>(path));
   }
 
-  /** Current failures at an address; any trouble gives an empty list. */
+  /** Current failures at an address; fails with the HTTP failure, a reply that cannot be read gives an empty list. */
   async getFailureReports(placeId: number, streetId: number, houseNumber: string): Promise<FailureReport[]> {
+    const reply = await this.requests.httpGet<Replies.FailureReportReply[]>(
+      apiPaths.failureReports(placeId, streetId, houseNumber),
+    );
     try {
-      const reply = await this.requests.httpGet<Replies.FailureReportReply[]>(
-        apiPaths.failureReports(placeId, streetId, houseNumber),
-      );
-      return toFailureReports(reply);
+      return toFailureReports(reply, this.warn);
     } catch (error) {
       this.logger.error(SOURCE, 'getFailureReports =>', error);
       return [];
@@ -167,7 +174,7 @@ export class ApiService {
   }
 
   async getNews(): Promise<NewsEntry[]> {
-    return toNews(await this.requests.httpGetUrl(this.requests.newsUrl));
+    return toNews(await this.requests.httpGetUrl(this.requests.newsUrl), this.warn);
   }
 
   /** Posts an illegal-dumping report: the fields as text parts, then each photo as a file. */
@@ -179,7 +186,7 @@ export class ApiService {
   }
 
   async getGlossaries(): Promise<GlossaryEntry[]> {
-    return toGlossary(await this.requests.httpGet(apiPaths.glossary()));
+    return toGlossary(await this.requests.httpGet(apiPaths.glossary()), this.warn);
   }
 
   async getStaticPageContent(key: string): Promise<StaticPage> {
@@ -203,12 +210,20 @@ export class ApiService {
       // The push server expects the tags as one JSON text, not as a nested object.
       tags: JSON.stringify(tags),
     };
-    const reply = await this.requests.httpPost<Replies.PushRegistrationReply | null>(path, body, {
-      Authorization: `Bearer ${this.settings.pushToken}`,
-    });
+    const reply = await this.requests.httpPost<Replies.PushRegistrationReply | null>(
+      path,
+      body,
+      this.settings.pushToken,
+    );
     this.storage.setItem(PUSH_DEBUG_DATA_KEY, JSON.stringify(reply));
     if (!reply?.data) throw new Error('The push registration reply holds no data');
-    this.storage.setItem(PUSH_REGISTRATION_ID_KEY, String(reply.data.id));
+    const id = toPushRegistrationId(reply.data);
+    if (id === undefined) {
+      // Storing it anyway would send every later update to /push/devices/{platform}/undefined.
+      this.logger.warn(SOURCE, 'The push registration reply holds no usable id, keeping the previous one', reply.data);
+      return;
+    }
+    this.storage.setItem(PUSH_REGISTRATION_ID_KEY, id);
   }
 
   private requestTonnenId(scanned: string): Promise<Replies.TonnenIdReply> {
@@ -236,15 +251,4 @@ export class ApiService {
     const bytes = await this.requests.downloadAuthorizedBlobData(url, token);
     return new Blob([bytes], { type: 'application/pdf' });
   }
-}
-
-/** Decodes strictly: content that is no Base64 fails the report instead of sending a broken picture. */
-function photoBlob({ base64String, format }: ReportPhoto): Blob {
-  const binary = atob(base64String);
-  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-  return new Blob([bytes], { type: `image/${format}` });
-}
-
-function photoFileName(format: string): string {
-  return `${Math.random().toString(36).slice(2)}.${format}`;
 }

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { useDemoTenantApp } from '../../testing/demo-tenant-app';
+import { DemoTenantFault, useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { logLines } from '../../testing/log-lines';
+import { FakeClock } from '../../testing/fakes/fake-clock';
 import { NetStatusService } from '../core/net-status.service';
+import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '../core/request-time-limit';
 import type { Address, GarbageSchedule } from '../store/models';
 import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
@@ -15,6 +17,13 @@ describe('AppDataService against the demo tenant', () => {
   const netStatus = () => TestBed.inject(NetStatusService);
   const goOffline = () => netStatus().setFakeOffline(true);
   const requestsTo = (path: string) => tenant().listJournal({ path }).length;
+  /** Real HTTP takes real time to reach the tenant. */
+  async function arrivalOfRequest(arrived: () => boolean): Promise<void> {
+    for (let tries = 0; !arrived(); tries++) {
+      if (tries === 200) throw new Error('The request did not reach the demo tenant');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
   /** The attempts' timed steps, as the network status service logs them. */
   const attemptsLogged = () =>
     logLines()
@@ -94,6 +103,13 @@ describe('AppDataService against the demo tenant', () => {
       empty: [],
     },
     news: { read: () => appData().getNews(), path: '/api_v3/news', label: 'getNews()', kept: false, empty: [] },
+    'failure reports': {
+      read: () => appData().getFailureReports(1, 101, '12'),
+      path: '/api_v2/failure_reports',
+      label: 'getFailureReports()',
+      kept: false,
+      empty: [],
+    },
     glossary: {
       read: () => appData().getGlossaries(),
       path: '/api_v2/glossary',
@@ -136,21 +152,27 @@ describe('AppDataService against the demo tenant', () => {
     );
   });
 
+  it.each(cases)('reads %s from the store when the server never answers, once the time limit is up', async (_, c) => {
+    const online = await readOnline(c);
+    const asked = requestsTo(c.path);
+    tenant().setFault({ path: c.path, mode: 'hang' });
+
+    const read = c.read();
+    await arrivalOfRequest(() => requestsTo(c.path) > asked);
+    TestBed.inject(FakeClock).advance(DEFAULT_REQUEST_TIME_LIMIT_MS - 1);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(netStatus().isOnline()).toBe(true);
+    TestBed.inject(FakeClock).advance(1);
+
+    expect(await read).toEqual(c.kept ? online : c.empty);
+    expect(attemptsLogged()).toContain(`offlineHandler A ${c.label}`);
+    expect(netStatus().isOnline()).toBe(false);
+  });
+
   it.each(cases)('gives the empty value for %s never fetched before when offline', async (_, c) => {
     goOffline();
     expect(await c.read()).toEqual(c.empty);
     expect(requestsTo(c.path)).toBe(0);
-  });
-
-  it('gives no failure reports from a failing server, without going offline', async () => {
-    expect(await appData().getFailureReports(1, 101, '12')).not.toEqual([]);
-    expect(attemptsLogged()).toContain('successHandler getFailureReports()');
-    tenant().setFault({ path: '/api_v2/failure_reports', mode: 'error', status: 500 });
-
-    expect(await appData().getFailureReports(1, 101, '12')).toEqual([]);
-    expect(netStatus().isOnline()).toBe(true);
-    goOffline();
-    expect(await appData().getFailureReports(1, 101, '12')).toEqual([]);
   });
 
   describe('collection dates', () => {
@@ -193,15 +215,17 @@ describe('AppDataService against the demo tenant', () => {
       expect(sorted(offline)).toEqual(sorted(year.filter(({ garbageTypeId }) => garbageTypeId === 'R02')));
     });
 
-    it('gives no dates from a failing server, and keeps the stored ones', async () => {
+    it.each<[string, DemoTenantFault]>([
+      ['answers 500', { mode: 'error', status: 500 }],
+      ['drops the connection', { mode: 'down' }],
+    ])('serves the stored dates when the server %s, and counts as offline', async (_case, fault) => {
       const address = await storeHauptstrasse();
       const stored = await appData().getGarbageSchedules(address, ['R02'], 2025);
-      tenant().setFault({ path: '/api_v2/collection_dates/1/ort/1/strasse', mode: 'error', status: 500 });
+      tenant().setFault({ path: '/api_v2/collection_dates/1/ort/1/strasse', ...fault });
 
-      expect(await appData().getGarbageSchedules(address, ['R02'], 2025)).toEqual([]);
-      expect(netStatus().isOnline()).toBe(true);
-      goOffline();
-      expect(await appData().getGarbageSchedules(address, ['R02'], 2025)).toHaveLength(stored.length);
+      expect(sorted(await appData().getGarbageSchedules(address, ['R02'], 2025, 4))).toEqual(sorted(stored));
+      expect(attemptsLogged()).toContain(`offlineHandler A getGarbageSchedules(${address.id}, [R02], 2025)`);
+      expect(netStatus().isOnline()).toBe(false);
     });
 
     it('gives nothing for no address or one not yet stored, without asking the server', async () => {

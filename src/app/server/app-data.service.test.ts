@@ -90,6 +90,26 @@ describe('AppDataService with hand-made server replies', () => {
     expect(stored).toMatchObject({ name: 'Wertstoffhof Mustertal', types: [1, 4] });
   });
 
+  it('stores, and serves offline, a place without postal code, a waste type without cycle and a location without e-mail', async () => {
+    const places = await answer(appData().getPlaces(), '/api_v2/collection_dates/1/orte', {
+      orte: [{ ortsnummer: 1, ortsbezeichnung: 'Mustertal' }],
+    });
+    const types = await answer(appData().getApiGarbageTypes(1), '/api_v2/collection_dates/1/ort/1/abfallarten', {
+      abfallarten: [{ id: 'W0', bezeichnung: 'Weihnachtsbäume', extra: '0' }],
+    });
+    const { email: _, ...withoutMail } = wertstoffhof;
+    const locations = await answer(appData().getLocations(), '/api_v2/locations', [withoutMail]);
+
+    goOffline();
+    expect(await appData().getPlaces()).toEqual(places);
+    expect(await appData().getApiGarbageTypes(1)).toEqual([
+      { id: 'W0', name: 'Weihnachtsbäume', cycle: '', extra: false },
+    ]);
+    expect(types).toEqual(await appData().getApiGarbageTypes(1));
+    expect(await appData().getLocations()).toEqual(locations);
+    expect(locations[0].mail).toBe('');
+  });
+
   // A parsed JSON object puts keys that look like integers first, whatever the server's order.
   it('lists the static pages of the module configuration in its order', () => {
     expect(appData().getStaticPages()).toEqual([

@@ -149,6 +149,15 @@ describe('AuthService', () => {
       expect(history()).toContain('RequestTimeLimitError: No answer within 30000 ms');
     });
 
+    it('keeps no login in memory when the credential storage refuses it, and reports the failure', async () => {
+      TestBed.inject(FakeCredentialStorage).writeFailure = new Error('keystore locked');
+      await expect(logIn()).resolves.toEqual({ type: 'failure', reason: 'unknown' });
+      expect(auth().getLogin()).toBeUndefined();
+      expect(auth().hasStoredLogin()).toBe(false);
+      expect(stored()).toBeUndefined();
+      expect(history()).toContain('AuthService - Error: Error during login call!');
+    });
+
     it('forgets an earlier login when a new password login fails', async () => {
       await logIn();
       const outcome = auth().login('erika.musterfrau', 'falsch');

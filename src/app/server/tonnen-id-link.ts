@@ -1,11 +1,28 @@
 /**
  * The API address behind a scanned Tonnen-ID link: "/api" right after the link host, the rest
- * of the link kept (https://{host}/abc123 becomes https://{host}/api/abc123). Text without the
- * host is no Tonnen-ID.
+ * of the link kept (https://{host}/abc123 becomes https://{host}/api/abc123). Only a web link
+ * whose origin is the link host counts: a code that merely names the host somewhere (in a path,
+ * a query or as a user name) would make another site's reply an address.
  */
 export function rewriteTonnenIdLink(scanned: string, linkHost: string): string {
-  const at = scanned.indexOf(linkHost);
-  if (at < 0) throw new Error(`Not a Tonnen-ID link: ${scanned}`);
-  const rest = scanned.slice(at + linkHost.length);
-  return `${scanned.slice(0, at)}${linkHost}/api${rest}`;
+  const link = scanned.trim();
+  if (!isOnLinkHost(link, linkHost)) throw new Error(`Not a Tonnen-ID link: ${scanned}`);
+  // The origin check puts the host right behind the scheme, so its first occurrence is that one.
+  const at = link.toLowerCase().indexOf(linkHost.toLowerCase());
+  return `${link.slice(0, at)}${link.slice(at, at + linkHost.length)}/api${link.slice(at + linkHost.length)}`;
+}
+
+function isOnLinkHost(link: string, linkHost: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'https:' || url.protocol === 'http:') &&
+    url.username === '' &&
+    url.password === '' &&
+    url.host === linkHost.toLowerCase()
+  );
 }

@@ -7,6 +7,8 @@ export class FakeCredentialStorage extends CredentialStorage {
   readonly values = new Map<string, string>();
   /** When set, `get` rejects with it, as an unreadable keystore entry does. */
   readFailure?: Error;
+  /** When set, `set` rejects with it, as a full or locked keystore does. */
+  writeFailure?: Error;
 
   async get(key: string): Promise<string | null> {
     if (this.readFailure) throw this.readFailure;
@@ -14,6 +16,7 @@ export class FakeCredentialStorage extends CredentialStorage {
   }
 
   async set(key: string, value: string): Promise<void> {
+    if (this.writeFailure) throw this.writeFailure;
     this.values.set(key, value);
   }
 

@@ -1,12 +1,11 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { LoggerService } from '../../core/logger.service';
-import { Clock } from '../../platform/clock';
+import { requestContext } from '../http/tenant-http';
 import { serializeObject } from '../serialize-object';
 import { HttpResult, describeRequestFailure, toHttpFailure } from './http-result';
 import { TokenReply } from './login-state';
-import { withTimeLimit } from './time-limit';
 
 const SOURCE = 'AuthService';
 const CLIENT_ID = 'portal_app';
@@ -29,7 +28,6 @@ export interface UnlockReply {
 @Injectable({ providedIn: 'root' })
 export class IdentityRequests {
   private readonly http = inject(HttpClient);
-  private readonly clock = inject(Clock);
   private readonly logger = inject(LoggerService);
 
   passwordLogin(authUrl: string | undefined, username: string, password: string): Promise<HttpResult<TokenReply>> {
@@ -54,40 +52,44 @@ export class IdentityRequests {
     return this.postForm(
       authUrl && `${authUrl}/protocol/openid-connect/logout`,
       { client_id: CLIENT_ID, refresh_token: refreshToken },
-      { Authorization: `Bearer ${accessToken}` },
+      accessToken,
     );
   }
 
   /** The refused login's access token is the credential; without one the endpoint refuses. */
   unlock(unlockUrl: string | undefined, code: string, accessToken?: string): Promise<HttpResult<UnlockReply | null>> {
     return this.pipeHttp(unlockUrl && `${unlockUrl}/${encodeURIComponent(code)}`, (url) =>
-      this.http.get<UnlockReply | null>(url, {
-        headers: accessToken ? { Authorization: `Bearer ${accessToken}` } : {},
-      }),
+      this.http.get<UnlockReply | null>(url, { context: identityContext(accessToken || undefined) }),
     );
   }
 
   private postForm<T>(
     url: string | undefined,
     fields: Record<string, string>,
-    headers: Record<string, string> = {},
+    bearer?: string,
   ): Promise<HttpResult<T>> {
     return this.pipeHttp(url, (target) =>
       this.http.post<T>(target, serializeObject(fields), {
-        headers: new HttpHeaders({ ...headers, 'Content-Type': FORM_CONTENT_TYPE }),
+        headers: new HttpHeaders({ 'Content-Type': FORM_CONTENT_TYPE }),
+        context: identityContext(bearer),
       }),
     );
   }
 
-  /** Sends with the time limit and turns every outcome into an `HttpResult`. */
+  /** Sends and turns every outcome, the time limit included, into an `HttpResult`. */
   private async pipeHttp<T>(url: string | undefined, request: (url: string) => Observable<T>): Promise<HttpResult<T>> {
     try {
       if (!url) throw new Error('The identity server address is not configured');
-      const value = await firstValueFrom(request(url).pipe(withTimeLimit(this.clock, REQUEST_TIME_LIMIT_MS)));
+      const value = await firstValueFrom(request(url));
       return { error: false, value, status: 200 };
     } catch (error) {
       this.logger.warn(SOURCE, 'Caught an error for http post in auth service', describeRequestFailure(error));
       return toHttpFailure(error);
     }
   }
+}
+
+/** The identity server has a time limit of its own, longer than the tenant's. */
+function identityContext(bearer: string | undefined): HttpContext {
+  return requestContext({ bearer, timeLimitMs: REQUEST_TIME_LIMIT_MS });
 }

@@ -41,14 +41,13 @@ export class LoginStore {
     }
   }
 
-  /** Replaces the login; resolves once the storage holds the change, rejects when it could not be written. */
+  /**
+   * Replaces the login; resolves once the storage holds the change, rejects when it could not be
+   * written. A login the storage refused is dropped from memory too.
+   */
   replace(login: LoginState | undefined): Promise<void> {
     this.show(login);
-    const write = this.writes.then(() =>
-      login
-        ? this.credentials.set(CURRENT_LOGIN_KEY, JSON.stringify(login))
-        : this.credentials.remove(CURRENT_LOGIN_KEY),
-    );
+    const write = this.writes.then(() => (login ? this.store(login) : this.credentials.remove(CURRENT_LOGIN_KEY)));
     // The caller receives a failed write; the next write must not wait on it forever.
     this.writes = write.catch(() => undefined);
     return write;
@@ -56,6 +55,22 @@ export class LoginStore {
 
   forget(): Promise<void> {
     return this.replace(undefined);
+  }
+
+  /** Memory must not hold a login that the next start would not find, nor one the caller was told failed. */
+  private async store(login: LoginState): Promise<void> {
+    try {
+      await this.credentials.set(CURRENT_LOGIN_KEY, JSON.stringify(login));
+    } catch (error) {
+      if (this.state() === login) this.show(undefined);
+      // A keystore may fail half-way; no partly written entry is to come back at the next start.
+      await this.credentials
+        .remove(CURRENT_LOGIN_KEY)
+        .catch((removal) =>
+          this.logger.warn(this.source, 'failed to remove the login that could not be stored', removal),
+        );
+      throw error;
+    }
   }
 
   private show(login: LoginState | undefined): void {

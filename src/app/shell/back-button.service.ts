@@ -1,0 +1,32 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { HeaderService } from './header.service';
+import { MenuService } from './menu.service';
+
+/**
+ * The phone's back button does what the screen offers: it closes an open menu, else it acts as
+ * the header's cancel button where a page shows one (so the page's own leave rules apply), else
+ * it goes one page back; on the start page, or with no page behind, it leaves the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonService {
+  private readonly menu = inject(MenuService);
+  private readonly header = inject(HeaderService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly lifecycle = inject(AppLifecycle);
+
+  constructor() {
+    const registration = this.lifecycle.onBackButton((canGoBack) => void this.goBack(canGoBack));
+    inject(DestroyRef).onDestroy(() => void registration.remove());
+  }
+
+  private async goBack(canGoBack: boolean): Promise<void> {
+    if (this.menu.menuOpen()) return this.menu.closeMenu();
+    if (this.header.displayCancelButton()) return this.header.clickCancelButton();
+    if (!canGoBack || this.router.url === '/home') return this.lifecycle.exitApp();
+    this.location.back();
+  }
+}
