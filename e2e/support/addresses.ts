@@ -13,7 +13,7 @@ const CHOICES = ['Ort', 'Straße'] as const;
 export async function choose(page: Page, label: (typeof CHOICES)[number], search: string, name: string): Promise<void> {
   const choice = currentPage(page).locator('kv-radio-button-select-with-search').nth(CHOICES.indexOf(label));
   await choice.locator('ion-item.kv-select-head').click();
-  await choice.locator('ion-searchbar input').fill(search);
+  await choice.locator('.kv-select-search input').fill(search);
   await choice.locator('ion-radio', { hasText: name }).click();
   await choice.locator('ion-item.kv-select-head', { hasText: name }).waitFor();
 }

@@ -128,7 +128,9 @@ describe('AddressFormComponent', () => {
     const street = form.element.querySelectorAll('kv-radio-button-select-with-search')[1];
     (street.querySelector('.kv-select-head') as HTMLElement).click();
     await form.refresh();
-    street.querySelector('ion-searchbar')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: ' HAUPT ' } }));
+    const search = street.querySelector('.kv-select-search input') as HTMLInputElement;
+    search.value = ' HAUPT ';
+    search.dispatchEvent(new Event('input'));
     await form.refresh();
     expect([...street.querySelectorAll('ion-radio')].map(textOf)).toEqual(['Am Hauptplatz', 'Hauptstraße']);
   });

@@ -1,15 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, forwardRef, input, output, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import {
-  IonCard,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonSearchbar,
-} from '@ionic/angular/standalone';
+import { IonCard, IonIcon, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
@@ -25,7 +16,7 @@ export interface SelectEntry {
  */
 @Component({
   selector: 'kv-radio-button-select-with-search',
-  imports: [IonCard, IonItem, IonLabel, IonIcon, IonSearchbar, IonList, IonRadioGroup, IonRadio],
+  imports: [IonCard, IonItem, IonLabel, IonIcon, IonList, IonRadioGroup, IonRadio],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
     {
