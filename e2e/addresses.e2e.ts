@@ -189,8 +189,8 @@ describe('push registration through mockFCM', () => {
   });
 
   /** Places a replacement of push messaging under `mockFCM`, as a developer would, before the app starts. */
-  function mockFcm(code: string): Promise<void> {
-    return journey.context.addInitScript((statusCode: string) => {
+  async function mockFcm(code: string): Promise<void> {
+    await journey.context.addInitScript((statusCode: string) => {
       const status = { code: statusCode, token: statusCode === 'ENABLED' ? 'journey-token' : undefined };
       Object.assign(globalThis, {
         mockFCM: {
