@@ -164,7 +164,13 @@ describe('address management', () => {
     await screenshot(page, 'address-add-street-choice');
     await streetHead.click();
     await choose(page, 'Straße', 'kirch', 'Kirchstraße');
-    await currentPage(page).locator('ion-input input').fill('3a');
+    const houseNumber = currentPage(page).locator('ion-input input');
+    await houseNumber.fill('012');
+    await houseNumber.blur();
+    await currentPage(page).getByText('Bitte tragen Sie eine Hausnummer ein.').waitFor();
+    expect(await currentPage(page).getByRole('button', { name: 'Weiter' }).isDisabled()).toBe(true);
+    await screenshot(page, 'address-add-invalid-house-number');
+    await houseNumber.fill('3a');
     await currentPage(page).getByRole('button', { name: 'Weiter' }).click();
     await flip(page, 'Altpapier');
 
