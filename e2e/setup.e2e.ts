@@ -71,12 +71,8 @@ describe('first-run setup', () => {
 
     expect(await page.evaluate(() => localStorage.getItem('app-setup-completed'))).toBe('true');
     await tabBar(page).waitFor();
-    if (route === 'address') {
-      await expect.poll(() => page.url()).toMatch(/\/address$/);
-    } else {
-      // The calendar is not part of the app yet: the attempt is logged and the end page stays.
-      await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual([route]);
-    }
+    await expect.poll(() => page.url()).toMatch(new RegExp(`/${route}$`));
+    expect(failedNavigationsAfter(journey.consoleLines, seen)).toEqual([]);
   });
 
   it('offers no choice while the tenant cannot be reached', async () => {
@@ -88,4 +84,26 @@ describe('first-run setup', () => {
     expect(await page.getByRole('button', { name: 'Ohne Adresse fortfahren' }).count()).toBe(0);
     await screenshot(page, 'setup-offline');
   });
+
+  it('shows the setup page when the tenant hangs at launch, and offers the choices once it answers again', async () => {
+    const { page, tenant } = journey;
+    tenant.setFault({ mode: 'hang' });
+    // The probe gives up after 5 s, and start-up completes offline.
+    await openApp(page);
+    await page.getByText('Die Ersteinrichtung muss online passieren.').waitFor();
+
+    tenant.clearFaults();
+    // The page probes a lost server again once ten seconds have passed since the last probe.
+    await page.getByRole('button', { name: 'Manuelle Konfiguration' }).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'setup-back-online');
+  }, 40_000);
+
+  it('offers the choices again after a single failing request at start marked the tenant lost', async () => {
+    const { page, tenant } = journey;
+    tenant.setFault({ path: '/api_v2/app_pages/7', mode: 'error', status: 500 });
+    await openApp(page);
+    await page.getByText('Die Ersteinrichtung muss online passieren.').waitFor();
+
+    await page.getByRole('button', { name: 'Manuelle Konfiguration' }).waitFor({ timeout: 15_000 });
+  }, 40_000);
 });

@@ -14,7 +14,8 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalo
 import { environment } from '../environments/environment';
 import { AppInitService } from './core/app-init.service';
 import { ENVIRONMENT } from './core/environment-settings';
-import { GlobalErrorHandler } from './core/global-error-handler';
+import { provideErrorHandling } from './core/global-error-handler';
+import { provideMapServices } from './core/map-services';
 import { providePlatform } from './platform/provide-platform';
 import { PushStatusService } from './reminders/push-status.service';
 import { provideAppHttpClient } from './server/http/provide-app-http';
@@ -29,16 +30,17 @@ registerLocaleData(localeDe);
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideRouter(routes, ...routerFeatures),
     provideAppHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'de' },
-    { provide: ErrorHandler, useClass: GlobalErrorHandler },
+    ...provideErrorHandling(),
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
     // Contact requests send the token of the messaging client this run chose.
     { provide: PushTokenSource, useExisting: PushStatusService },
+    provideMapServices(),
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),
     provideEnvironmentInitializer(() => inject(BackButtonService)),

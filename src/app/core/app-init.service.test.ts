@@ -4,6 +4,8 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeLocalNotifications } from '../../testing/fakes/fake-local-notifications';
+import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
+import { settle } from '../../testing/http-testing';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { provideRouter } from '@angular/router';
@@ -15,7 +17,7 @@ import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
 import { provideAppHttpClient } from '../server/http/provide-app-http';
 import { MyDbService } from '../store/my-db.service';
-import { AppInitService } from './app-init.service';
+import { AppInitService, START_UP_GUARD_MS } from './app-init.service';
 import { GlobalErrorHandler } from './global-error-handler';
 import { NetStatusService } from './net-status.service';
 
@@ -64,6 +66,7 @@ describe('AppInitService', () => {
     expect(database).toBeGreaterThan(permission);
     expect(TestBed.inject(NetStatusService).isOnline()).toBe(true);
     expect(appInit.initCompleted()).toBe(true);
+    expect(appInit.pagesReleased()).toBe(true);
   });
 
   it('prints the duration with exactly two decimals', async () => {
@@ -81,6 +84,45 @@ describe('AppInitService', () => {
     const appInit = await initialize();
     expect(splash.calls).toEqual(['hide']);
     expect(logLines()).toContain('GlobalErrorHandler - Error: Unhandled Error ERROR thrown: Error: no launch screen');
+    expect(appInit.initCompleted()).toBe(true);
+  });
+
+  it('hides the launch screen and releases the pages when a step hangs, and the steps go on', async () => {
+    let answer = (_state: 'granted') => {};
+    vi.spyOn(TestBed.inject(FakeFileSystem), 'checkPermissions').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const appInit = TestBed.inject(AppInitService);
+    const splash = TestBed.inject(FakeSplashScreen);
+    const starting = appInit.initializeApp();
+    await settle();
+    TestBed.inject(FakeClock).advance(9_999);
+    expect([splash.calls, appInit.pagesReleased()]).toEqual([['show'], false]);
+
+    TestBed.inject(FakeClock).advance(1);
+    expect([splash.calls, appInit.pagesReleased(), appInit.initCompleted()]).toEqual([['show', 'hide'], true, false]);
+    expect(logLines()).toContain(
+      'AppInitService - Warn: Start-up has not completed after 10 seconds; showing the app while it goes on',
+    );
+
+    answer('granted');
+    await starting;
+    expect(splash.calls).toEqual(['show', 'hide']);
+    expect(appInit.initCompleted()).toBe(true);
+    expect(logLines()).toContain('MyDbService - Info: Migrated from version 0 to 14 in 0ms!');
+  });
+
+  it('does not show the launch screen again when the platform got ready only after the guard time', async () => {
+    let ready = () => {};
+    vi.spyOn(TestBed.inject(FakePlatformInfo), 'ready').mockReturnValue(
+      new Promise<void>((resolve) => (ready = resolve)),
+    );
+    const appInit = TestBed.inject(AppInitService);
+    const starting = appInit.initializeApp();
+    TestBed.inject(FakeClock).advance(START_UP_GUARD_MS);
+    ready();
+    await starting;
+    expect(TestBed.inject(FakeSplashScreen).calls).toEqual(['hide']);
     expect(appInit.initCompleted()).toBe(true);
   });
 

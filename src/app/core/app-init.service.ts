@@ -1,6 +1,7 @@
-import { DestroyRef, ErrorHandler, Injectable, inject, signal } from '@angular/core';
-import { Subscription, filter, take } from 'rxjs';
-import { Clock } from '../platform/clock';
+import { DestroyRef, ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, take } from 'rxjs';
+import { Clock, TimerHandle } from '../platform/clock';
 import { PlatformInfo } from '../platform/platform-info';
 import { SplashScreen } from '../platform/splash-screen';
 import { UuidSource } from '../platform/uuid';
@@ -16,6 +17,11 @@ import { LoggerService } from './logger.service';
 import { NetStatusService } from './net-status.service';
 
 const SOURCE = 'AppInitService';
+/**
+ * Far beyond a normal start (well under a second) and the probe's own limit: a step that takes
+ * longer hangs, and the household should see the app rather than the launch screen meanwhile.
+ */
+export const START_UP_GUARD_MS = 10_000;
 
 /** Brings the app's services up once per launch, in a fixed order, each step under its loader key. */
 @Injectable({ providedIn: 'root' })
@@ -34,31 +40,53 @@ export class AppInitService {
   private readonly localNotifications = inject(LocalNotificationService);
   private readonly push = inject(PushService);
   private readonly errors = inject(ErrorHandler);
-  /** Held only while an offline start waits for its first online report. */
-  private networkSubscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Names this run of the app in the log. */
   readonly instanceID = inject(UuidSource).randomUUID();
   private readonly completed = signal(false);
   /** Becomes true once the start-up sequence has finished, and stays true. */
   readonly initCompleted = this.completed.asReadonly();
+  private readonly isPastGuard = signal(false);
+  /**
+   * Pages may be shown: start-up has completed, or it has taken longer than the guard time, so
+   * that a hanging step does not keep the app on its launch screen. The steps still run on.
+   */
+  readonly pagesReleased = computed(() => this.completed() || this.isPastGuard());
+  private guard?: TimerHandle;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.networkSubscription?.unsubscribe());
+    this.destroyRef.onDestroy(() => this.guard?.cancel());
   }
 
   /** The start-up sequence; called once per launch. */
   async initializeApp(): Promise<void> {
     const start = this.clock.monotonicNow();
     this.logger.info(SOURCE, `Begin initialization of the app instance ${this.instanceID}`);
+    this.guard = this.clock.setTimer(START_UP_GUARD_MS, () => this.releaseBeforeCompletion());
     // A launch screen that fails to show or hide must not keep the app from starting.
     await this.platformInfo.ready();
-    await this.splashScreen.show().catch((error) => this.errors.handleError(error));
+    // Once the guard has hidden the launch screen, it stays hidden.
+    if (!this.isPastGuard()) await this.splashScreen.show().catch((error) => this.errors.handleError(error));
     await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps());
-    await this.splashScreen.hide().catch((error) => this.errors.handleError(error));
+    this.guard.cancel();
+    if (!this.isPastGuard()) await this.hideSplashScreen();
     const seconds = ((this.clock.monotonicNow() - start) / 1000).toFixed(2);
     this.logger.info(SOURCE, `Completed initialization of the app instance ${this.instanceID} in ${seconds} seconds`);
     this.completed.set(true);
+  }
+
+  private releaseBeforeCompletion(): void {
+    this.logger.warn(
+      SOURCE,
+      `Start-up has not completed after ${START_UP_GUARD_MS / 1000} seconds; showing the app while it goes on`,
+    );
+    this.isPastGuard.set(true);
+    void this.hideSplashScreen();
+  }
+
+  private hideSplashScreen(): Promise<void> {
+    return this.splashScreen.hide().catch((error) => this.errors.handleError(error));
   }
 
   private async runSteps(): Promise<void> {
@@ -83,8 +111,7 @@ export class AppInitService {
    * wait for it, or a first start made offline would find no pages to store.
    */
   private pushAndStoreOfflineDataOnceOnline(): void {
-    this.networkSubscription = this.netStatus.networkStatus.pipe(filter(Boolean), take(1)).subscribe(() => {
-      this.networkSubscription = undefined;
+    this.netStatus.networkStatus.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.step('initPush', () => this.initPush())
         .then(() => this.features.whenCurrent())
         .then(() => this.appData.storeOfflineData())

@@ -119,6 +119,7 @@ describe('FeatureService', () => {
 
       const network = TestBed.inject(FakeNetworkStatus);
       network.setConnected(true);
+      TestBed.tick();
       const fresh = moduleConfigurationWith({ faq: { active: 0 }, news: { active: 1 } });
       (await awaitRequest(http(), probeUrl())).flush(fresh);
       await settle();

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { EnvironmentProviders, ErrorHandler, Injectable, Provider, inject } from '@angular/core';
+import { provideGlobalErrorListeners } from '../platform/global-error-listeners';
 import { LoggerService } from './logger.service';
 
 /** Logs every error that no caller handled; the user sees nothing. */
@@ -14,4 +15,9 @@ export class GlobalErrorHandler implements ErrorHandler {
         : 'Unhandled Error';
     this.logger.error('GlobalErrorHandler', message, error);
   }
+}
+
+/** The app-wide handler, also for uncaught errors and unawaited rejections of the window. */
+export function provideErrorHandling(): (Provider | EnvironmentProviders)[] {
+  return [{ provide: ErrorHandler, useClass: GlobalErrorHandler }, provideGlobalErrorListeners()];
 }

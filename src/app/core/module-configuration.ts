@@ -8,8 +8,8 @@ export const MODULE_CONFIGURATION_PATH = '/api_v2/info';
 export interface ModuleSettings {
   /** The module is active exactly when this is the number 1. */
   active?: unknown;
-  /** app_pages: static page key to title, in menu order. */
-  pages?: Record<string, string>;
+  /** app_pages: static page key to title, in menu order; usable only when it is an object. */
+  pages?: unknown;
   /** contact: 1 sends contact requests to the tenant's own API. */
   production?: unknown;
   /** contact: base URL of a test contact API. */

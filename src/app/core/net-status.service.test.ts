@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { DestroyRef, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -7,7 +8,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
-import { awaitRequest, errorStatus, provideTestHttp } from '../../testing/http-testing';
+import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
 import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
 import { ENVIRONMENT } from './environment-settings';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -95,11 +96,22 @@ describe('NetStatusService', () => {
     it('replays the latest verdict and publishes every update, repeated values included', async () => {
       const netStatus = await startNetStatus();
       const values = published(netStatus);
+      TestBed.tick();
       netStatus.setFakeOffline(false);
+      TestBed.tick();
       TestBed.inject(FakeNetworkStatus).setConnected(true);
+      TestBed.tick();
       TestBed.inject(FakeNetworkStatus).setConnected(false);
+      TestBed.tick();
       expect(values).toEqual([true, true, true, false]);
       expect(netStatus.online()).toBe(false);
+    });
+
+    it('gives a subscriber that arrives before the stream caught up the current verdict', async () => {
+      const netStatus = await startNetStatus();
+      TestBed.tick();
+      TestBed.inject(FakeNetworkStatus).setConnected(false);
+      expect(published(netStatus)).toEqual([false]);
     });
 
     it('follows native changes without probing the server and logs them', async () => {
@@ -120,6 +132,93 @@ describe('NetStatusService', () => {
     });
   });
 
+  describe('a lost server', () => {
+    const clock = () => TestBed.inject(FakeClock);
+    const network = () => TestBed.inject(FakeNetworkStatus);
+    const answerProbe = async (answers: boolean) => {
+      const probe = await awaitRequest(http(), probeUrl());
+      if (answers) probe.flush({ version: 1 });
+      else probe.flush('down', errorStatus(503));
+      await settle();
+    };
+    /** A page that needs the network, open until the returned function closes it. */
+    const openPageNeedingNetwork = (netStatus: NetStatusService) => {
+      const page = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      netStatus.requireNetwork(page.get(DestroyRef));
+      return () => page.destroy();
+    };
+
+    it('is probed again at once when the connection returns more than 10 s after the last probe', async () => {
+      const netStatus = await startNetStatus({ serverAnswers: false });
+      network().setConnected(false);
+      clock().advance(11_000);
+      network().setConnected(true);
+      await answerProbe(true);
+      expect(netStatus.isOnline()).toBe(true);
+    });
+
+    it('is probed again when the 10 s have passed, when the connection returns sooner', async () => {
+      const netStatus = await startNetStatus({ serverAnswers: false });
+      network().setConnected(false);
+      clock().advance(3_000);
+      network().setConnected(true);
+      http().expectNone(probeUrl());
+      clock().advance(7_001);
+      await answerProbe(true);
+      expect(netStatus.isOnline()).toBe(true);
+    });
+
+    it('is probed every 10 s while a page needs the network, and no longer once it is closed', async () => {
+      const netStatus = await startNetStatus({ serverAnswers: false });
+      const close = openPageNeedingNetwork(netStatus);
+      http().expectNone(probeUrl());
+      clock().advance(10_001);
+      await answerProbe(false);
+      clock().advance(10_001);
+      await answerProbe(true);
+      expect(netStatus.isOnline()).toBe(true);
+
+      close();
+      const attempt = attemptPlaces(netStatus);
+      (await awaitRequest(http(), placesUrl)).flush('broken', errorStatus(500));
+      await attempt;
+      clock().advance(60_000);
+      http().expectNone(probeUrl());
+    });
+
+    it('is probed again for a page that needs the network after a single request failed', async () => {
+      const netStatus = await startNetStatus();
+      openPageNeedingNetwork(netStatus);
+      clock().advance(60_000);
+      const attempt = attemptPlaces(netStatus);
+      (await awaitRequest(http(), placesUrl)).flush('broken', errorStatus(500));
+      await expect(attempt).resolves.toEqual(['local']);
+      expect(netStatus.isOnline()).toBe(false);
+
+      await answerProbe(true);
+      expect(netStatus.isOnline()).toBe(true);
+    });
+
+    it('is not probed while fake offline is on', async () => {
+      const netStatus = await startNetStatus({ serverAnswers: false });
+      netStatus.setFakeOffline(true);
+      openPageNeedingNetwork(netStatus);
+      clock().advance(60_000);
+      http().expectNone(probeUrl());
+    });
+  });
+
+  it('counts a probe that has not answered after 5 s as a lost connection', async () => {
+    const probe = TestBed.inject(NetStatusService).testServerConnection();
+    const request = await awaitRequest(http(), probeUrl());
+    TestBed.inject(FakeClock).advance(4_999);
+    expect(request.cancelled).toBe(false);
+    TestBed.inject(FakeClock).advance(1);
+    await expect(probe).resolves.toBe(false);
+    expect(request.cancelled).toBe(true);
+    expect(history()).toContain('NetStatusService - Warn: Failed to reach the server, assuming it is offline!');
+  });
+
   describe('attemptWithNetwork', () => {
     it('online: fetches, passes the result to the success handler and returns its result', async () => {
       const netStatus = await startNetStatus();
@@ -134,9 +233,11 @@ describe('NetStatusService', () => {
     it('serves the fallback after an HTTP 500 and switches to offline (path A)', async () => {
       const netStatus = await startNetStatus();
       const values = published(netStatus);
+      TestBed.tick();
       const attempt = attemptPlaces(netStatus);
       (await awaitRequest(http(), placesUrl)).flush('broken', errorStatus(500));
       await expect(attempt).resolves.toEqual(['local']);
+      TestBed.tick();
       expect(netStatus.getServerStatus()).toBe(false);
       expect(values).toEqual([true, false]);
       expect(history()).toContain(

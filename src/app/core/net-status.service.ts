@@ -1,6 +1,7 @@
-import { HttpClient } from '@angular/common/http';
-import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
-import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+import { HttpClient, HttpContext } from '@angular/common/http';
+import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { Observable, firstValueFrom, map } from 'rxjs';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -10,15 +11,32 @@ import { ENVIRONMENT } from './environment-settings';
 import { isHttpFailure } from './http-failure';
 import { LoggerService } from './logger.service';
 import { MODULE_CONFIGURATION_PATH, isUsableModuleConfiguration } from './module-configuration';
+import { ReprobeSchedule } from './reprobe-schedule';
+import { REQUEST_TIME_LIMIT } from './request-time-limit';
 
 const SOURCE = 'NetStatusService';
 /** A lost server is asked again only after this long, so offline pages do not hammer it. */
 const REPROBE_INTERVAL_MS = 10_000;
+/** Well below the time limit of ordinary requests: start-up and offline pages wait for the probe. */
+const PROBE_TIME_LIMIT_MS = 5_000;
+
+/** The three inputs of the verdict. */
+interface NetInputs {
+  /** The platform reports a connection. */
+  native: boolean;
+  /** The last probe reached the server, and no request has failed since. */
+  server: boolean;
+  /** The developer switch. */
+  fakeOffline: boolean;
+}
+
+const isOnlineWith = ({ native, server, fakeOffline }: NetInputs) => native && server && !fakeOffline;
 
 /**
  * Decides whether the app is online: the platform reports a connection, the tenant's server
  * answered the last probe, and the developer switch fake offline is off. Offers the one
- * offline-first pattern of the app, `attemptWithNetwork`.
+ * offline-first pattern of the app, `attemptWithNetwork`, and probes a lost server again when
+ * the connection returns or a page that needs the network is open.
  */
 @Injectable({ providedIn: 'root' })
 export class NetStatusService {
@@ -29,61 +47,69 @@ export class NetStatusService {
   private readonly settings = inject(ENVIRONMENT);
   private readonly network = inject(NetworkStatus);
 
-  private nativeStatus = false;
-  private serverStatus = false;
-  private fakeOffline = false;
-  /** Monotonic time at which the last probe ended; none before the first probe. */
-  private lastServerCheck: number | undefined;
+  /** Every update notifies, also one that changes nothing, so the stream repeats verdicts. */
+  private readonly inputs = signal<NetInputs>(
+    { native: false, server: false, fakeOffline: false },
+    { equal: () => false },
+  );
+  /** While an open page needs the network, a lost server is probed every 10 s. */
+  private readonly reprobes = new ReprobeSchedule(
+    this.clock,
+    () => REPROBE_INTERVAL_MS + 1 - this.sinceLastCheck(),
+    () => void this.reprobe(),
+  );
+  /** Monotonic time at which the last probe ended; none before the first probe. Not an input of the verdict. */
+  private lastServerCheck?: number;
+  /** The probe in flight, which every caller that needs one joins. */
+  private probing?: Promise<void>;
 
-  private readonly status = new BehaviorSubject<boolean>(false);
-  private readonly verdict = signal(false);
-
+  /** The verdict for templates and computed state; equal values are not repeated here. */
+  readonly online: Signal<boolean> = computed(() => isOnlineWith(this.inputs()));
   /**
    * The verdict after every update of an input, repeated values included; a new subscriber
-   * first receives the latest one.
+   * first receives the latest one. Values arrive once the current task is done, updates made
+   * in one task as one. The verdict is read when delivered, not taken from the replayed inputs,
+   * so a subscriber that arrives before the stream has caught up never sees a stale verdict.
    */
-  readonly networkStatus: Observable<boolean> = this.status.asObservable();
-  /** The verdict for templates and computed state; equal values are not repeated here. */
-  readonly online: Signal<boolean> = this.verdict.asReadonly();
+  readonly networkStatus: Observable<boolean> = toObservable(this.inputs).pipe(map(() => this.isOnline()));
 
   constructor() {
-    // Native events are followed for the whole run; a change alone never probes the server.
+    // Native events are followed for the whole run; a returning connection re-probes a lost server.
     const changes = this.network.onChange(({ connected }) => {
-      this.nativeStatus = connected;
-      this.publish();
+      this.update({ native: connected });
       this.logger.info(SOURCE, 'Native network status changed, connected:', connected);
+      if (connected) this.scheduleReprobe();
     });
-    inject(DestroyRef).onDestroy(() => void changes.remove());
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
+      void changes.remove();
+      this.reprobes.cancel();
+    });
     inject(DebugHandles).register(SOURCE, this);
   }
 
   /** The start-up step: probes the server and reads the native status, in parallel. */
   async init(): Promise<void> {
     await Promise.all([
-      this.testServerConnection().then((reachable) => {
-        this.serverStatus = reachable;
-        this.publish();
-      }),
-      this.network.getStatus().then(({ connected }) => {
-        this.nativeStatus = connected;
-        this.publish();
-      }),
+      this.probeServer(),
+      this.network.getStatus().then(({ connected }) => this.update({ native: connected })),
     ]);
   }
 
   /** Native connection, reachable server, and fake offline off. */
   isOnline(): boolean {
-    return this.nativeStatus && this.serverStatus && !this.fakeOffline;
+    return this.online();
   }
 
   /**
    * One probe of the tenant's server: reachable when `/api_v2/info` answers with an object that
-   * has `version`. Leaves the server status alone; its callers set it.
+   * has `version`, within 5 s. Leaves the server status alone; its callers set it.
    */
   async testServerConnection(): Promise<boolean> {
     const url = `${getApiBaseUrl(this.storage, this.settings)}${MODULE_CONFIGURATION_PATH}`;
     try {
-      return isUsableModuleConfiguration(await firstValueFrom(this.http.get<unknown>(url)));
+      const context = new HttpContext().set(REQUEST_TIME_LIMIT, PROBE_TIME_LIMIT_MS);
+      return isUsableModuleConfiguration(await firstValueFrom(this.http.get<unknown>(url, { context })));
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
       this.logger.warn(SOURCE, 'Failed to reach the server, assuming it is offline!', error);
@@ -96,20 +122,28 @@ export class NetStatusService {
   /** The developer switch, reached through the debug handle `NetStatusService`. */
   setFakeOffline(flag: boolean): void {
     this.logger.info(SOURCE, 'Setting fake online state', flag);
-    this.fakeOffline = flag;
-    this.publish();
+    this.update({ fakeOffline: flag });
   }
 
   getNativeStatus(): boolean {
-    return this.nativeStatus;
+    return this.inputs().native;
   }
 
   getServerStatus(): boolean {
-    return this.serverStatus;
+    return this.inputs().server;
   }
 
   getFakeOfflineStatus(): boolean {
-    return this.fakeOffline;
+    return this.inputs().fakeOffline;
+  }
+
+  /**
+   * For a page that cannot work offline: while `destroyRef` lives, a lost server is probed
+   * again at once when the last probe is more than 10 s old, and then every 10 s.
+   */
+  requireNetwork(destroyRef: DestroyRef): void {
+    this.reprobes.needWhile(destroyRef);
+    this.scheduleReprobe();
   }
 
   /**
@@ -124,9 +158,10 @@ export class NetStatusService {
     label: string,
   ): Promise<R> {
     if (!this.isOnline()) {
-      if (!this.mayReprobe()) return this.wrapWithLog(`offlineHandler C ${label}`, async () => offlineHandler());
-      this.serverStatus = await this.testServerConnection();
-      this.publish();
+      if (!this.mayReprobe() && !this.probing) {
+        return this.wrapWithLog(`offlineHandler C ${label}`, async () => offlineHandler());
+      }
+      await this.probeServer();
       // Cannot loop: the retry happens only when the probe has just made the verdict true.
       if (this.isOnline()) return this.attemptWithNetwork(networkGet, successHandler, offlineHandler, label);
       return this.wrapWithLog(`offlineHandler B ${label}`, async () => offlineHandler());
@@ -136,8 +171,7 @@ export class NetStatusService {
       return await this.wrapWithLog(`successHandler ${label}`, async () => successHandler(fetched));
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
-      this.serverStatus = false;
-      this.publish();
+      this.setServerStatus(false);
       this.logger.warn(SOURCE, 'Got an error from the server while network appears to be online', error);
       return this.wrapWithLog(`offlineHandler A ${label}`, async () => offlineHandler());
     }
@@ -148,15 +182,43 @@ export class NetStatusService {
     return this.logger.wrapWithLog(SOURCE, label, work);
   }
 
-  private mayReprobe(): boolean {
-    const sinceLastCheck =
-      this.lastServerCheck === undefined ? Infinity : this.clock.monotonicNow() - this.lastServerCheck;
-    return !this.fakeOffline && !this.serverStatus && this.nativeStatus && sinceLastCheck > REPROBE_INTERVAL_MS;
+  private update(change: Partial<NetInputs>): void {
+    this.inputs.update((inputs) => ({ ...inputs, ...change }));
   }
 
-  private publish(): void {
-    const online = this.isOnline();
-    this.verdict.set(online);
-    this.status.next(online);
+  /** A lost server stays lost until a probe finds it: the next one is planned while a page needs it. */
+  private setServerStatus(reachable: boolean): void {
+    this.update({ server: reachable });
+    if (!reachable && this.reprobes.isNeeded) this.scheduleReprobe();
+  }
+
+  private isServerLost(): boolean {
+    const { fakeOffline, server, native } = this.inputs();
+    return !fakeOffline && !server && native;
+  }
+
+  private mayReprobe(): boolean {
+    return this.isServerLost() && this.sinceLastCheck() > REPROBE_INTERVAL_MS;
+  }
+
+  private sinceLastCheck(): number {
+    const last = this.lastServerCheck;
+    return last === undefined ? Infinity : this.clock.monotonicNow() - last;
+  }
+
+  private scheduleReprobe(): void {
+    if (!this.probing && this.isServerLost()) this.reprobes.plan();
+  }
+
+  private async reprobe(): Promise<void> {
+    if (this.mayReprobe()) await this.probeServer();
+  }
+
+  private probeServer(): Promise<void> {
+    // Cleared before the status is set, so that a failed probe can plan the next one.
+    this.probing ??= this.testServerConnection()
+      .finally(() => (this.probing = undefined))
+      .then((reachable) => this.setServerStatus(reachable));
+    return this.probing;
   }
 }

@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
+import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
+import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { FakeStatusBar } from '../../testing/fakes/fake-splash-and-status-bar';
 import { settle } from '../../testing/http-testing';
 import { logLines } from '../../testing/log-lines';
 import { PlatformId } from '../platform/platform-info';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
-import { AppInitService } from './app-init.service';
+import { AppInitService, START_UP_GUARD_MS } from './app-init.service';
 import { RootComponent } from './root.component';
 
 const PRIMARY = '#2e7d32';
@@ -40,6 +42,21 @@ describe('RootComponent', () => {
     fixture.detectChanges();
 
     expect(marker(root)).not.toBeNull();
+  });
+
+  it('shows the pages without the start-up marker once a hanging start-up has passed its guard time', async () => {
+    vi.spyOn(TestBed.inject(FakeFileSystem), 'checkPermissions').mockReturnValue(new Promise(() => {}));
+    const fixture = await render();
+    const root = fixture.nativeElement as HTMLElement;
+    void TestBed.inject(AppInitService).initializeApp();
+    await settle();
+    expect(root.querySelector('router-outlet')).toBeNull();
+
+    TestBed.inject(FakeClock).advance(START_UP_GUARD_MS);
+    fixture.detectChanges();
+
+    expect(root.querySelector('router-outlet')).not.toBeNull();
+    expect(marker(root)).toBeNull();
   });
 
   it.each([

@@ -16,7 +16,7 @@ import { LoggerService } from './logger.service';
  * outlet, which creates a page anew on every visit, as the pages expect; Ionic's outlet would
  * keep visited pages alive and show them again with their old data. The first page is created
  * once start-up has completed (on a phone that is while the splash screen still shows), so it
- * finds the database open and the online state known.
+ * finds the database open and the online state known; a start-up that hangs releases it later.
  */
 @Component({
   selector: 'kv-root',
@@ -30,7 +30,9 @@ export class RootComponent {
   private readonly statusBar = inject(StatusBar);
   private readonly themeColors = inject(ThemeColors);
   private readonly logger = inject(LoggerService);
-  protected readonly initCompleted = inject(AppInitService).initCompleted;
+  private readonly appInit = inject(AppInitService);
+  protected readonly initCompleted = this.appInit.initCompleted;
+  protected readonly pagesReleased = this.appInit.pagesReleased;
 
   constructor() {
     void this.colourStatusBar();

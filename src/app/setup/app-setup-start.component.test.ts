@@ -1,15 +1,18 @@
 import { Component } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
-import { provideTestHttp, settle } from '../../testing/http-testing';
+import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
+import { awaitRequest, provideTestHttp, settle } from '../../testing/http-testing';
 import { getIonButton, queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
-import { startNetStatus } from '../../testing/net-status-testing';
+import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
+import { FakeClock } from '../../testing/fakes/fake-clock';
 import { provideTestStore } from '../../testing/test-store';
 import { routerFeatures } from '../shell/router-features';
 import AppSetupStartComponent from './app-setup-start.component';
@@ -45,11 +48,12 @@ describe('AppSetupStartComponent', () => {
           ...routerFeatures,
         ),
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
+        { provide: ModalController, useValue: new FakeModalController().asModalController() },
       ],
     });
   });
 
-  async function open({ online = true } = {}): Promise<HTMLElement> {
+  async function openFixture({ online = true } = {}) {
     await startNetStatus({ serverAnswers: online });
     await TestBed.inject(Router).navigateByUrl('/setup/start');
     const fixture = TestBed.createComponent(AppSetupStartComponent);
@@ -57,7 +61,11 @@ describe('AppSetupStartComponent', () => {
     await settle();
     fixture.detectChanges();
     await ionicRendered(fixture.nativeElement);
-    return fixture.nativeElement as HTMLElement;
+    return fixture;
+  }
+
+  async function open({ online = true } = {}): Promise<HTMLElement> {
+    return (await openFixture({ online })).nativeElement as HTMLElement;
   }
 
   it('offers the scan, the manual entry and going on without an address, and no import without old data', async () => {
@@ -92,6 +100,20 @@ describe('AppSetupStartComponent', () => {
     expect(getByRole(page, 'heading', 'App ist offline!')).toBeTruthy();
     expect(queryAllByText(page, 'Die Ersteinrichtung muss online passieren.')).toHaveLength(1);
     expect(queryIonButtons(page, /.*/)).toEqual([]);
+  });
+
+  it('offers the choices once a probe finds the server that was unreachable when the page opened', async () => {
+    const fixture = await openFixture({ online: false });
+    const page = fixture.nativeElement as HTMLElement;
+
+    TestBed.inject(FakeClock).advance(10_001);
+    (await awaitRequest(TestBed.inject(HttpTestingController), probeUrl())).flush({ version: 1 });
+    await settle();
+    fixture.detectChanges();
+    await ionicRendered(page);
+
+    expect(queryAllByText(page, 'App ist offline!')).toEqual([]);
+    expect(queryIonButtons(page, /.*/).map((b) => textOf(b))).toContain('Manuelle Konfiguration');
   });
 
   it('completes the setup and opens the home page on "Ohne Adresse fortfahren"', async () => {

@@ -1,4 +1,5 @@
-import { ErrorHandler, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, ErrorHandler, Injectable, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -16,6 +17,7 @@ export class AppSetupService {
   private readonly storage = inject(KeyValueStorage);
   private readonly router = inject(Router);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
 
   private needsSetup = true;
   private readonly processActive = signal(false);
@@ -88,6 +90,7 @@ export class AppSetupService {
         .pipe(
           filter((event) => event instanceof NavigationStart),
           take(1),
+          takeUntilDestroyed(this.destroyRef),
         )
         .subscribe(() => this.go(url));
       return;

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -25,6 +26,7 @@ describe('MenuContentComponent', () => {
         ...provideFakePlatform(),
         ...provideTestHttp(),
         ...provideTestStore(),
+        provideRouter([{ path: 'static_page/:key', children: [] }]),
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
       ],
     });
@@ -117,12 +119,43 @@ describe('MenuContentComponent', () => {
     expect(entries(await openMenu())).toEqual(['Meine Adressen']);
   });
 
+  it.each([
+    ['a list', ['Impressum']],
+    ['a text', 'Impressum'],
+  ])('lists no static pages when their pages are %s', async (_case, pages) => {
+    await start({ app_pages: { ...active, pages } });
+    expect(entries(await openMenu())).toEqual(['Meine Adressen']);
+  });
+
+  it.each(['a/b', 'preise?jahr=2024', 'teil#2', '100%'])(
+    'opens the static page of key %s with that key intact',
+    async (key) => {
+      await start({ app_pages: { ...active, pages: { [key]: 'Seite' } } });
+      const menu = await openMenu();
+
+      (getByRole(menu, 'listitem', 'Seite') as HTMLElement).click();
+      await settle();
+
+      const page = TestBed.inject(Router).routerState.snapshot.root.firstChild;
+      expect(page?.routeConfig?.path).toBe('static_page/:key');
+      expect(page?.params['key']).toBe(key);
+    },
+  );
+
   it('shows the number of unread documents on "Belege" and the build line below the entries', async () => {
     await start({ belege: { ...active, belegeapi: BELEGE_API } });
     await restoreStoredLogin();
     const fixture = TestBed.createComponent(MenuContentComponent);
     TestBed.inject(MenuService).openMenu();
-    const documents = [{ isView: false }, { isView: true }, { isView: false }];
+    const documents = [false, true, false].map((isView, index) => ({
+      guid: `d-${index}`,
+      customerId: 'K-7',
+      addressId: 'a-1',
+      typ: 'Rechnung',
+      receiptdate: '2024-03-07',
+      isView,
+      amount: 12.5,
+    }));
     // Counted when the menu is created and again when it opens.
     await settle();
     for (const request of http().match(BELEGE_API)) request.flush([{ customerNumber: '7', addresses: [], documents }]);

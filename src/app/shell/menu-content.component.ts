@@ -30,7 +30,7 @@ import {
 } from 'ionicons/icons';
 import { ENVIRONMENT, buildTime, buildVersion } from '../core/environment-settings';
 import { FeatureService } from '../core/feature.service';
-import { isModuleActive } from '../core/module-configuration';
+import { isJsonObject, isModuleActive } from '../core/module-configuration';
 import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
 import { AppDataService } from '../server/app-data.service';
@@ -99,7 +99,7 @@ export class MenuContentComponent {
 
   protected open(entry: MenuEntry): void {
     this.menuService.closeMenu();
-    void this.router.navigateByUrl(`/${entry.route}`);
+    void this.router.navigate(['/', ...entry.route]);
   }
 
   /** The entries show at once; the unread count of "Belege" follows when the document service has answered. */
@@ -110,10 +110,10 @@ export class MenuContentComponent {
       isLoggedIn: this.auth.getLogin() !== undefined,
       hasStoredLogin: this.auth.hasStoredLogin(),
       online: this.netStatus.isOnline(),
-      staticPages: isModuleActive(pages) ? pages.pages : undefined,
+      staticPages: isModuleActive(pages) && isJsonObject(pages.pages) ? pages.pages : undefined,
     });
     this.entries.set(entries);
-    const belege = entries.find((entry) => entry.route === 'belege');
+    const belege = entries.find((entry) => entry.route[0] === 'belege');
     if (!belege) return;
     const count = await this.appData.countUnreadBelege();
     // A later opening may have rebuilt the list meanwhile; only the list this count belongs to takes it.

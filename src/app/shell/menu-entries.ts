@@ -10,13 +10,13 @@ export interface MenuFacts {
   /** A login is kept, whether or not the app is online. */
   hasStoredLogin: boolean;
   online: boolean;
-  /** The `pages` of the app_pages module while that module is active, else none. */
+  /** The `pages` of the app_pages module while that module is active and they are an object, else none. */
   staticPages?: Record<string, unknown>;
 }
 
-const entry = (title: string, route: string, icon: string): MenuEntry => ({
+const entry = (title: string, route: string | readonly string[], icon: string): MenuEntry => ({
   title,
-  route,
+  route: typeof route === 'string' ? [route] : route,
   icon,
   notificationsCount: 0,
 });
@@ -44,7 +44,7 @@ export function buildMenuEntries(facts: MenuFacts): MenuEntry[] {
   if (isAnyActive(ModuleKey.NEWS)) entries.push(entry('News', 'news', 'newspaper-outline'));
   if (isLoggedIn && isAnyActive(ModuleKey.BELEGE)) entries.push(entry('Belege', 'belege', 'receipt-outline'));
   for (const key of orderStaticPageKeys(Object.keys(facts.staticPages ?? {}))) {
-    entries.push(entry(String(facts.staticPages?.[key] ?? ''), `static_page/${key}`, 'reader-outline'));
+    entries.push(entry(String(facts.staticPages?.[key] ?? ''), ['static_page', key], 'reader-outline'));
   }
   return entries;
 }

@@ -93,6 +93,20 @@ export class FileService {
   }
 
   /**
+   * The bytes of a write that was cut off before its file replaced the target; none in the
+   * browser, whose writes are single steps.
+   */
+  async readPendingWrite(path: string, area?: StorageArea): Promise<Uint8Array | undefined> {
+    if (this.isBrowser || !(await this.fileExists(path + PENDING_SUFFIX, area))) return undefined;
+    return this.readFile(path + PENDING_SUFFIX, area);
+  }
+
+  /** Moves the file of a cut-off write into its place. */
+  async completePendingWrite(path: string, area?: StorageArea): Promise<void> {
+    await this.fileSystem.rename(location(path + PENDING_SUFFIX, area), location(path, area));
+  }
+
+  /**
    * Writes the bytes. In the browser the storage entry is replaced in one step, and a write
    * that exceeds the quota fails and leaves the old entry. On a phone the bytes go to a file
    * beside the old one, which is swapped in only once complete, so a failed or interrupted

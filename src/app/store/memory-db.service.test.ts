@@ -133,6 +133,53 @@ describe('MemoryDbService', () => {
     });
   });
 
+  describe('an image that cannot be read', () => {
+    const notADatabase = new TextEncoder().encode('Ceci n’est pas une base de données. '.repeat(200));
+    const phoneImage: FileLocation = { path: 'jsSQLite.db', area: 'data' };
+
+    it.each<[string, PlatformId, () => void, () => string | null | undefined]>([
+      [
+        'the browser, under a second local-storage key',
+        'web',
+        () => putWebImage(notADatabase),
+        () => localStorage.getItem('web-db-new.brokenDATA'),
+      ],
+      [
+        'a phone, as a .broken file beside the image',
+        'android',
+        () => TestBed.inject(FakeFileSystem).putBase64(phoneImage, encodeBase64(notADatabase)),
+        () => TestBed.inject(FakeFileSystem).contentOf({ ...phoneImage, path: 'jsSQLite.db.broken' }),
+      ],
+    ])('is kept aside on %s before the empty database replaces it', async (_case, platform, putImage, keptCopy) => {
+      TestBed.inject(FakePlatformInfo).platform = platform;
+      putImage();
+
+      const db = await createTestDb();
+      await db.storePlaces([place]);
+      await writeBack();
+
+      expect(keptCopy()).toBe(encodeBase64(notADatabase));
+      expect(logLines()).toContain(
+        `MemoryDbService - Warn: Kept the unreadable database image aside as ${platform === 'web' ? 'web-db-new.broken' : 'jsSQLite.db.broken'}`,
+      );
+    });
+  });
+
+  describe('a database that could not be opened', () => {
+    it('fails every later statement with a clear error instead of dropping it', async () => {
+      TestBed.inject(FakePlatformInfo).platform = 'android';
+      TestBed.inject(FakeFileSystem).putBase64({ path: 'jsSQLite.db', area: 'data' }, 'AAAA');
+      TestBed.inject(FakeFileSystem).fail('read', new Error('I/O error'));
+      const memoryDb = TestBed.inject(MemoryDbService);
+      await expect(memoryDb.initDB()).rejects.toThrow('I/O error');
+
+      expect(() => memoryDb.execute('SELECT 1')).toThrow(/^database unavailable: .*I\/O error/);
+      expect(() => memoryDb.run('DELETE FROM MyAddress')).toThrow(/^database unavailable/);
+      await expect(TestBed.inject(MyDbService).storePlaces([place])).rejects.toThrow(/^database unavailable/);
+      expect(logLines().some((line) => line.startsWith('MyDbService - Error: SQL query failure'))).toBe(true);
+    });
+  });
+
   describe('write-back', () => {
     it('writes once, 500 ms after the last of ten statements issued 100 ms apart', async () => {
       const db = await createTestDb();
@@ -306,6 +353,44 @@ describe('MemoryDbService', () => {
           `MemoryDbService - Info: Imported native sqlite database file located at ${old} to new location ` +
             JSON.stringify(TestBed.inject(MemoryDbService).getNewDbLocation()),
         );
+      });
+
+      describe('after a write-back was cut off between removing the image and moving the new one in', () => {
+        const pendingFile = () => ({ ...newFile, path: `${newFile.path}.new` });
+
+        it('promotes the complete new image instead of taking over the old file', async () => {
+          await putImage(oldFile, 'Altdorf');
+          await putImage(pendingFile(), 'Neustadt');
+          const copy = vi.spyOn(fileSystem, 'copy');
+
+          const db = await createTestDb();
+
+          expect(copy).not.toHaveBeenCalled();
+          expect((await db.loadPlaces()).map((p) => p.name)).toEqual(['Neustadt']);
+          expect(fileSystem.exists(pendingFile())).toBe(false);
+          expect(logLines()).toContain(
+            `MemoryDbService - Warn: Completed the interrupted write of the database image ${newFile.path}`,
+          );
+        });
+
+        it.each([
+          ['does not open', async () => new Uint8Array(4096).fill(7)],
+          [
+            'was cut off',
+            async () => {
+              const many = Array.from({ length: 300 }, (_, i) => `(${i + 2}, '${'Ort '.repeat(20)}', '1')`);
+              const image = await buildImage(14, `INSERT INTO ApiPlace VALUES ${many.join(', ')}`);
+              return image.slice(0, image.length / 2);
+            },
+          ],
+        ])('ignores a new image that %s, and takes over the old file', async (_case, pendingImage) => {
+          await putImage(oldFile, 'Altdorf');
+          fileSystem.putBase64(pendingFile(), encodeBase64(await pendingImage()));
+
+          const db = await createTestDb();
+
+          expect((await db.loadPlaces()).map((p) => p.name)).toEqual(['Altdorf']);
+        });
       });
 
       it('never copies when its own image exists', async () => {

@@ -1,28 +1,17 @@
 import { ErrorHandler, Injectable, OnDestroy, inject } from '@angular/core';
-import type { Database, QueryExecResult, SqlJsStatic, SqlValue } from 'sql.js';
-import { ENVIRONMENT } from '../core/environment-settings';
+import type { Database, QueryExecResult, SqlValue } from 'sql.js';
 import { LoggerService } from '../core/logger.service';
-import { ErrorReportService } from '../errors/error-report.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Clock, TimerHandle } from '../platform/clock';
-import { PlatformInfo } from '../platform/platform-info';
-import { newDbLocation, oldDbLocation } from './db-locations';
+import { DbImageLoader, kiB, messageOf } from './db-image-loader';
 import { DbLocation, FileService } from './file.service';
-import { SQL_ENGINE_LOADER } from './sql-engine';
 
 const SOURCE = 'MemoryDbService';
 /** The image is written once the database has been quiet this long. */
 const WRITE_BACK_DELAY_MS = 500;
-/** Opening a non-database succeeds in sql.js; only the first statement finds out. */
-const PROVING_TEST =
-  'CREATE TABLE IF NOT EXISTS table_database_file_with_a_query (id integer primary key not null);\n' +
-  'DROP TABLE table_database_file_with_a_query';
 
 /** One result row: column name to value; of two columns with the same name the later wins. */
 export type SqlRow = Record<string, SqlValue>;
-
-const kiB = (bytes: Uint8Array) => bytes.length / 1024;
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The app's SQLite database, held in memory and written back whole to its image (a file on
@@ -34,13 +23,12 @@ export class MemoryDbService implements OnDestroy {
   private readonly logger = inject(LoggerService);
   private readonly fileService = inject(FileService);
   private readonly clock = inject(Clock);
-  private readonly errorReport = inject(ErrorReportService);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly loadEngine = inject(SQL_ENGINE_LOADER);
-  private readonly platform = inject(PlatformInfo).platform;
-  private readonly tenantName = inject(ENVIRONMENT).name;
+  private readonly imageLoader = inject(DbImageLoader);
 
   private db?: Database;
+  /** Why `initDB` failed; set once it has. */
+  private unavailable?: unknown;
   private writeBackTimer?: TimerHandle;
   /** The memory holds statements that the image does not have yet. */
   private isImageBehind = false;
@@ -48,42 +36,35 @@ export class MemoryDbService implements OnDestroy {
   private writing?: Promise<void>;
   private readonly pauseListener = inject(AppLifecycle).onPause(() => this.writeBackNow());
 
-  /** Takes over the previous release's file if needed, opens the engine, loads the image or starts empty. */
+  /**
+   * Completes an interrupted write-back or takes over the previous release's file if needed,
+   * opens the engine, loads the image or starts empty. When this fails, every later statement
+   * fails too, rather than letting what the household enters vanish.
+   */
   async initDB(): Promise<void> {
-    await this.takeOverPreviousFile();
-    const engine = await this.loadEngine();
-    const start = this.clock.monotonicNow();
-    const { path, directory } = this.getNewDbLocation();
-    const image = await this.fileService.readFile(path, directory);
-    // An empty entry or file holds no image: there is nothing to load and nothing to report.
-    if (!image || image.length === 0) {
-      this.db = new engine.Database();
-      return;
-    }
     try {
-      this.db = openProven(engine, image);
-      const ms = Math.round(this.clock.monotonicNow() - start);
-      this.logger.info(SOURCE, `Loaded database of ${kiB(image)} kiB in ${ms} ms`);
+      this.db = await this.imageLoader.open();
     } catch (error) {
-      this.db = new engine.Database();
-      this.logger.error(SOURCE, `Loading the database file failed, starting empty: ${messageOf(error)}`, error);
-      await this.showErrorReport();
+      this.unavailable = error;
+      throw error;
     }
   }
 
   /** Runs one statement with `?` parameters and returns the rows of its first result set; nothing before `initDB`. */
   execute(sql: string, params: SqlValue[] = []): SqlRow[] {
-    if (!this.db) return [];
+    const db = this.openDb();
+    if (!db) return [];
     this.scheduleWriteBack();
-    const [result] = this.db.exec(sql, params);
+    const [result] = db.exec(sql, params);
     return result ? rowsOf(result) : [];
   }
 
   /** Runs a script of statements separated by semicolons; nothing before `initDB`. */
   run(sql: string): void {
-    if (!this.db) return;
+    const db = this.openDb();
+    if (!db) return;
     this.scheduleWriteBack();
-    this.db.exec(sql);
+    db.exec(sql);
   }
 
   /**
@@ -128,11 +109,19 @@ export class MemoryDbService implements OnDestroy {
   }
 
   getOldDbLocation(): DbLocation {
-    return oldDbLocation(this.platform, this.tenantName);
+    return this.imageLoader.oldLocation();
   }
 
   getNewDbLocation(): DbLocation {
-    return newDbLocation(this.platform);
+    return this.imageLoader.newLocation();
+  }
+
+  /** The database after a successful `initDB`; none before it; a clear failure after a failed one. */
+  private openDb(): Database | undefined {
+    if (this.unavailable !== undefined) {
+      throw new Error(`database unavailable: it could not be opened at start (${messageOf(this.unavailable)})`);
+    }
+    return this.db;
   }
 
   ngOnDestroy(): void {
@@ -140,28 +129,6 @@ export class MemoryDbService implements OnDestroy {
     void this.pauseListener.remove();
     this.db?.close();
     this.db = undefined;
-  }
-
-  private async takeOverPreviousFile(): Promise<void> {
-    const oldLocation = this.getOldDbLocation();
-    const newLocation = this.getNewDbLocation();
-    if (await this.fileService.fileExists(newLocation.path, newLocation.directory)) return;
-    if (!(await this.fileService.fileExists(oldLocation.path, oldLocation.directory))) return;
-    const old = JSON.stringify(oldLocation);
-    this.logger.info(SOURCE, `Will try to import native sqlite database file located at ${old}`);
-    await this.fileService.fileCopy(oldLocation.path, oldLocation.directory, newLocation.path, newLocation.directory);
-    this.logger.info(
-      SOURCE,
-      `Imported native sqlite database file located at ${old} to new location ${JSON.stringify(newLocation)}`,
-    );
-  }
-
-  private async showErrorReport(): Promise<void> {
-    try {
-      await this.errorReport.openErrorReportDialogAndWait();
-    } catch (error) {
-      this.logger.fatal(SOURCE, 'Cannot show the error dialog!', error);
-    }
   }
 
   private scheduleWriteBack(): void {
@@ -216,17 +183,6 @@ export class MemoryDbService implements OnDestroy {
       // SQLite rolls back by itself after some failures; then there is nothing left to undo.
       this.logger.warn(SOURCE, `Rollback after a failed transaction: ${messageOf(error)}`, error);
     }
-  }
-}
-
-function openProven(engine: SqlJsStatic, image: Uint8Array): Database {
-  const db = new engine.Database(image);
-  try {
-    db.exec(PROVING_TEST);
-    return db;
-  } catch (error) {
-    db.close();
-    throw error;
   }
 }
 
