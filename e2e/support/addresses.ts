@@ -14,7 +14,7 @@ export async function choose(page: Page, label: (typeof CHOICES)[number], search
   const choice = currentPage(page).locator('kv-radio-button-select-with-search').nth(CHOICES.indexOf(label));
   await choice.locator('ion-item.kv-select-head').click();
   await choice.locator('.kv-select-search input').fill(search);
-  await choice.locator('ion-radio', { hasText: name }).click();
+  await choice.locator('[role="radio"]', { hasText: name }).click();
   await choice.locator('ion-item.kv-select-head', { hasText: name }).waitFor();
 }
 

@@ -50,18 +50,14 @@ describe('AddressFormComponent', () => {
     const pick = async (index: number, name: string) => {
       (choices()[index].querySelector('.kv-select-head') as HTMLElement).click();
       await refresh();
-      const radios = [...choices()[index].querySelectorAll('ion-radio')];
-      const radio = radios.find((candidate) => textOf(candidate) === name)!;
-      const value = (radio as unknown as { value: number }).value;
-      const group = choices()[index].querySelector('ion-radio-group')!;
-      group.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      const entries = [...choices()[index].querySelectorAll<HTMLElement>('[role="radio"]')];
+      entries.find((candidate) => textOf(candidate) === name)!.click();
       await refresh();
     };
     const typeHouseNumber = async (text: string) => {
       const input = element.querySelector('ion-input')!;
-      (input as unknown as { value: string }).value = text;
       input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-      input.dispatchEvent(new FocusEvent('ionBlur'));
+      input.dispatchEvent(new CustomEvent('ionBlur'));
       await refresh();
     };
     const next = () => queryIonButtons(element, 'Weiter')[0] as (HTMLElement & { disabled: boolean }) | undefined;
@@ -101,8 +97,8 @@ describe('AddressFormComponent', () => {
     const form = await render();
     await form.typeHouseNumber('012');
     const input = form.element.querySelector('ion-input')!;
-    // Ionic mirrors these onto its own classes, under which it shows the error text.
-    expect([...input.classList]).toEqual(expect.arrayContaining(['ng-invalid', 'ng-touched']));
+    // Under these classes Ionic shows the error text.
+    expect([...input.classList]).toEqual(expect.arrayContaining(['ion-invalid', 'ion-touched']));
     expect(input.getAttribute('errortext') ?? (input as unknown as { errorText: string }).errorText).toBe(
       'Bitte tragen Sie eine Hausnummer ein.',
     );
@@ -132,7 +128,7 @@ describe('AddressFormComponent', () => {
     search.value = ' HAUPT ';
     search.dispatchEvent(new Event('input'));
     await form.refresh();
-    expect([...street.querySelectorAll('ion-radio')].map(textOf)).toEqual(['Am Hauptplatz', 'Hauptstraße']);
+    expect([...street.querySelectorAll('[role="radio"]')].map(textOf)).toEqual(['Am Hauptplatz', 'Hauptstraße']);
   });
 
   it('reads "Bitte wählen" while a choice is open, and keeps its value when closed without a pick', async () => {

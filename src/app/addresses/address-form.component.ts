@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, effect, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
 import { AlertController, IonButton, IonInput } from '@ionic/angular/standalone';
-import { map } from 'rxjs';
 import { showAlert } from '../core/dialogs';
 import type { NewAddress, Place, Street } from '../store/models';
 import { AddressDisplayComponent } from './address-display.component';
 import { HOUSE_NUMBER_MAX_LENGTH, HOUSE_NUMBER_PATTERN } from './house-number';
-import { RadioButtonSelectWithSearchComponent } from './radio-button-select-with-search.component';
+import { RadioButtonSelectWithSearchComponent, SelectEntry } from './radio-button-select-with-search.component';
 
 /** What the form gives on "Weiter". */
 export interface AddressFormValue {
@@ -22,7 +19,7 @@ export interface AddressFormValue {
  */
 @Component({
   selector: 'kv-address-form',
-  imports: [ReactiveFormsModule, IonInput, IonButton, RadioButtonSelectWithSearchComponent, AddressDisplayComponent],
+  imports: [IonInput, IonButton, RadioButtonSelectWithSearchComponent, AddressDisplayComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './address-form.component.html',
   styleUrl: './address-form.component.scss',
@@ -41,56 +38,50 @@ export class AddressFormComponent {
   readonly saveChanges = output<AddressFormValue>();
 
   protected readonly maxLength = HOUSE_NUMBER_MAX_LENGTH;
-  protected readonly form = new FormGroup({
-    place: new FormControl<Place | undefined>(undefined, { nonNullable: true, validators: Validators.required }),
-    street: new FormControl<Street | undefined>(undefined, { nonNullable: true, validators: Validators.required }),
-    houseNumber: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(HOUSE_NUMBER_PATTERN)],
-    }),
-  });
-  /** Follows the form's state (valid, pristine, locked), which signals alone would not see. */
-  private readonly formState = toSignal(this.form.events.pipe(map(() => this.snapshot())), {
-    initialValue: this.snapshot(),
-  });
-  protected readonly state = this.formState;
+  protected readonly place = signal<Place | undefined>(undefined);
+  protected readonly street = signal<Street | undefined>(undefined);
+  protected readonly houseNumber = signal('');
+  /** The user has changed a field; until then "Weiter" is not offered. */
+  protected readonly touched = signal(false);
+  /** The user has left the house number field; from then on its error shows. */
+  protected readonly houseNumberLeft = signal(false);
+  protected readonly houseNumberValid = computed(() => HOUSE_NUMBER_PATTERN.test(this.houseNumber()));
+  protected readonly valid = computed(() => !!this.place() && !!this.street() && this.houseNumberValid());
 
   constructor() {
     effect(() => {
       const prefill = this.prefill();
-      if (prefill) {
-        this.form.setValue({ place: prefill.place, street: prefill.street, houseNumber: prefill.houseNumber });
-      }
-    });
-    effect(() => {
-      if (this.disabled()) this.form.disable();
-      else this.form.enable();
+      if (!prefill) return;
+      this.place.set(prefill.place);
+      this.street.set(prefill.street);
+      this.houseNumber.set(prefill.houseNumber);
     });
   }
 
-  protected selectPlace(place: { id: number }): void {
-    this.form.controls.street.setValue(undefined);
+  protected selectPlace(place: SelectEntry): void {
+    this.place.set(place as Place);
+    this.street.set(undefined);
+    this.touched.set(true);
     this.emitPlaceId.emit(place.id);
   }
 
+  protected selectStreet(street: SelectEntry): void {
+    this.street.set(street);
+    this.touched.set(true);
+  }
+
+  protected typeHouseNumber(text: string | null | undefined): void {
+    this.houseNumber.set(text ?? '');
+    this.touched.set(true);
+  }
+
   protected submit(): void {
-    const { place, street, houseNumber } = this.form.getRawValue();
-    if (this.form.invalid || !place || !street) {
+    const place = this.place();
+    const street = this.street();
+    if (!this.valid() || !place || !street) {
       void showAlert(this.alerts, 'Ihre Eingabe ist unvollständig oder nicht korrekt.', 'Falsche Angabe');
       return;
     }
-    this.saveChanges.emit({ place, street, houseNumber });
-  }
-
-  private snapshot() {
-    const { place, street, houseNumber } = this.form.getRawValue();
-    return {
-      place,
-      street,
-      houseNumber,
-      valid: this.form.valid,
-      pristine: this.form.pristine,
-      locked: this.form.disabled,
-    };
+    this.saveChanges.emit({ place, street, houseNumber: this.houseNumber() });
   }
 }
