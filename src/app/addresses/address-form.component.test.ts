@@ -97,11 +97,8 @@ describe('AddressFormComponent', () => {
     const form = await render();
     await form.typeHouseNumber('012');
     const input = form.element.querySelector('ion-input')!;
-    // Under these classes Ionic shows the error text.
-    expect([...input.classList]).toEqual(expect.arrayContaining(['ion-invalid', 'ion-touched']));
-    expect(input.getAttribute('errortext') ?? (input as unknown as { errorText: string }).errorText).toBe(
-      'Bitte tragen Sie eine Hausnummer ein.',
-    );
+    expect(queryAllByText(form.element, 'Bitte tragen Sie eine Hausnummer ein.')).toHaveLength(1);
+    expect(input.getAttribute('aria-invalid')).toBe('true');
     expect((input as unknown as { maxlength: number }).maxlength).toBe(5);
   });
 

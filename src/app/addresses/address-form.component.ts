@@ -46,6 +46,8 @@ export class AddressFormComponent {
   /** The user has left the house number field; from then on its error shows. */
   protected readonly houseNumberLeft = signal(false);
   protected readonly houseNumberValid = computed(() => HOUSE_NUMBER_PATTERN.test(this.houseNumber()));
+  /** The error shows once the user has left an invalid house number. */
+  protected readonly houseNumberShownInvalid = computed(() => this.houseNumberLeft() && !this.houseNumberValid());
   protected readonly valid = computed(() => !!this.place() && !!this.street() && this.houseNumberValid());
 
   constructor() {

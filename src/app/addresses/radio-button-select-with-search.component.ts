@@ -8,7 +8,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 
@@ -25,7 +25,7 @@ export interface SelectEntry {
  */
 @Component({
   selector: 'kv-radio-button-select-with-search',
-  imports: [IonCard, IonItem, IonLabel, IonIcon, IonList],
+  imports: [IonCard, IonItem, IonLabel, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './radio-button-select-with-search.component.html',
   styleUrl: './radio-button-select-with-search.component.scss',
