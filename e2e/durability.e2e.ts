@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney } from './support/app';
 import { callHandle } from './support/debug-handles';
+import { choose, currentPage, flip } from './support/addresses';
 import { BAHNHOFSTRASSE_3, HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 
 const houseNumbers = async (page: Page) =>
@@ -28,16 +29,26 @@ describe('what the household enters survives', () => {
     return restarted;
   }
 
-  it('keeps an address whose storing has just resolved when the app is killed at once', async () => {
+  it('keeps an address when the app is killed right after "Adresse speichern" has taken it', async () => {
     const { page } = journey;
-    await openApp(page, '/home');
+    await openApp(page, '/address/add');
+    await choose(page, 'Ort', 'muster', 'Mustertal');
+    await choose(page, 'Straße', 'haupt', 'Hauptstraße');
+    await currentPage(page).locator('ion-input input').fill('12');
+    await currentPage(page).getByRole('button', { name: 'Weiter' }).click();
+    await flip(page, 'Restabfall');
+    await flip(page, 'Bioabfall');
 
-    await storeAddress(page, HAUPTSTRASSE_12);
+    await currentPage(page).getByRole('button', { name: 'Adresse speichern' }).first().click();
+    // The page goes on to the reminders once the address is stored.
+    await expect.poll(() => page.url(), { interval: 10 }).toMatch(/\/address\/init\/\d+$/);
     const restarted = await crashAndRestart();
 
-    expect(await houseNumbers(restarted)).toEqual([HAUPTSTRASSE_12.houseNumber]);
+    expect(await houseNumbers(restarted)).toEqual(['12']);
     const [address] = await callHandle<{ id: number }[]>(restarted, 'AppDataService', 'getMyAddresses');
-    expect(await callHandle<unknown[]>(restarted, 'AppDataService', 'getMyGarbageTypes', address.id)).toHaveLength(4);
+    const chosen = await callHandle<{ id: string }[]>(restarted, 'AppDataService', 'getMyGarbageTypes', address.id);
+    expect(chosen.map(({ id }) => id).sort()).toEqual(['B02', 'R02']);
+    console.info('Data lost in the crash case: 0 of 1 address');
   });
 
   it('tells the household once that storage is full, keeps 40 addresses in memory and writes them once there is room', async () => {
@@ -77,6 +88,7 @@ describe('what the household enters survives', () => {
     const restarted = await crashAndRestart();
 
     expect(await houseNumbers(restarted)).toHaveLength(41);
+    console.info('Data lost in the quota case: 0 of 41 addresses');
     expect(
       journey.consoleLines.filter((line) => line.includes('Could not write the database image')).length,
     ).toBeGreaterThan(0);
