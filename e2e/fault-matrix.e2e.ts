@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { openApp, useJourney, waitForStartUp } from './support/app';
 import { callHandle } from './support/debug-handles';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
+import { choose, currentPage } from './support/addresses';
 import { logIn, openMenu } from './support/shell';
 
 /** Every request gives up after this long here, instead of after 20 s (the app's developer override). */
@@ -46,12 +47,24 @@ const nextCollection = (page: Page) =>
 const mapMarkers = (page: Page) => page.getByRole('group', { name: 'Karte' }).getByRole('button').nth(5).waitFor();
 const calendarCards = (page: Page) => page.locator('kv-garbage-schedule-card').first().waitFor();
 
-/** What the data facade gives for a kind of data, as a page asking for it would get it. */
-async function facadeGives(page: Page, operation: string, ...args: unknown[]): Promise<void> {
-  await expect
-    .poll(async () => ((await callHandle<unknown[]>(page, 'AppDataService', operation, ...args)) ?? []).length)
-    .toBeGreaterThan(0);
+/** The address form with the stored place and street chosen. */
+async function addressForm(page: Page): Promise<void> {
+  await choose(page, 'Ort', 'muster', 'Mustertal');
+  await choose(page, 'Straße', 'haupt', 'Hauptstraße');
 }
+async function wasteTypes(page: Page): Promise<void> {
+  await addressForm(page);
+  await currentPage(page).locator('ion-input input').fill('12');
+  await currentPage(page).getByRole('button', { name: 'Weiter' }).click();
+  await currentPage(page)
+    .locator('strong', { hasText: /^Restabfall$/ })
+    .waitFor();
+}
+/** The failed request turns the app offline: the page says so, and offers the stored places, streets and waste types. */
+const offlineWith = (shows: (page: Page) => Promise<void>) => async (page: Page) => {
+  await offlineNotice(page);
+  await shows(page);
+};
 
 const CASES: FaultCase[] = [
   {
@@ -67,22 +80,16 @@ const CASES: FaultCase[] = [
   {
     family: 'places and streets',
     path: '/api_v2/collection_dates/1/ort',
-    route: '/home',
-    showsDuringFault: async (page) => {
-      await facadeGives(page, 'getPlaces');
-      await facadeGives(page, 'getStreets', HAUPTSTRASSE_12.placeId);
-    },
-    showsOnceCleared: async (page) => {
-      await facadeGives(page, 'getPlaces');
-      await facadeGives(page, 'getStreets', HAUPTSTRASSE_12.placeId);
-    },
+    route: '/address/add',
+    showsDuringFault: offlineWith(addressForm),
+    showsOnceCleared: addressForm,
   },
   {
     family: 'waste types',
     path: '/api_v2/collection_dates/1/ort/1/abfallarten',
-    route: '/home',
-    showsDuringFault: (page) => facadeGives(page, 'getApiGarbageTypes', HAUPTSTRASSE_12.placeId),
-    showsOnceCleared: (page) => facadeGives(page, 'getApiGarbageTypes', HAUPTSTRASSE_12.placeId),
+    route: '/address/add',
+    showsDuringFault: wasteTypes,
+    showsOnceCleared: wasteTypes,
   },
   {
     family: 'collection dates (home page)',
