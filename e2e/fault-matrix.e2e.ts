@@ -21,6 +21,8 @@ interface FaultCase {
   path: string;
   /** The page visited with the fault on and again once it is cleared. */
   route: string;
+  /** The switch goes on only once the page is open, not before the visit. */
+  faultsOnceOpen?: boolean;
   /** How the household gets there once the app has started, when not by opening the route. */
   navigate?: (page: Page) => Promise<void>;
   /** Runs online before the fault, so that the app holds what it keeps of this family. */
@@ -32,6 +34,8 @@ interface FaultCase {
    * dialog; that is its message then, not an uncaught error.
    */
   reportsFailure?: boolean;
+  /** Checks, with the fault still on, that what the household typed is still there. */
+  keepsEntries?: (page: Page) => Promise<void>;
   /** Resolves once the page shows the server's data again. */
   showsOnceCleared: (page: Page) => Promise<void>;
 }
@@ -65,6 +69,21 @@ const offlineWith = (shows: (page: Page) => Promise<void>) => async (page: Page)
   await offlineNotice(page);
   await shows(page);
 };
+
+const CONTACT_MESSAGE = 'Die Biotonne wurde heute nicht geleert.';
+const contactCard = (page: Page, title: string) => page.locator(`kv-contact-type-card[formtitle="${title}"]`);
+
+/** Opens the general contact form and fills it in completely. */
+async function fillContactForm(page: Page) {
+  const card = contactCard(page, 'Kontakt');
+  await card.getByRole('button', { name: 'Kontakt' }).click();
+  await card.getByLabel('Ihr Name*').fill('Erika Musterfrau');
+  await card.getByLabel('Ihre E-Mail-Adresse*').fill('erika@example.org');
+  await card.getByLabel('Betreff Ihrer Kontaktanfrage*').fill('Tonne');
+  await card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').fill(CONTACT_MESSAGE);
+  await card.locator('kv-privacy-consent').getByRole('checkbox').check();
+  return card;
+}
 
 const CASES: FaultCase[] = [
   {
@@ -178,6 +197,38 @@ const CASES: FaultCase[] = [
     showsOnceCleared: (page) => page.locator('kv-belege-document-display').first().waitFor(),
   },
   {
+    family: 'contact topics',
+    path: '/api_v2/contact/topics',
+    route: '/contact',
+    // Without the topics the hub leaves out the tenant's web forms and offers its own forms.
+    // The failed request turns the app offline; the hub keeps its forms hidden until it is back.
+    showsDuringFault: offlineNotice,
+    showsOnceCleared: (page) => contactCard(page, 'Anmeldung oder Änderung').waitFor(),
+  },
+  {
+    family: 'contact posts',
+    path: '/api_v2/contact/',
+    route: '/contact',
+    // The topics live below the same path: the household fills the form in before the post fails.
+    faultsOnceOpen: true,
+    showsDuringFault: async (page) => {
+      const form = await fillContactForm(page);
+      await form.getByRole('button', { name: 'Absenden' }).click();
+      await page.locator('ion-alert').getByText('Warnung!').or(page.getByText('App ist offline!')).first().waitFor();
+    },
+    showsOnceCleared: (page) => contactCard(page, 'Kontakt').waitFor(),
+    keepsEntries: async (page) => {
+      await page
+        .locator('ion-alert')
+        .getByRole('button', { name: 'OK' })
+        .click()
+        .catch(() => undefined);
+      await expect
+        .poll(() => contactCard(page, 'Kontakt').getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').inputValue())
+        .toBe(CONTACT_MESSAGE);
+    },
+  },
+  {
     family: 'whole tenant',
     path: '/',
     route: '/home',
@@ -247,13 +298,18 @@ describe('the fault matrix: every endpoint family failing, hanging and down', ()
         await faultCase.showsOnceCleared(page);
         const before = await households(page);
 
+        if (faultCase.faultsOnceOpen) {
+          await visit(page, faultCase);
+          await waitForStartUp(page);
+        }
         tenant.setFault({ path: faultCase.path, mode, status: 503 });
         const start = Date.now();
-        await visit(page, faultCase);
+        if (!faultCase.faultsOnceOpen) await visit(page, faultCase);
         await faultCase.showsDuringFault(page);
         expect(Date.now() - start).toBeLessThanOrEqual(TIME_LIMIT_MS + GRACE_MS);
         // Start-up may still be under way with the fault on; the database comes once it is loaded.
         await expect.poll(() => households(page)).toEqual(before);
+        await faultCase.keepsEntries?.(page);
 
         tenant.clearFaults();
         await visit(page, faultCase);
