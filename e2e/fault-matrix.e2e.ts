@@ -146,6 +146,13 @@ const CASES: FaultCase[] = [
     showsOnceCleared: (page) => page.locator('kv-faq-entry-display').first().waitFor(),
   },
   {
+    family: 'glossary',
+    path: '/api_v2/glossary',
+    route: '/glossary',
+    showsDuringFault: offlineNotice,
+    showsOnceCleared: (page) => page.locator('kv-glossary-info').first().waitFor(),
+  },
+  {
     family: 'static pages',
     path: '/api_v2/app_pages',
     route: '/static_page/impressum',
