@@ -89,12 +89,18 @@ describe("the tenant's HTML", () => {
     await viewer(page).getByRole('link', { name: 'Intent' }).waitFor();
     const appUrl = page.url();
 
-    for (const name of ['Web', 'Mail', 'Telefon', 'Datei', 'Intent']) {
+    const [website] = await Promise.all([
+      page.waitForEvent('popup'),
+      viewer(page).getByRole('link', { name: 'Web', exact: true }).click(),
+    ]);
+    await website.waitForLoadState();
+    for (const name of ['Mail', 'Telefon', 'Datei', 'Intent']) {
       await viewer(page).getByRole('link', { name, exact: true }).click();
     }
     await page.waitForTimeout(500);
 
-    expect(popups).toEqual(['https://www.mustertal.example/abfall']);
+    expect(website.url()).toBe('https://www.mustertal.example/abfall');
+    expect(popups).toHaveLength(1);
     expect(page.url()).toBe(appUrl);
     expect(await viewer(page).isVisible()).toBe(true);
   });
