@@ -17,6 +17,7 @@ import { ENVIRONMENT } from './core/environment-settings';
 import { provideErrorHandling } from './core/global-error-handler';
 import { provideMapServices } from './core/map-services';
 import { providePlatform } from './platform/provide-platform';
+import { provideAppPorts } from './provide-app-ports';
 import { provideAppHttpClient } from './server/http/provide-app-http';
 import { AppSetupService } from './setup/app-setup.service';
 import { BackButtonService } from './shell/back-button.service';
@@ -36,6 +37,7 @@ export const appConfig: ApplicationConfig = {
     ...provideErrorHandling(),
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
+    ...provideAppPorts(),
     provideMapServices(),
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),

@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { ErrorReportService } from '../errors/error-report.service';
+import { ErrorReporter } from './error-reporter';
 import { LoggerService } from './logger.service';
 
 const SOURCE = 'Loader';
@@ -12,7 +12,7 @@ export class Loader {
 
   constructor(
     private readonly logger: LoggerService,
-    private readonly errorReport: ErrorReportService,
+    private readonly errorReport: ErrorReporter,
   ) {}
 
   startLoading(key: string): void {

@@ -16,7 +16,7 @@ import { ionicRendered } from '../../testing/ionic-rendering';
 import { restoreStoredLogin } from '../../testing/stored-login';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import BelegeComponent from './belege.component';
-import type { BelegeDocument } from './belege.model';
+import type { BelegeDocument } from '../server/models';
 
 const BELEGE_API = 'https://belege.mustertal.example/api/v1/belege';
 

@@ -16,7 +16,7 @@ import type { GlossaryReply } from '../server/api-replies';
 import type { FaqEntry } from '../server/models';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { routes } from '../shell/app.routes';
-import { HeaderService } from '../shell/header.service';
+import { HeaderService } from '../shell/for-pages/header.service';
 import { routerFeatures } from '../shell/router-features';
 import type { MyDbService } from '../store/my-db.service';
 import FaqContainerComponent from './faq-container.component';

@@ -3,7 +3,7 @@ import { startAppAgainstDemoTenant, useDemoTenantApp } from '../../testing/demo-
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { logLines } from '../../testing/log-lines';
 import { NetStatusService } from '../core/net-status.service';
-import type { BelegeCustomer } from '../documents/belege.model';
+import type { BelegeCustomer } from './models';
 import type { NewAddress } from '../store/models';
 import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';

@@ -1,12 +1,11 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import type { BelegeCustomer, BelegeDocument } from '../documents/belege.model';
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { FeatureService } from '../core/feature.service';
 import { LoggerService } from '../core/logger.service';
 import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
-import { AppSetupService } from '../setup/app-setup.service';
 import { MyDbService } from '../store/my-db.service';
 import type {
   Address,
@@ -24,6 +23,8 @@ import { ApiService } from './api.service';
 import { AppReset } from './app-reset';
 import { removeDuplicateReminders } from './duplicate-reminders';
 import type {
+  BelegeCustomer,
+  BelegeDocument,
   ContactFields,
   ContactReply,
   ContactTopic,
@@ -61,7 +62,10 @@ export class AppDataService {
   private readonly scan = inject(TonnenIdScan);
   private readonly offlinePages = inject(OfflinePages);
   private readonly reset = inject(AppReset);
-  private readonly injector = inject(Injector);
+  private readonly resets = new Subject<void>();
+
+  /** One event after each app reset; the first-run setup starts again on it. */
+  readonly appResets: Observable<void> = this.resets.asObservable();
 
   constructor() {
     inject(DebugHandles).register(SOURCE, this);
@@ -360,14 +364,12 @@ export class AppDataService {
 
   /**
    * Forgets the household's data, login and settings; `clearPushRegistration` then tells the
-   * push server. Every step is tried even when an earlier one failed. The app then starts the
-   * first-run setup again.
+   * push server. Every step is tried even when an earlier one failed. Then `appResets` tells
+   * the first-run setup to start again.
    */
   async resetApp(clearPushRegistration: () => Promise<void>): Promise<void> {
     await this.reset.resetApp(clearPushRegistration);
-    // Asked for only here: the setup service opens the setup page when it is created, which a
-    // facade created in a test or before start-up must not trigger.
-    this.injector.get(AppSetupService).showSetupStart();
+    this.resets.next();
   }
 
   /** The push registration's tags: every address with its chosen types, and their reminders. */

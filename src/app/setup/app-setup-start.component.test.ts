@@ -17,7 +17,7 @@ import { provideTestStore } from '../../testing/test-store';
 import { routerFeatures } from '../shell/router-features';
 import AppSetupStartComponent from './app-setup-start.component';
 import { AppSetupService, SETUP_COMPLETED_KEY } from './app-setup.service';
-import { AUTO_IMPORT_TRIED_KEY } from './auto-import-flag';
+import { AUTO_IMPORT_TRIED_KEY } from '../server/app-reset';
 
 @Component({ selector: 'kv-stand-in', template: '' })
 class StandInPage {}

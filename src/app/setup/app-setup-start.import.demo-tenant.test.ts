@@ -22,7 +22,7 @@ import type { Address } from '../store/models';
 import { routerFeatures } from '../shell/router-features';
 import AppSetupStartComponent from './app-setup-start.component';
 import { AppSetupService, SETUP_COMPLETED_KEY } from './app-setup.service';
-import { AUTO_IMPORT_TRIED_KEY } from './auto-import-flag';
+import { AUTO_IMPORT_TRIED_KEY } from '../server/app-reset';
 import { HouseNumberEditComponent } from './house-number-edit.component';
 import { OLD_DATABASE_JSON_KEY, OldDbService } from './old-db.service';
 

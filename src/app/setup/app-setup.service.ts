@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { AppDataService } from '../server/app-data.service';
 
 /** Holds JSON true once a first-run setup has been completed; the app reset removes it. */
 export const SETUP_COMPLETED_KEY = 'app-setup-completed';
@@ -29,6 +30,9 @@ export class AppSetupService {
   constructor() {
     this.readSetupStatus();
     if (this.needsSetup) this.showSetupStart();
+    inject(AppDataService)
+      .appResets.pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.showSetupStart());
   }
 
   /** A setup is needed until "app-setup-completed" holds the JSON value true; anything else counts as false. */

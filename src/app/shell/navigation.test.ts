@@ -13,7 +13,7 @@ import { restoreStoredLogin } from '../../testing/stored-login';
 import { provideTestStore } from '../../testing/test-store';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { routes } from './app.routes';
-import { HeaderService } from './header.service';
+import { HeaderService } from './for-pages/header.service';
 import { HeaderComponent } from './header.component';
 import { AsksBeforeLeaving, leaveGuard } from './leave.guard';
 import { routerFeatures } from './router-features';

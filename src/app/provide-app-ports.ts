@@ -1,0 +1,13 @@
+import { Provider } from '@angular/core';
+import { ErrorReporter } from './core/error-reporter';
+import { ModuleConfigurationCopy } from './core/module-configuration-copy';
+import { ErrorReportService } from './errors/error-report.service';
+import { MyDbService } from './store/my-db.service';
+
+/** Fills the ports that lower folders declare with the higher folders' services. */
+export function provideAppPorts(): Provider[] {
+  return [
+    { provide: ErrorReporter, useExisting: ErrorReportService },
+    { provide: ModuleConfigurationCopy, useExisting: MyDbService },
+  ];
+}
