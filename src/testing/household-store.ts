@@ -10,6 +10,16 @@ export const RESTABFALL: GarbageType = { id: 'R02', name: 'Restabfall', cycle: '
 export const BIOABFALL: GarbageType = { id: 'B02', name: 'Bioabfall', cycle: '2-wöchentlich', extra: false };
 export const ALTPAPIER: GarbageType = { id: 'P04', name: 'Altpapier', cycle: '4-wöchentlich', extra: false };
 
+/** A stored address; Hauptstraße 12 in Mustertal, without failure messages, unless told otherwise. */
+export function buildAddress(fields: Partial<Address> = {}): Address {
+  return { id: 1, houseNumber: '12', place: MUSTERTAL, street: HAUPTSTRASSE, showNotification: false, ...fields };
+}
+
+/** A stored reminder of residual waste at address 1, one day before at 18:00 unless told otherwise. */
+export function buildReminder(fields: Partial<Reminder> = {}): Reminder {
+  return { id: 1, addressId: 1, garbageTypeId: RESTABFALL.id, reminderOffset: 1, time: '18:00', ...fields };
+}
+
 /** What a household has set up for one address. */
 export interface StoredAddress {
   place?: { id: number; name: string; postalCode: string };

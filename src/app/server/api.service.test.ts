@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
+import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { LoggerService } from '../core/logger.service';
@@ -371,15 +372,15 @@ describe('ApiService reading calls', () => {
         'places',
         () => api().getPlaces(),
         `${host}/api_v2/collection_dates/1/orte`,
-        { orte: [{ ortsnummer: 1, ortsbezeichnung: 'Mustertal', plz: '24100' }] },
-        [{ id: 1, name: 'Mustertal', postalCode: '24100' }],
+        { orte: [{ ortsnummer: 1, ortsbezeichnung: 'Mustertal', plz: '24501' }] },
+        [MUSTERTAL],
       ],
       [
         'streets',
         () => api().getStreets(1),
         `${host}/api_v2/collection_dates/1/ort/1/strassen`,
-        { strassen: [{ strassennummer: 10, strassenbezeichnung: 'Hauptstraße' }] },
-        [{ id: 10, name: 'Hauptstraße' }],
+        { strassen: [{ strassennummer: 101, strassenbezeichnung: 'Hauptstraße' }] },
+        [HAUPTSTRASSE],
       ],
       ['an empty locations reply', () => api().getLocations(), `${host}/api_v2/locations`, null, []],
       [
