@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
 import { FeatureService } from '../core/feature.service';
 import { LoggerService } from '../core/logger.service';
 import { ModuleKey } from '../core/module-key';
@@ -42,6 +41,7 @@ import type {
 } from './models';
 import { OfflinePages, StaticPageEntry } from './offline-pages';
 import { PushAddressData, buildPushTags } from './push-tags';
+import { SetupRestart } from './setup-restart';
 import { ScanResult, TonnenIdScan } from './tonnen-id-scan';
 
 const SOURCE = 'AppDataService';
@@ -62,10 +62,7 @@ export class AppDataService {
   private readonly scan = inject(TonnenIdScan);
   private readonly offlinePages = inject(OfflinePages);
   private readonly reset = inject(AppReset);
-  private readonly resets = new Subject<void>();
-
-  /** One event after each app reset; the first-run setup starts again on it. */
-  readonly appResets: Observable<void> = this.resets.asObservable();
+  private readonly injector = inject(Injector);
 
   constructor() {
     inject(DebugHandles).register(SOURCE, this);
@@ -364,12 +361,14 @@ export class AppDataService {
 
   /**
    * Forgets the household's data, login and settings; `clearPushRegistration` then tells the
-   * push server. Every step is tried even when an earlier one failed. Then `appResets` tells
-   * the first-run setup to start again.
+   * push server. Every step is tried even when an earlier one failed. The app then starts the
+   * first-run setup again.
    */
   async resetApp(clearPushRegistration: () => Promise<void>): Promise<void> {
     await this.reset.resetApp(clearPushRegistration);
-    this.resets.next();
+    // Asked for only here: the setup service opens the setup page when it is created, which a
+    // facade created in a test or before start-up must not trigger.
+    this.injector.get(SetupRestart).showSetupStart();
   }
 
   /** The push registration's tags: every address with its chosen types, and their reminders. */

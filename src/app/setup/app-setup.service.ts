@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { AppDataService } from '../server/app-data.service';
+import { SetupRestart } from '../server/setup-restart';
 
 /** Holds JSON true once a first-run setup has been completed; the app reset removes it. */
 export const SETUP_COMPLETED_KEY = 'app-setup-completed';
@@ -14,7 +14,7 @@ export const SETUP_COMPLETED_KEY = 'app-setup-completed';
  * Whether a setup is running is not stored, so a restart before completion begins it again.
  */
 @Injectable({ providedIn: 'root' })
-export class AppSetupService {
+export class AppSetupService implements SetupRestart {
   private readonly storage = inject(KeyValueStorage);
   private readonly router = inject(Router);
   private readonly errorHandler = inject(ErrorHandler);
@@ -30,9 +30,6 @@ export class AppSetupService {
   constructor() {
     this.readSetupStatus();
     if (this.needsSetup) this.showSetupStart();
-    inject(AppDataService)
-      .appResets.pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.showSetupStart());
   }
 
   /** A setup is needed until "app-setup-completed" holds the JSON value true; anything else counts as false. */
