@@ -13,7 +13,10 @@ import type { SheriffConfig } from '@softarc/sheriff-core';
  *             platform/            the only door to plugins and browser globals
  *   models: store/models, server/models   record types, shared by all
  *
- * An arrow points down only. The few upward arrows the design needs are the exceptions below.
+ * An arrow points down only. Where a lower folder needs a higher one, it declares a port (an
+ * abstract class: ErrorReporter and ModuleConfigurationCopy in core/, SetupRestart and
+ * PushTokenSource in server/) that src/app/provide-app-ports.ts or app.config.ts fills. The few
+ * upward arrows the design needs are the exceptions below.
  * This file is read by Sheriff on its own: it cannot import anything but types.
  */
 
