@@ -7,7 +7,7 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { standInRoutes } from '../../testing/stand-in-routes';
@@ -47,7 +47,7 @@ describe('AddressAddComponent', () => {
     const page = fixture.componentInstance;
     const element = fixture.nativeElement as HTMLElement;
     const refresh = async () => {
-      await settle();
+      await whenAppStable();
       fixture.detectChanges();
       await fixture.whenStable();
       await ionicRendered(element);
@@ -61,7 +61,7 @@ describe('AddressAddComponent', () => {
   async function mockedScan(page: AddressAddComponent, result: ScanResult): Promise<void> {
     TestBed.inject(AppDataService).mockScan(result);
     const scan = page.startScan();
-    await settle();
+    await whenAppStable();
     TestBed.inject(FakeClock).advance(1500);
     await scan;
   }
@@ -95,7 +95,7 @@ describe('AddressAddComponent', () => {
   it('refuses a link that is no Tonnen-ID with "Unerwarteter API Fehler"', async () => {
     const { page } = await open();
     const scan = page.startScan();
-    await settle();
+    await whenAppStable();
     TestBed.inject(FakeBarcodeScanner).scan(`${tenant().url}/NOSUCHID`);
     await scan;
     expect(alerts.last()).toMatchObject({ header: 'Fehler', subHeader: 'Unerwarteter API Fehler' });
@@ -105,7 +105,7 @@ describe('AddressAddComponent', () => {
   it('drops a scanned waste type the place lacks, and keeps the toggle of failure reports', async () => {
     const { page, refresh, element } = await open();
     const scan = page.startScan();
-    await settle();
+    await whenAppStable();
     TestBed.inject(FakeBarcodeScanner).scan(`${tenant().url}/BW9P3L6C`);
     await scan;
     await refresh();
@@ -153,7 +153,7 @@ describe('AddressAddComponent', () => {
     expect(await page.canDeactivate()).toBe(true);
     change(page);
     const leaving = page.canDeactivate();
-    await settle();
+    await whenAppStable();
     expect(alerts.last().header).toBe('Achtung!');
     alerts.tap('Abbrechen');
     expect(await leaving).toBe(false);

@@ -5,7 +5,6 @@ import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeLocalNotifications } from '../../testing/fakes/fake-local-notifications';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
-import { settle } from '../../testing/http-testing';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { provideRouter } from '@angular/router';
@@ -89,13 +88,13 @@ describe('AppInitService', () => {
 
   it('hides the launch screen and releases the pages when a step hangs, and the steps go on', async () => {
     let answer = (_state: 'granted') => {};
-    vi.spyOn(TestBed.inject(FakeFileSystem), 'checkPermissions').mockReturnValue(
-      new Promise((resolve) => (answer = resolve)),
-    );
+    const permissions = vi
+      .spyOn(TestBed.inject(FakeFileSystem), 'checkPermissions')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const appInit = TestBed.inject(AppInitService);
     const splash = TestBed.inject(FakeSplashScreen);
     const starting = appInit.initializeApp();
-    await settle();
+    await vi.waitFor(() => expect(permissions).toHaveBeenCalled());
     TestBed.inject(FakeClock).advance(9_999);
     expect([splash.calls, appInit.pagesReleased()]).toEqual([['show'], false]);
 

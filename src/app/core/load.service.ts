@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, PendingTasks, inject } from '@angular/core';
 import { ErrorReporter } from './error-reporter';
 import { Loader } from './loader';
 import { LoggerService } from './logger.service';
@@ -8,8 +8,9 @@ import { LoggerService } from './logger.service';
 export class LoadService {
   private readonly logger = inject(LoggerService);
   private readonly errorReport = inject(ErrorReporter);
+  private readonly pendingTasks = inject(PendingTasks);
 
   createNewLoader(): Loader {
-    return new Loader(this.logger, this.errorReport);
+    return new Loader(this.logger, this.errorReport, this.pendingTasks);
   }
 }

@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
-import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { LoggerService } from '../core/logger.service';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -463,7 +463,7 @@ describe('ApiService reading calls', () => {
   it('asks for the current year of the clock when no year is given', async () => {
     TestBed.inject(FakeClock).setNow(new Date(2031, 5, 1));
     const result = api().getGarbageSchedules(1, 1, '1', ['R02']);
-    await settle();
+    await whenAppStable();
     http()
       .expectOne(`${host}/api_v2/collection_dates/1/ort/1/strasse/1/hausnummern/1/abfallarten/R02/kalender/2031`)
       .flush({ termine: {} });

@@ -3,7 +3,7 @@ import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { AppDataService } from './app-data.service';
 import { ScanResult } from './tonnen-id-scan';
 
@@ -18,7 +18,7 @@ describe('AppDataService Tonnen-ID scan', () => {
   /** Starts a scan and waits until the camera runs; wrapped, as awaiting the scan itself would wait for its end. */
   async function startScan(): Promise<{ scan: Promise<ScanResult | undefined> }> {
     const scan = appData().getMyAddressFromScan();
-    await settle();
+    await whenAppStable();
     expect(scanner().scanning).toBe(true);
     return { scan };
   }
@@ -79,7 +79,7 @@ describe('AppDataService Tonnen-ID scan', () => {
     cancelEarly(scanner());
 
     const scan = appData().getMyAddressFromScan();
-    await settle();
+    await whenAppStable();
 
     expect(scanner().scanning).toBe(false);
     expect(await scan).toBeUndefined();
@@ -123,9 +123,9 @@ describe('AppDataService Tonnen-ID scan', () => {
     const scan = appData()
       .getMyAddressFromScan()
       .then((scanned) => (result = scanned));
-    await settle();
+    await whenAppStable();
     TestBed.inject(FakeClock).advance(1499);
-    await settle();
+    await whenAppStable();
     expect(result).toBeUndefined();
     TestBed.inject(FakeClock).advance(1);
     await scan;

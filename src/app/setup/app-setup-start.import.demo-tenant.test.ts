@@ -9,7 +9,7 @@ import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { FakeShareSheet } from '../../testing/fakes/fake-outside-app';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
@@ -73,7 +73,7 @@ async function idle(page: HTMLElement): Promise<HTMLElement> {
 }
 
 async function rendered(page: HTMLElement): Promise<HTMLElement> {
-  await settle();
+  await whenAppStable();
   TestBed.tick();
   await ionicRendered(page);
   return page;

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
-import { provideTestHttp, settle } from '../../testing/http-testing';
+import { provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { AppDataService } from '../server/app-data.service';
 import { routerFeatures } from '../shell/router-features';
@@ -42,7 +42,7 @@ describe('AppSetupService', () => {
     const setup = TestBed.inject(AppSetupService);
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
-    await settle();
+    await whenAppStable();
     return { setup, router: TestBed.inject(Router) };
   }
 
@@ -69,7 +69,7 @@ describe('AppSetupService', () => {
   it('completes the setup with "Ohne Adresse fortfahren", so that the next start opens the home page', async () => {
     const first = await launch();
     first.setup.cancelProcess();
-    await settle();
+    await whenAppStable();
     expect(first.router.url).toBe('/home');
     expect(first.setup.isInSetupProcess()).toBe(false);
     expect(localStorage.getItem(SETUP_COMPLETED_KEY)).toBe('true');
@@ -82,7 +82,7 @@ describe('AppSetupService', () => {
   it('shows the setup start page again after a restart during a running setup', async () => {
     const first = await launch();
     first.setup.continueSetupByHand();
-    await settle();
+    await whenAppStable();
 
     const next = await launch('/home');
     expect(next.router.url).toBe('/setup/start');
@@ -96,7 +96,7 @@ describe('AppSetupService', () => {
   ])('goes on to the address add page for %s, wanting a scan: %s', async (_case, choose, wantsScan) => {
     const { setup } = await launch();
     choose(setup);
-    await settle();
+    await whenAppStable();
     expect(setup.isInSetupProcess()).toBe(true);
     expect(setup.wantsToScanQrCode()).toBe(wantsScan);
     // The address add page is not part of this route table: the attempt ends at the app-wide handler.
@@ -116,7 +116,7 @@ describe('AppSetupService', () => {
     const { setup, router } = await launch('/home');
     localStorage.removeItem(SETUP_COMPLETED_KEY);
     setup.showSetupStart();
-    await settle();
+    await whenAppStable();
     expect(router.url).toBe('/setup/start');
     expect(setup.isInSetupProcess()).toBe(true);
   });
@@ -126,7 +126,7 @@ describe('AppSetupService', () => {
     const { setup, router } = await launch('/home');
     await createTestDb();
     await TestBed.inject(AppDataService).resetApp(async () => undefined);
-    await settle();
+    await whenAppStable();
     expect(router.url).toBe('/setup/start');
     expect(setup.isInSetupProcess()).toBe(true);
 
