@@ -1,18 +1,13 @@
-import { buildAddress } from '../../testing/household-store';
-import type { GarbageType, Reminder } from '../store/models';
+import { ALTPAPIER, RESTABFALL, buildAddress, buildReminder } from '../../testing/household-store';
+import type { Reminder } from '../store/models';
 import { buildPushTags, reminderDateText, reminderTimeType } from './push-tags';
 
 describe('push tags', () => {
   const address = buildAddress({ id: 3, houseNumber: '12a', showNotification: true });
-  const residual: GarbageType = { id: 'R02', name: 'Restabfall', cycle: '2-wöchentlich', extra: false };
-  const paper: GarbageType = { id: 'P04', name: 'Altpapier', cycle: '4-wöchentlich', extra: true };
-  const reminder = (id: number, garbageTypeId: string, reminderOffset = 1): Reminder => ({
-    id,
-    addressId: 3,
-    garbageTypeId,
-    reminderOffset,
-    time: '18:00',
-  });
+  const residual = RESTABFALL;
+  const paper = { ...ALTPAPIER, extra: true };
+  const reminder = (id: number, garbageTypeId: string, reminderOffset = 1): Reminder =>
+    buildReminder({ id, addressId: 3, garbageTypeId, reminderOffset });
   const now = new Date(2023, 6, 5, 9, 41, 58);
 
   it("builds the previous generation's shapes for addresses and reminders of chosen waste types", () => {
