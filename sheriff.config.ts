@@ -48,8 +48,8 @@ const features: Record<string, string[]> = {
   schedule: ['info', 'documents', 'reminders'],
   // The privacy text in the HTML viewer; the report's position.
   contact: ['info', 'locations'],
-  // The warning card, the contact card; PDFs go out through the share service.
-  documents: ['info', 'contact', 'errors'],
+  // The warning card; PDFs go out through the share service.
+  documents: ['info', 'errors'],
   // The info window shows the tenant's HTML text.
   locations: ['info'],
   // The old database is handed out through the share service.
