@@ -5,6 +5,9 @@ import type { Address, GarbageSchedule, GarbageType, Reminder } from '../app/sto
 export const MUSTERTAL = { id: 1, name: 'Mustertal', postalCode: '24501' };
 export const HAUPTSTRASSE = { id: 101, name: 'Hauptstraße' };
 export const BAHNHOFSTRASSE = { id: 102, name: 'Bahnhofstraße' };
+/** The tenant's second place with one of its streets. */
+export const GROSSHAUSEN = { id: 2, name: 'Großhausen', postalCode: '24503' };
+export const KIRCHSTRASSE = { id: 202, name: 'Kirchstraße' };
 
 export const RESTABFALL: GarbageType = { id: 'R02', name: 'Restabfall', cycle: '2-wöchentlich', extra: false };
 export const BIOABFALL: GarbageType = { id: 'B02', name: 'Bioabfall', cycle: '2-wöchentlich', extra: false };

@@ -7,6 +7,7 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
+import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { whenAppStable } from '../../testing/http-testing';
 import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
@@ -19,8 +20,6 @@ import { routerFeatures } from '../shell/router-features';
 import { MyDbService } from '../store/my-db.service';
 import AddressAddComponent from './address-add.component';
 
-const MUSTERTAL = { id: 1, name: 'Mustertal', postalCode: '24501' };
-const HAUPTSTRASSE = { id: 101, name: 'Hauptstraße' };
 const hauptstrasse = (changes: { place?: object; street?: object; houseNumber?: string } = {}): ScanResult => ({
   address: {
     houseNumber: changes.houseNumber ?? '12',

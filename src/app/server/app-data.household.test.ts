@@ -2,15 +2,21 @@ import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { buildGarbageType } from '../../testing/garbage-records';
-import { ALTPAPIER, BIOABFALL, HAUPTSTRASSE, MUSTERTAL, RESTABFALL } from '../../testing/household-store';
+import {
+  ALTPAPIER,
+  BIOABFALL,
+  GROSSHAUSEN,
+  HAUPTSTRASSE,
+  KIRCHSTRASSE,
+  MUSTERTAL,
+  RESTABFALL,
+} from '../../testing/household-store';
 import { provideTestHttp } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import type { NewAddress, Reminder } from '../store/models';
 import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
 
-const grosshausen = { id: 2, name: 'Großhausen', postalCode: '24502' };
-const kirchstrasse = { id: 203, name: 'Kirchstraße' };
 const gelberSack = buildGarbageType({ id: 'D02', name: 'Gelber Sack', cycle: '2-wöchentlich' });
 
 // The household's own data lives only in the local store; these operations never ask a server.
@@ -21,11 +27,11 @@ describe('AppDataService with the household data', () => {
       providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
     });
     db = await createTestDb();
-    await db.storePlaces([MUSTERTAL, grosshausen]);
+    await db.storePlaces([MUSTERTAL, GROSSHAUSEN]);
     await db.storeStreets(MUSTERTAL.id, [HAUPTSTRASSE]);
-    await db.storeStreets(grosshausen.id, [kirchstrasse]);
+    await db.storeStreets(GROSSHAUSEN.id, [KIRCHSTRASSE]);
     await db.storeApiGarbageTypes([RESTABFALL, BIOABFALL, gelberSack, ALTPAPIER], MUSTERTAL.id);
-    await db.storeApiGarbageTypes([RESTABFALL, ALTPAPIER], grosshausen.id);
+    await db.storeApiGarbageTypes([RESTABFALL, ALTPAPIER], GROSSHAUSEN.id);
   });
 
   const appData = () => TestBed.inject(AppDataService);
@@ -88,7 +94,7 @@ describe('AppDataService with the household data', () => {
         ],
       );
       const second = await storeHousehold(
-        newAddress({ houseNumber: '3a', place: grosshausen, street: kirchstrasse, showNotification: false }),
+        newAddress({ houseNumber: '3a', place: GROSSHAUSEN, street: KIRCHSTRASSE, showNotification: false }),
         ['R02'],
         [
           { garbageTypeId: 'P04', reminderOffset: 1, time: '18:00' },
@@ -110,8 +116,8 @@ describe('AppDataService with the household data', () => {
         },
         {
           id: second,
-          ort_komplett: '24502 Großhausen',
-          strasse_id: 203,
+          ort_komplett: '24503 Großhausen',
+          strasse_id: 202,
           hausnummer: '3a',
           abfallfraktionen: [{ id: 'R02', bezeichnung: 'Restabfall', zyklus: '2-wöchentlich', checked: true }],
           stoerungenpushenabled: 0,

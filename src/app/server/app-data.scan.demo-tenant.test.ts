@@ -3,6 +3,7 @@ import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
+import { GROSSHAUSEN, HAUPTSTRASSE, KIRCHSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { whenAppStable } from '../../testing/http-testing';
 import { AppDataService } from './app-data.service';
 import { ScanResult } from './tonnen-id-scan';
@@ -32,8 +33,8 @@ describe('AppDataService Tonnen-ID scan', () => {
     expect(await scan).toEqual({
       address: {
         houseNumber: '12',
-        place: { id: 1, name: 'Mustertal', postalCode: '24501' },
-        street: { id: 101, name: 'Hauptstraße' },
+        place: MUSTERTAL,
+        street: HAUPTSTRASSE,
         showNotification: true,
       },
       garbageTypeIds: ['R02', 'B02', 'D02', 'P04'],
@@ -109,8 +110,8 @@ describe('AppDataService Tonnen-ID scan', () => {
     const mocked: ScanResult = {
       address: {
         houseNumber: '3a',
-        place: { id: 2, name: 'Großhausen', postalCode: '24502' },
-        street: { id: 203, name: 'Kirchstraße' },
+        place: GROSSHAUSEN,
+        street: KIRCHSTRASSE,
         showNotification: false,
       },
       garbageTypeIds: ['R01'],
