@@ -146,10 +146,6 @@ describe('AppInitService', () => {
     const demoPages = ['7', '12', 'd-datenschutz', 'impressum', 'barrierefreiheit'].map(
       (key) => `/api_v2/app_pages/${key}`,
     );
-    /** Real HTTP to the demo tenant: waits until the app has sent what a test expects. */
-    const until = async (done: () => boolean) => {
-      for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-    };
 
     it('are fetched and stored during an online start, each once', async () => {
       await initialize();
@@ -166,7 +162,8 @@ describe('AppInitService', () => {
       expect(pageRequests()).toEqual([]);
 
       network.setConnected(true);
-      await until(() => pageRequests().length === demoPages.length);
+      // Real HTTP to the demo tenant: waits until the app has sent what the test expects.
+      await vi.waitFor(() => expect(pageRequests()).toHaveLength(demoPages.length), { timeout: 2000 });
       expect(pageRequests().sort()).toEqual([...demoPages].sort());
 
       network.setConnected(false);
@@ -184,9 +181,6 @@ describe('AppInitService', () => {
         .listJournal()
         .map(({ path }) => (path.startsWith('/push/') ? 'push' : path.startsWith('/api_v2/app_pages') ? 'page' : ''))
         .filter(Boolean);
-    const until = async (done: () => boolean) => {
-      for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-    };
 
     it('is renewed during an online start, before the offline pages, and logged', async () => {
       await initialize();
@@ -203,7 +197,7 @@ describe('AppInitService', () => {
       expect(registrationsAndPages()).toEqual([]);
 
       network.setConnected(true);
-      await until(() => registrationsAndPages().length === 6);
+      await vi.waitFor(() => expect(registrationsAndPages()).toHaveLength(6), { timeout: 2000 });
       expect(registrationsAndPages()).toEqual(['push', 'page', 'page', 'page', 'page', 'page']);
     });
 

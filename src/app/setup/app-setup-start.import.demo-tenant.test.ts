@@ -81,7 +81,7 @@ async function rendered(page: HTMLElement): Promise<HTMLElement> {
 
 /** Lets the import run until the house-number dialog is shown. */
 async function untilDialog(): Promise<void> {
-  for (let turn = 0; turn < 200 && !modals?.shown.length; turn++) await new Promise((done) => setTimeout(done, 10));
+  await vi.waitFor(() => expect(modals?.shown.length).toBeGreaterThan(0), { timeout: 2000 });
 }
 
 /** Opens the page and runs its automatic import up to the house-number dialog. */
