@@ -39,21 +39,23 @@ function requestAfter(seen: number): Promise<unknown> {
   return firstValueFrom(TestBed.inject(CountingTestBackend).sent.pipe(filter((sent) => sent > seen)));
 }
 
-/** Longest chain of awaited steps between a call and the request it sends. */
-const MAX_STEPS = 100;
-
 /**
- * The one open request that matches, once the code under test has got as far as sending it:
- * lets pending promise steps run (no timers involved) until the request shows up.
+ * The one open request that matches, once the code under test has got as far as sending it;
+ * fails when the app becomes stable without having sent it.
  */
 export async function awaitRequest(controller: HttpTestingController, match: RequestMatch): Promise<TestRequest> {
-  for (let step = 0; step < MAX_STEPS; step++) {
+  let stable = false;
+  const whenStable = TestBed.inject(ApplicationRef)
+    .whenStable()
+    .then(() => (stable = true));
+  for (;;) {
+    const seen = TestBed.inject(CountingTestBackend).sent.value;
     const found = controller.match(match);
     if (found.length > 1) throw new Error(`Expected one request for ${JSON.stringify(match)}, found ${found.length}`);
     if (found.length === 1) return found[0];
-    await Promise.resolve();
+    if (stable) throw new Error(`No request for ${JSON.stringify(match)} was sent`);
+    await Promise.race([requestAfter(seen), whenStable]);
   }
-  throw new Error(`No request for ${JSON.stringify(match)} was sent`);
 }
 
 /**
