@@ -1,4 +1,5 @@
 import type { MyDbService } from '../app/store/my-db.service';
+import { buildGarbageType } from './garbage-records';
 import type { Address, GarbageSchedule, GarbageType, Reminder } from '../app/store/models';
 
 /** Mustertal with its Hauptstraße and Bahnhofstraße, as the tenant's data name them. */
@@ -9,9 +10,9 @@ export const BAHNHOFSTRASSE = { id: 102, name: 'Bahnhofstraße' };
 export const GROSSHAUSEN = { id: 2, name: 'Großhausen', postalCode: '24503' };
 export const KIRCHSTRASSE = { id: 202, name: 'Kirchstraße' };
 
-export const RESTABFALL: GarbageType = { id: 'R02', name: 'Restabfall', cycle: '2-wöchentlich', extra: false };
-export const BIOABFALL: GarbageType = { id: 'B02', name: 'Bioabfall', cycle: '2-wöchentlich', extra: false };
-export const ALTPAPIER: GarbageType = { id: 'P04', name: 'Altpapier', cycle: '4-wöchentlich', extra: false };
+export const RESTABFALL: GarbageType = buildGarbageType();
+export const BIOABFALL: GarbageType = buildGarbageType({ id: 'B02', name: 'Bioabfall' });
+export const ALTPAPIER: GarbageType = buildGarbageType({ id: 'P04', name: 'Altpapier', cycle: '4-wöchentlich' });
 
 /** A stored address; Hauptstraße 12 in Mustertal, without failure messages, unless told otherwise. */
 export function buildAddress(fields: Partial<Address> = {}): Address {

@@ -16,7 +16,7 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 const householdAtVersion8 = `
   INSERT INTO ApiPlace (id, name, postalCode) VALUES (1, 'Mustertal', '24501');
   INSERT INTO ApiStreet (placeId, streetId, name) VALUES (1, 101, 'Hauptstraße');
-  INSERT INTO GarbageType (id, name, cycle, extra) VALUES ('R02', 'Restmüll', '2-wöchentlich', 0), ('B01', 'Bio', '', 0);
+  INSERT INTO GarbageType (id, name, cycle, extra) VALUES ('R02', 'Restabfall', '2-wöchentlich', 0), ('B01', 'Bio', '', 0);
   INSERT INTO MyAddress (id, houseNumber, placeId, streetId, showNotification) VALUES (3, '1a', 1, 101, 1), (7, '2', 1, 101, 0);
   INSERT INTO MyGarbageType (id, addressId, garbageTypeId) VALUES (5, 3, 'R02'), (9, 7, 'B01');
   INSERT INTO MyReminder (id, addressId, garbageTypeId, reminderOffset, time) VALUES (4, 3, 'R02', 1, '18:00');`;
