@@ -1,6 +1,9 @@
 import type { MyDbService } from '../app/store/my-db.service';
-import { buildGarbageType } from './garbage-records';
 import type { Address, GarbageSchedule, GarbageType, Reminder } from '../app/store/models';
+import { buildGarbageType } from './garbage-records';
+
+// The household's records in the demo tenant's values, so that a test against the demo tenant
+// and one on its own speak of the same place, street and waste types.
 
 /** Mustertal with its Hauptstraße and Bahnhofstraße, as the tenant's data name them. */
 export const MUSTERTAL = { id: 1, name: 'Mustertal', postalCode: '24501' };
