@@ -257,7 +257,7 @@ describe('AuthService', () => {
           'hangs past the time limit',
           async () => {
             clock().advance(30_000);
-            await settle();
+            await whenAppStable();
           },
         ],
       ];

@@ -76,7 +76,7 @@ describe('time limits of the tenant requests', () => {
       .catch((error: unknown) => error);
     const request = await awaitRequest(http(), `${host}/api_v2/collection_dates/1/orte`);
     clock().advance(limitMs - 1);
-    await settle();
+    await whenAppStable();
     expect(request.cancelled).toBe(false);
 
     clock().advance(1);
