@@ -44,12 +44,16 @@ export class AppInitService {
   /** Becomes true once the start-up sequence has finished, and stays true. */
   readonly initCompleted = this.completed.asReadonly();
   private readonly isPastGuard = signal(false);
+  private readonly isFirstPageReady = signal(false);
   /**
-   * Pages may be shown: start-up has completed, or it has taken longer than the guard time, so
-   * that a hanging step does not keep the app on its launch screen. The steps still run on.
+   * Pages may be shown: the database is open and a module configuration known, or start-up has
+   * taken longer than the guard time, so that a hanging step does not keep the app on its
+   * launch screen. The later steps (the configuration from the server, the login, the offline
+   * pages) go on behind the first page, which follows what they bring through signals.
    */
-  readonly pagesReleased = computed(() => this.completed() || this.isPastGuard());
+  readonly pagesReleased = computed(() => this.completed() || this.isPastGuard() || this.isFirstPageReady());
   private guard?: TimerHandle;
+  private isSplashScreenHidden = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => this.guard?.cancel());
@@ -60,13 +64,15 @@ export class AppInitService {
     const start = this.clock.monotonicNow();
     this.logger.info(SOURCE, `Begin initialization of the app instance ${this.instanceID}`);
     this.guard = this.clock.setTimer(START_UP_GUARD_MS, () => this.releaseBeforeCompletion());
+    // Fetching and compiling the engine overlaps the steps before the database.
+    this.myDb.prepareEngine();
     // A launch screen that fails to show or hide must not keep the app from starting.
     await this.platformInfo.ready();
     // Once the guard has hidden the launch screen, it stays hidden.
     if (!this.isPastGuard()) await this.splashScreen.show().catch((error) => this.errors.handleError(error));
     await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps());
     this.guard.cancel();
-    if (!this.isPastGuard()) await this.hideSplashScreen();
+    await this.hideSplashScreen();
     const seconds = ((this.clock.monotonicNow() - start) / 1000).toFixed(2);
     this.logger.info(SOURCE, `Completed initialization of the app instance ${this.instanceID} in ${seconds} seconds`);
     this.completed.set(true);
@@ -81,15 +87,26 @@ export class AppInitService {
     void this.hideSplashScreen();
   }
 
-  private hideSplashScreen(): Promise<void> {
-    return this.splashScreen.hide().catch((error) => this.errors.handleError(error));
+  private releaseFirstPage(): void {
+    this.isFirstPageReady.set(true);
+    void this.hideSplashScreen();
+  }
+
+  /** Once hidden, by the first page or the guard, the launch screen stays hidden. */
+  private async hideSplashScreen(): Promise<void> {
+    if (this.isSplashScreenHidden) return;
+    this.isSplashScreenHidden = true;
+    await this.splashScreen.hide().catch((error) => this.errors.handleError(error));
   }
 
   private async runSteps(): Promise<void> {
     await this.step('initFileAccess', () => this.initFileAccess());
     await this.step('initNetwork', () => this.initNetwork());
     await this.step('initSQLite', () => this.initSQLite());
-    await this.step('initFeatures', () => this.initFeatures());
+    const features = this.step('initFeatures', () => this.initFeatures());
+    // The first page needs the database and a configuration, the stored one while the server's is on its way.
+    void Promise.race([features, this.features.whenKnown()]).then(() => this.releaseFirstPage());
+    await features;
     await this.step('initAuth', () => this.initAuth());
     if (this.netStatus.isOnline()) {
       await this.appData.storeOfflineData();
