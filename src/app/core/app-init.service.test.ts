@@ -169,7 +169,10 @@ describe('AppInitService', () => {
     it('goes on the stored module configuration while the server is slow to send its own, which then replaces it', async () => {
       const stored = { version: 'stored', modules: { faq: { active: 1 } } };
       putWebImage(
-        await buildImage(14, `INSERT INTO Configuration (key, data) VALUES ('module_config', '${JSON.stringify(stored)}');`),
+        await buildImage(
+          14,
+          `INSERT INTO Configuration (key, data) VALUES ('module_config', '${JSON.stringify(stored)}');`,
+        ),
       );
       // The probe asks the same path: the configuration's own request is the one held up.
       const netStatus = TestBed.inject(NetStatusService);
