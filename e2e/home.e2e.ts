@@ -77,16 +77,16 @@ describe('home page', () => {
     await screenshot(journey.page, 'home');
   });
 
-  it('tries to open the calendar when the next collection is tapped', async () => {
+  it('opens the calendar when the next collection is tapped', async () => {
     const { page } = journey;
     await openWithAddress();
     const seen = journey.consoleLines.length;
 
     await page.getByRole('heading', { name: 'Nächster Abholtermin' }).click();
 
-    // The calendar page is not part of the app yet: the navigation fails and is logged, the page stays.
-    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual(['calendar']);
-    expect(page.url()).toMatch(/\/home$/);
+    await expect.poll(() => page.url()).toMatch(/\/calendar$/);
+    await page.locator('kv-year-navigator').waitFor();
+    expect(failedNavigationsAfter(journey.consoleLines, seen)).toEqual([]);
   });
 
   it('shows the stored next collection and the offline notice while the tenant is down', async () => {

@@ -71,8 +71,13 @@ describe('first-run setup', () => {
 
     expect(await page.evaluate(() => localStorage.getItem('app-setup-completed'))).toBe('true');
     await tabBar(page).waitFor();
-    // Neither target page is part of the app yet: the attempt is logged and the end page stays.
-    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual([route]);
+    if (route === 'calendar') {
+      await expect.poll(() => page.url()).toMatch(/\/calendar$/);
+      expect(failedNavigationsAfter(journey.consoleLines, seen)).toEqual([]);
+    } else {
+      // The address page is not part of the app yet: the attempt is logged and the end page stays.
+      await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual([route]);
+    }
   });
 
   it('offers no choice while the tenant cannot be reached', async () => {

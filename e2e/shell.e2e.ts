@@ -132,16 +132,20 @@ describe('navigation shell', () => {
     if (text) await page.locator('kv-fake').getByText(text, { exact: true }).waitFor();
   });
 
-  it('keeps the page and logs the failure when a tab leads to a page the app does not have', async () => {
+  it.each([
+    ['Termine', /\/calendar$/, 'Aktuelle Termine'],
+    ['Störungen', /\/(st%C3%B6rung|störung)$/, 'Störungen'],
+  ])('opens the page of the tab "%s" and marks the tab', async (tab, url, title) => {
     const { page } = journey;
     await openApp(page, '/home');
     const seen = journey.consoleLines.length;
 
-    await tabBar(page).getByText('Termine').click();
+    await tabBar(page).getByText(tab).click();
 
-    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual(['calendar']);
-    expect(page.url()).toMatch(/\/home$/);
-    expect(await tabBar(page).locator('ion-tab-button.tab-selected').innerText()).toBe('Start');
+    await expect.poll(() => page.url()).toMatch(url);
+    await expect.poll(() => pageTitle(page)).toBe(title);
+    await expect.poll(() => tabBar(page).locator('ion-tab-button.tab-selected').innerText()).toBe(tab);
+    expect(failedNavigationsAfter(journey.consoleLines, seen)).toEqual([]);
   });
 
   it('marks the failures tab when the latest address has failure reports', async () => {

@@ -1,5 +1,5 @@
 import { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import { openApp, useJourney, waitForStartUp } from './support/app';
 import { callHandle } from './support/debug-handles';
 
@@ -54,7 +54,14 @@ describe('local store in the browser', () => {
       localStorage.setItem(key, btoa('not a database '.repeat(300)));
     }, IMAGE_KEY);
 
-    await openApp(journey.page);
+    await journey.page.goto(new URL('/', inject('appUrl')).toString());
+    // Start-up waits until the user has closed the error report about the image.
+    const dialog = journey.page.locator('kv-error-reporting-dialog');
+    await dialog.getByRole('heading', { name: 'Unerwarteter Fehler' }).waitFor();
+    expect(await journey.page.locator('[data-testid="init-completed"]').count()).toBe(0);
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    await waitForStartUp(journey.page);
+    expect(await dialog.count()).toBe(0);
 
     expect(journey.consoleLines.some((line) => line.includes('Loading the database file failed'))).toBe(true);
     expect(await callDb(journey.page, 'query', 'SELECT MAX(version) AS v FROM db_migrations')).toEqual([{ v: 14 }]);

@@ -27,7 +27,7 @@ registerLocaleData(localeDe);
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
     provideRouter(routes, ...routerFeatures),
     provideAppHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,15 +1,17 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular/standalone';
 import type { NewsEntry } from '../server/models';
+import { HtmlViewerComponent } from './html-viewer.component';
 import { newsDateText } from './news-date';
 
 /**
- * One news entry: its images, date, title and teaser. The images depend on whether the full
- * text is shown: "all" always, "expanded" only with it, "list" only without it.
+ * One news entry: its images, date, title and teaser, and on request its full text. The images
+ * depend on whether the full text is shown: "all" always, "expanded" only with it, "list" only
+ * without it.
  */
 @Component({
   selector: 'kv-news-display',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, HtmlViewerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './news-display.component.html',
   styleUrl: './news-display.component.scss',
@@ -21,9 +23,19 @@ export class NewsDisplayComponent {
   /** Show the full text. */
   readonly showFull = input(false);
 
+  /** The card's own state, which starts from `showFull` and follows its changes. */
+  protected readonly isFull = linkedSignal(() => this.showFull());
   protected readonly dateText = computed(() => newsDateText(this.news()?.datetime ?? ''));
   protected readonly images = computed(() => {
-    const placement = this.showFull() ? 'expanded' : 'list';
+    const placement = this.isFull() ? 'expanded' : 'list';
     return (this.news()?.images ?? []).filter(({ whereToShow }) => whereToShow === 'all' || whereToShow === placement);
   });
+
+  protected open(): void {
+    if (this.showExpander()) this.isFull.set(true);
+  }
+
+  protected close(): void {
+    this.isFull.set(false);
+  }
 }

@@ -22,6 +22,7 @@ import type {
 } from '../store/models';
 import { ApiService } from './api.service';
 import { AppReset } from './app-reset';
+import { removeDuplicateReminders } from './duplicate-reminders';
 import type {
   ContactFields,
   ContactReply,
@@ -33,6 +34,8 @@ import type {
   GlossaryEntry,
   LocationTypeMapping,
   NewsEntry,
+  OldDataExport,
+  OldDataImportResult,
   PushTags,
   ReportPhoto,
 } from './models';
@@ -245,12 +248,20 @@ export class AppDataService {
     return this.api.generalContact(fields);
   }
 
+  /** Sends an error report with the device log; the reply tells whether the tenant took it. */
+  sendErrorReport(fields: ContactFields): Promise<ContactReply> {
+    return this.api.generalContact(fields, true);
+  }
+
   reportADefectDetection(fields: DefectReportFields, photos: ReportPhoto[] = []): Promise<DefectReportReply> {
     return this.api.reportADefectDetection(fields, photos);
   }
 
-  /** The logged-in customer's accounts with their documents; empty without a login. */
-  getBelegeList(): Promise<unknown> {
+  /**
+   * The logged-in customer's accounts with their documents; empty without a login. Fails with
+   * `InvalidBelegeListError` when the document service sends no list.
+   */
+  getBelegeList(): Promise<BelegeCustomer[]> {
     return this.api.getBelegeList();
   }
 
@@ -262,7 +273,7 @@ export class AppDataService {
   async countUnreadBelege(): Promise<number> {
     if (!this.features.checkAnyFeatureActive(ModuleKey.BELEGE)) return 0;
     try {
-      const customers = (await this.api.getBelegeList()) as BelegeCustomer[];
+      const customers = await this.api.getBelegeList();
       return customers.flatMap(({ documents }) => documents).filter(({ isView }) => !isView).length;
     } catch (error) {
       // A missing badge is no reason to disturb the page that shows it.
@@ -310,6 +321,41 @@ export class AppDataService {
     }
     await this.db.importMyAddress(address, id);
     return true;
+  }
+
+  /**
+   * Stores the previous app's converted data in an emptied database, the addresses under their
+   * old ids. Nothing when the places cannot be loaded (offline at first start).
+   */
+  async importOldData(exported: OldDataExport): Promise<OldDataImportResult | undefined> {
+    try {
+      await this.db.resetDatabase();
+    } catch (error) {
+      this.logger.warn(SOURCE, 'Failed to safety-first-reset database pre-import', error);
+    }
+    const places = await this.getPlaces();
+    if (places.length === 0) return undefined;
+    const invalidAddresses: Address[] = [];
+    const importedIds = new Set<number>();
+    for (const address of exported.addresses) {
+      if (!(await this.importAddress(address, address.id))) continue;
+      importedIds.add(address.id);
+      if (!address.houseNumber) invalidAddresses.push(address);
+      if (exported.apiGarbageTypes.length > 0) {
+        await this.db.storeApiGarbageTypes(exported.apiGarbageTypes, address.place.id);
+      }
+    }
+    // What belongs to an address that could not be imported would break the foreign keys.
+    const ofImported = ({ addressId }: { addressId: number }) => importedIds.has(addressId);
+    await this.db.storeMyGarbageTypes(exported.myGarbageTypes.filter(ofImported));
+    const { reminders, dupeCounter } = this.removeDuplicateReminders(exported.reminders.filter(ofImported));
+    await this.db.upsertReminders(reminders.map(({ id: _oldId, ...reminder }) => reminder));
+    return { invalidAddresses, duplicateCount: dupeCounter };
+  }
+
+  /** One reminder per address and waste type, the last of the list; `dupeCounter` counts the dropped. */
+  removeDuplicateReminders(reminders: Reminder[]): { reminders: Reminder[]; dupeCounter: number } {
+    return removeDuplicateReminders(reminders);
   }
 
   /**

@@ -2,10 +2,11 @@ import { Component } from '@angular/core';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { awaitRequest, provideTestHttp, settle } from '../../testing/http-testing';
 import { getIonButton, queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
@@ -47,6 +48,7 @@ describe('AppSetupStartComponent', () => {
           ...routerFeatures,
         ),
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
+        { provide: ModalController, useValue: new FakeModalController().asModalController() },
       ],
     });
   });

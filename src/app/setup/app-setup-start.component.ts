@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
 import { showAlert } from '../core/dialogs';
@@ -10,11 +10,17 @@ import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { AppDataService } from '../server/app-data.service';
+import type { Address } from '../store/models';
 import { AppSetupService } from './app-setup.service';
 import { AutoImportFlag } from './auto-import-flag';
+import { HouseNumberEditComponent } from './house-number-edit.component';
 import { OldDbService } from './old-db.service';
 
 const SOURCE = 'AppSetupStartComponent';
+const DUPLICATES_INFO =
+  'Die neue Version der App unterstützt keine mehrfach Erinnerungen für einen Abfalltyp. Es wurde automatisch die zuletzt hinzugefügte übernommen. Sie müssen nichts weiter tun.';
+const LOCAL_REMINDERS_INFO =
+  'Die neue Version der App unterstützt keine lokalen Erinnerungen. Diese wurden automatisch konvertiert. Sie müssen nichts weiter tun.';
 
 /**
  * The first page of the first-run setup: scan the Tonnen-ID, enter the address by hand, or go on
@@ -36,6 +42,7 @@ export default class AppSetupStartComponent implements OnInit {
   private readonly autoImportFlag = inject(AutoImportFlag);
   private readonly logger = inject(LoggerService);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly router = inject(Router);
   private readonly loader = inject(LoadService).createNewLoader();
 
@@ -113,27 +120,15 @@ export default class AppSetupStartComponent implements OnInit {
     // Written before the attempt, so that a failing automatic import is not repeated at every start.
     this.autoImportFlag.markTried();
     try {
-      const imported = await this.oldDb.import();
-      if (!imported) return;
+      const exported = await this.oldDb.import();
+      if (!exported) return;
+      const imported = await this.appData.importOldData(exported);
+      // Completing the setup with nothing stored would lose the old data for good.
+      if (!imported) throw new Error('Die Orte konnten nicht vom Server geladen werden.');
+      if (imported.invalidAddresses.length > 0) await this.completeHouseNumbers(imported.invalidAddresses);
       this.appSetup.completeProcess();
-      if (imported.droppedDuplicateReminders !== 0) {
-        await showAlert(
-          this.alerts,
-          'Die neue Version der App unterstützt keine mehrfach Erinnerungen für einen Abfalltyp. Es wurde automatisch die zuletzt hinzugefügte übernommen. Sie müssen nichts weiter tun.',
-          'Info',
-          undefined,
-          'Ok',
-        );
-      }
-      if (imported.hadLocalNotifications) {
-        await showAlert(
-          this.alerts,
-          'Die neue Version der App unterstützt keine lokalen Erinnerungen. Diese wurden automatisch konvertiert. Sie müssen nichts weiter tun.',
-          'Info',
-          undefined,
-          'Ok',
-        );
-      }
+      if (imported.duplicateCount !== 0) await this.showInfo(DUPLICATES_INFO);
+      if (exported.hadLocalReminders) await this.showInfo(LOCAL_REMINDERS_INFO);
     } catch (error) {
       await this.clearPartialImport();
       this.logger.error(SOURCE, 'Failed to import old data!', error);
@@ -145,6 +140,20 @@ export default class AppSetupStartComponent implements OnInit {
       return;
     }
     void this.router.navigateByUrl('/home');
+  }
+
+  /** Asks for the missing house numbers; closed without "Speichern", the addresses stay as they are. */
+  private async completeHouseNumbers(addresses: Address[]): Promise<void> {
+    const modal = await this.modals.create({ component: HouseNumberEditComponent, componentProps: { addresses } });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<Address[]>();
+    if (role !== 'save' || !data) return;
+    for (const address of data) await this.appData.updateMyAddress(address);
+  }
+
+  /** Shown without waiting for the user, so that several stand on top of each other. */
+  private showInfo(message: string): Promise<void> {
+    return showAlert(this.alerts, message, 'Info', undefined, 'Ok');
   }
 
   private async clearPartialImport(): Promise<void> {

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { loginGuard } from './login.guard';
 
 /**
  * The app's routes; the title is what the header shows. A route without a page groups its
@@ -7,7 +8,26 @@ import { Routes } from '@angular/router';
  * first opened; the first one does so while the start-up sequence runs, before it can be shown.
  */
 export const routes: Routes = [
+  { path: 'login', title: 'Anmelden', loadComponent: () => import('../documents/login-container.component') },
+  { path: 'logout', title: 'Abmelden', loadComponent: () => import('../documents/logout-container.component') },
   { path: 'home', title: 'Start', loadComponent: () => import('../schedule/home.page') },
+  { path: 'calendar', title: 'Aktuelle Termine', loadComponent: () => import('../schedule/page-calendar.component') },
+  {
+    path: 'störung',
+    title: 'Störungen',
+    loadComponent: () => import('../info/failure-report-container.component'),
+  },
+  {
+    path: 'news',
+    title: 'News',
+    children: [
+      { path: '', loadComponent: () => import('../info/news-container.component') },
+      { path: ':index/:expanded', loadComponent: () => import('../info/news-container.component') },
+    ],
+  },
+  { path: 'faq', title: 'FAQ', loadComponent: () => import('../info/faq-container.component') },
+  { path: 'glossary', title: 'Abfall-ABC', loadComponent: () => import('../info/glossary.component') },
+  { path: 'static_page/:key', title: 'Statische Seiten', loadComponent: () => import('../info/static-page.component') },
   { path: 'e2e-init-page', title: 'Bereite Test vor...', loadComponent: () => import('./e2e-init.page') },
   {
     path: 'setup',
@@ -22,5 +42,11 @@ export const routes: Routes = [
   },
   { path: 'fake', title: 'Fake Route!', loadComponent: () => import('./fake.page') },
   { path: 'external/:name', title: 'Externe Webseite', loadComponent: () => import('./fake.page') },
+  {
+    path: 'belege',
+    title: 'Meine Belege',
+    canActivate: [loginGuard],
+    loadComponent: () => import('../documents/belege.component'),
+  },
   { path: '', pathMatch: 'full', redirectTo: 'home' },
 ];

@@ -2,10 +2,11 @@ import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { getByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { provideTestHttp, settle } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { restoreStoredLogin } from '../../testing/stored-login';
@@ -15,7 +16,6 @@ import { routes } from './app.routes';
 import { HeaderService } from './header.service';
 import { HeaderComponent } from './header.component';
 import { AsksBeforeLeaving, leaveGuard } from './leave.guard';
-import { loginGuard } from './login.guard';
 import { routerFeatures } from './router-features';
 
 @Component({ selector: 'kv-stand-in', template: 'stand-in' })
@@ -41,7 +41,6 @@ const addressRoutes: Routes = [
       { path: 'init/:id', title: 'Erinnerung erstellen', component: StandInPage },
     ],
   },
-  { path: 'belege', title: 'Meine Belege', component: StandInPage, canActivate: [loginGuard] },
   { path: 'asks', component: QuestioningPage, canDeactivate: [leaveGuard] },
 ];
 
@@ -59,6 +58,7 @@ describe('navigation', () => {
         ...provideTestStore(),
         provideRouter([...routes, ...addressRoutes], ...routerFeatures),
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
+        { provide: ModalController, useValue: new FakeModalController().asModalController() },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => handled.push(error) } },
       ],
     });
@@ -84,6 +84,13 @@ describe('navigation', () => {
     ['/address/add', 'Meine Adressen'],
     ['/address/update/3', 'Meine Adressen'],
     ['/address/init/5', 'Erinnerung erstellen'],
+    ['/calendar', 'Aktuelle Termine'],
+    ['/störung', 'Störungen'],
+    ['/news', 'News'],
+    ['/news/0/1', 'News'],
+    ['/faq', 'FAQ'],
+    ['/glossary', 'Abfall-ABC'],
+    ['/static_page/impressum', 'Statische Seiten'],
   ])('titles %s "%s"', async (url, title) => {
     await startNetStatus();
     expect(await titleAt(url)).toBe(title);
@@ -109,11 +116,11 @@ describe('navigation', () => {
     const harness = await RouterTestingHarness.create('/fake');
     const router = TestBed.inject(Router);
 
-    await expect(router.navigateByUrl('/calendar')).resolves.toBe(false);
+    await expect(router.navigateByUrl('/nirgendwo')).resolves.toBe(false);
 
     expect(router.url).toBe('/fake');
     expect(handled).toHaveLength(1);
-    expect(String(handled[0])).toContain("Cannot match any routes. URL Segment: 'calendar'");
+    expect(String(handled[0])).toContain("Cannot match any routes. URL Segment: 'nirgendwo'");
     expect(getByText(harness.routeNativeElement!, 'fake works!')).toBeTruthy();
   });
 

@@ -13,3 +13,4 @@ export type {
   PushTagReminderAddress,
   PushTags,
 } from './push-tags';
+export type { OldCell, OldDataExport, OldDataImportResult, OldDatabaseDump, OldTable } from './old-data';

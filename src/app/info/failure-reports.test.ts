@@ -1,0 +1,26 @@
+import { BAHNHOFSTRASSE, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import type { FailureReport } from '../server/models';
+import type { Address } from '../store/models';
+import { addressOfReport } from './failure-reports';
+
+const address = (id: number, street: { id: number; name: string }, houseNumber: string): Address => ({
+  id,
+  houseNumber,
+  place: MUSTERTAL,
+  street,
+  showNotification: false,
+});
+const report = (streetId: number, houseNumber = ''): FailureReport =>
+  ({ placeId: MUSTERTAL.id, streetId, houseNumber }) as FailureReport;
+
+describe('the address of a failure report', () => {
+  const addresses = [address(1, BAHNHOFSTRASSE, '3'), address(2, HAUPTSTRASSE, '12'), address(3, HAUPTSTRASSE, '40')];
+
+  it.each([
+    ['the first stored address in its street, whatever the house number', report(101, '40'), 2],
+    ['the only one in another street', report(102), 1],
+    ['none in a street without a stored address', report(103), undefined],
+  ])('is %s', (_, failure, expectedId) => {
+    expect(addressOfReport(failure, addresses)?.id).toBe(expectedId);
+  });
+});

@@ -1,0 +1,232 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  InfiniteScrollCustomEvent,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { warning } from 'ionicons/icons';
+import { LoadService } from '../core/load.service';
+import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
+import { LoggerService } from '../core/logger.service';
+import { NetStatusService } from '../core/net-status.service';
+import { OfflineWarningComponent } from '../core/offline-warning.component';
+import { Clock, TimerHandle } from '../platform/clock';
+import { AppDataService } from '../server/app-data.service';
+import { MyAdrService } from '../server/my-adr.service';
+import type { Address, GarbageType } from '../store/models';
+import { SwipeDirective } from '../shell/swipe.directive';
+import {
+  CalendarMonth,
+  canGoBackward,
+  canGoForward,
+  deleteAllSchedulesBeforePreviousMonth,
+  groupByGarbageType,
+  schedulesOfMonth,
+  stepMonth,
+} from './calendar-window';
+import { isFailureReportValid } from './failure-report-validity';
+import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
+import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
+import { MyAddressComponent } from './my-address.component';
+import { NoAddressInfoComponent } from './no-address-info.component';
+import { sortSchedules } from './schedule-order';
+import { YearNavigatorComponent } from './year-navigator.component';
+
+const SOURCE = 'PageCalendarComponent';
+/** Cards added per step. */
+const DEFAULT_SLICE = 6;
+/** Time for a drawn list to settle before its free room is measured. */
+const FILL_CHECK_DELAY_MS = 200;
+/** Pause before more cards appear at the end of the list. */
+const INFINITE_DELAY_MS = 150;
+
+/**
+ * The collections of the selected address month by month, over a window from the first day of
+ * the previous month to the end of the next year. Stepping through months only filters what was
+ * loaded; the cards of a month are drawn six at a time.
+ */
+@Component({
+  selector: 'kv-calendar',
+  imports: [
+    IonContent,
+    IonCard,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    LoaderIndicatorComponent,
+    OfflineWarningComponent,
+    NoAddressInfoComponent,
+    MyAddressComponent,
+    YearNavigatorComponent,
+    GarbageScheduleCardComponent,
+    SwipeDirective,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './page-calendar.component.html',
+  styleUrl: './page-calendar.component.scss',
+})
+export default class PageCalendarComponent implements OnInit {
+  private readonly appData = inject(AppDataService);
+  private readonly router = inject(Router);
+  private readonly clock = inject(Clock);
+  private readonly logger = inject(LoggerService);
+  private readonly loader = inject(LoadService).createNewLoader();
+  /** The "now" of the failure-report check: the page's creation. */
+  private readonly currentTime = this.clock.now();
+  private readonly spacer = viewChild<ElementRef<HTMLElement>>('spacer');
+  private fillCheck?: TimerHandle;
+
+  protected readonly addressContext = inject(MyAdrService).getNewContext();
+  protected readonly isLoading = this.loader.isLoading;
+  protected readonly online = inject(NetStatusService).online;
+
+  protected readonly myGarbageTypes = signal<GarbageType[]>([]);
+  protected readonly garbageTypesAsRecord = computed(
+    () => new Map(this.myGarbageTypes().map((type) => [type.id, type] as const)),
+  );
+  private reminderGarbageTypes = new Set<string>();
+  protected readonly myGarbageSchedules = signal<GarbageScheduleWithReminder[]>([]);
+  protected readonly shown = signal<CalendarMonth>(this.monthOf(this.currentTime));
+  protected readonly currentMonthsSchedules = computed(() => schedulesOfMonth(this.myGarbageSchedules(), this.shown()));
+  protected readonly canForward = computed(() => canGoForward(this.myGarbageSchedules(), this.shown()));
+  protected readonly canBackward = computed(() => canGoBackward(this.myGarbageSchedules(), this.shown()));
+  protected readonly showWarning = signal(false);
+  protected readonly slice = signal(DEFAULT_SLICE);
+  protected readonly drawnSchedules = computed(() => this.currentMonthsSchedules().slice(0, this.slice()));
+  protected readonly hasMoreCards = computed(() => this.slice() < this.currentMonthsSchedules().length);
+  /** Every collection of the window by waste type, for the next dates behind each card. */
+  private readonly schedulesByType = computed(() => groupByGarbageType(this.myGarbageSchedules()));
+
+  constructor() {
+    addIcons({ warning });
+    inject(DestroyRef).onDestroy(() => this.fillCheck?.cancel());
+  }
+
+  ngOnInit(): void {
+    void this.loader.doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
+      await this.addressContext.init();
+      await this.reloadData();
+    });
+  }
+
+  /** Loads everything for the selected address and shows its current month. */
+  async reloadData(): Promise<void> {
+    const address = this.addressContext.current();
+    if (!address) return;
+    const now = this.clock.now();
+    this.shown.set(this.monthOf(now));
+    await this.initFailureReportWarning(address);
+    await this.setMyGarbageTypes(address);
+    const reminders = await this.appData.loadRemindersByAddressId(address.id);
+    this.reminderGarbageTypes = new Set(reminders.map(({ garbageTypeId }) => garbageTypeId));
+    this.myGarbageSchedules.set([]);
+    const year = now.getFullYear();
+    const years: GarbageScheduleWithReminder[][] = [];
+    for (const y of [year - 1, year, year + 1]) years.push(await this.loadSchedulesForYear(address, y));
+    const window = deleteAllSchedulesBeforePreviousMonth(sortSchedules(years.flat()), now);
+    this.myGarbageSchedules.set(window);
+    this.resetSlice();
+    this.scheduleFillCheck();
+  }
+
+  /** From the address selector: the first of the addresses becomes the selected one. */
+  addressChanged(addresses: Address[]): void {
+    void this.loader.doWhileLoading(`${SOURCE}.addressChanged`, async () => {
+      this.addressContext.selectNewAddress(addresses[0]);
+      await this.reloadData();
+    });
+  }
+
+  monthForward(): void {
+    if (this.canForward()) this.showMonth(1);
+  }
+
+  monthBackward(): void {
+    if (this.canBackward()) this.showMonth(-1);
+  }
+
+  relatedGarbageSchedules(garbageTypeId: string): GarbageScheduleWithReminder[] {
+    return this.schedulesByType().get(garbageTypeId) ?? [];
+  }
+
+  warningClick(): void {
+    void this.router.navigate(['/störung']);
+  }
+
+  /** The end of the list came into view: more cards after a short pause. */
+  onIonInfinite(event: InfiniteScrollCustomEvent): void {
+    this.clock.setTimer(INFINITE_DELAY_MS, () => {
+      this.increaseSlice();
+      void event.target.complete();
+    });
+  }
+
+  /** Draws more cards while free room remains below the last one. */
+  loadMoreIfExtraDivHasSomeHeight(): void {
+    try {
+      const freeRoom = this.spacer()?.nativeElement.offsetHeight ?? 0;
+      if (!this.hasMoreCards() || freeRoom <= 0) return;
+      this.increaseSlice();
+      this.scheduleFillCheck();
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to fill the screen with cards', error);
+    }
+  }
+
+  private increaseSlice(): void {
+    this.slice.update((slice) => slice + DEFAULT_SLICE);
+  }
+
+  private resetSlice(): void {
+    this.slice.set(DEFAULT_SLICE);
+  }
+
+  private showMonth(steps: number): void {
+    try {
+      this.shown.set(stepMonth(this.shown(), steps));
+      this.resetSlice();
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to change the month', error);
+    }
+  }
+
+  private async initFailureReportWarning(address: Address): Promise<void> {
+    const reports = await this.appData.getFailureReports(address.place.id, address.street.id, address.houseNumber);
+    this.showWarning.set(reports.some((report) => isFailureReportValid(report, this.currentTime)));
+  }
+
+  private async setMyGarbageTypes(address: Address): Promise<void> {
+    this.myGarbageTypes.set(await this.appData.getMyGarbageTypes(address.id));
+  }
+
+  private async loadSchedulesForYear(address: Address, year: number): Promise<GarbageScheduleWithReminder[]> {
+    const ids = this.myGarbageTypes().map(({ id }) => id);
+    const schedules = await this.appData.getGarbageSchedules(address, ids, year);
+    return schedules.map((s) => ({ ...s, reminder: this.reminderGarbageTypes.has(s.garbageTypeId) }));
+  }
+
+  private scheduleFillCheck(): void {
+    this.fillCheck?.cancel();
+    this.fillCheck = this.clock.setTimer(FILL_CHECK_DELAY_MS, () => this.loadMoreIfExtraDivHasSomeHeight());
+  }
+
+  private monthOf(day: Date): CalendarMonth {
+    return { month: day.getMonth() + 1, year: day.getFullYear() };
+  }
+}
