@@ -13,7 +13,9 @@ import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
 import { provideAppHttpClient } from '../server/http/provide-app-http';
 import { MyDbService } from '../store/my-db.service';
-import { AppInitService, START_UP_GUARD_MS } from './app-init.service';
+import { AppInitService, OFFLINE_PAGES_WAIT_MS, START_UP_GUARD_MS } from './app-init.service';
+import { LoadService } from './load.service';
+import { Loader } from './loader';
 import { FeatureService } from './feature.service';
 import { ModuleKey } from './module-key';
 import { GlobalErrorHandler } from './global-error-handler';
@@ -186,8 +188,7 @@ describe('AppInitService', () => {
       const starting = appInit.initializeApp();
       await until(() => appInit.pagesReleased());
 
-      expect(features.moduleConfiguration()).toEqual(stored);
-      expect(tenant.listJournal({ path: '/api_v2/info' })).toHaveLength(2);
+      expect([features.moduleConfiguration(), appInit.initCompleted()]).toEqual([stored, false]);
 
       tenant.clearFaults();
       await starting;
@@ -207,6 +208,24 @@ describe('AppInitService', () => {
       expect(pageRequests().sort()).toEqual([...demoPages].sort());
       expect(await TestBed.inject(MyDbService).getStaticPageContent('impressum')).toMatchObject({ key: 'impressum' });
       expect(tenant.listJournal({ path: '/api_v2/info' })).toHaveLength(2);
+    });
+
+    it.each([
+      ['has loaded', (page: Loader) => page.stopLoading('HomePage.ngOnInit')],
+      ['has been loading for 3 s', () => TestBed.inject(FakeClock).advance(OFFLINE_PAGES_WAIT_MS)],
+    ])('wait until the first page %s', async (_case, goOn: (page: Loader) => void) => {
+      const page = TestBed.inject(LoadService).createNewLoader();
+      page.startLoading('HomePage.ngOnInit');
+      const appInit = TestBed.inject(AppInitService);
+      const starting = appInit.initializeApp();
+      await until(() => appInit.pagesReleased());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([appInit.pagesReleased(), pageRequests()]).toEqual([true, []]);
+
+      goOn(page);
+      await starting;
+      expect(pageRequests()).toHaveLength(demoPages.length);
+      expect(appInit.initCompleted()).toBe(true);
     });
 
     it('wait, after an offline start, for the first online report, and are then fetched once', async () => {

@@ -20,6 +20,11 @@ const SOURCE = 'AppInitService';
  * longer hangs, and the household should see the app rather than the launch screen meanwhile.
  */
 export const START_UP_GUARD_MS = 10_000;
+/**
+ * How long the offline pages wait at most for the first page to finish loading: they share the
+ * one thread with it, and a page that hangs must not keep them from being stored.
+ */
+export const OFFLINE_PAGES_WAIT_MS = 3_000;
 
 /** Brings the app's services up once per launch, in a fixed order, each step under its loader key. */
 @Injectable({ providedIn: 'root' })
@@ -28,7 +33,8 @@ export class AppInitService {
   private readonly clock = inject(Clock);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly splashScreen = inject(SplashScreen);
-  private readonly loader = inject(LoadService).createNewLoader();
+  private readonly loads = inject(LoadService);
+  private readonly loader = this.loads.createNewLoader();
   private readonly fileService = inject(FileService);
   private readonly netStatus = inject(NetStatusService);
   private readonly myDb = inject(MyDbService);
@@ -109,6 +115,7 @@ export class AppInitService {
     await features;
     await this.step('initAuth', () => this.initAuth());
     if (this.netStatus.isOnline()) {
+      await this.loads.whenOthersIdle(this.loader, OFFLINE_PAGES_WAIT_MS);
       await this.appData.storeOfflineData();
     } else {
       this.storeOfflineDataOnceOnline();

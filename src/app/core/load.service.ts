@@ -1,15 +1,45 @@
 import { Injectable, inject } from '@angular/core';
 import { ErrorReportService } from '../errors/error-report.service';
+import { Clock } from '../platform/clock';
 import { Loader } from './loader';
 import { LoggerService } from './logger.service';
 
-/** Makes loaders; every page and service owns its own. */
+/** Makes loaders; every page and service owns its own. Knows how many of them are busy. */
 @Injectable({ providedIn: 'root' })
 export class LoadService {
   private readonly logger = inject(LoggerService);
   private readonly errorReport = inject(ErrorReportService);
+  private readonly clock = inject(Clock);
+  private busyLoaders = 0;
+  private readonly idleListeners = new Set<() => void>();
 
   createNewLoader(): Loader {
-    return new Loader(this.logger, this.errorReport);
+    return new Loader(this.logger, this.errorReport, (isBusy) => this.countBusy(isBusy));
+  }
+
+  /**
+   * Completes once no loader but `own` is busy, or after `limitMs` at the latest, so that work
+   * which can wait leaves the one thread to what the household is waiting for.
+   */
+  whenOthersIdle(own: Loader, limitMs: number): Promise<void> {
+    return new Promise((resolve) => {
+      const othersBusy = () => this.busyLoaders - (own.isLoading() ? 1 : 0) > 0;
+      if (!othersBusy()) return resolve();
+      const done = () => {
+        timer.cancel();
+        this.idleListeners.delete(listener);
+        resolve();
+      };
+      const listener = () => {
+        if (!othersBusy()) done();
+      };
+      const timer = this.clock.setTimer(limitMs, done);
+      this.idleListeners.add(listener);
+    });
+  }
+
+  private countBusy(isBusy: boolean): void {
+    this.busyLoaders += isBusy ? 1 : -1;
+    if (!isBusy) for (const listener of [...this.idleListeners]) listener();
   }
 }
