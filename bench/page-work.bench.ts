@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoTenant } from '../demo-tenant/src/server';
+import { measureLocations } from './locations.bench';
 import { storeHousehold } from './store.bench';
 import { summary, table } from './stats';
 
@@ -8,6 +9,8 @@ const TIMEOUT_MS = 30_000;
 const STEPS = 6;
 /** A step's work is done well within this; the store's write-back (500 ms after a change) is not. */
 const STEP_WINDOW_MS = 300;
+/** Redraws of the locations page a run. */
+const REDRAWS = 3;
 
 /**
  * The main thread's script time of one action, from the DevTools protocol's cumulative
@@ -81,6 +84,19 @@ export async function pageWorkTable(
     const steps: number[] = [];
     for (let i = 0; i < runs; i++) steps.push(...(await calendarSteps(browser, appUrl, tenant, rate)));
     rows.push([`calendar month step, script ms, ${rate}× CPU (${STEPS} steps a run)`, summary(steps, 1)]);
+  }
+  for (const rate of rates) {
+    const locations = [];
+    for (let i = 0; i < runs; i++) locations.push(await measureLocations(browser, appUrl, tenant, REDRAWS, rate));
+    const markers = locations[0].markers;
+    rows.push([
+      `locations, first drawing of ${markers} markers, ms, ${rate}× CPU`,
+      summary(locations.map((run) => run.firstDrawMs)),
+    ]);
+    rows.push([
+      `locations redraw of ${markers} markers, ms, ${rate}× CPU (${REDRAWS} a run)`,
+      summary(locations.flatMap((run) => run.redrawMs)),
+    ]);
   }
   return table(['page work', 'median (range)'], rows);
 }
