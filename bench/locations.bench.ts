@@ -7,6 +7,7 @@
  */
 import type { Browser } from 'playwright-core';
 import type { DemoTenant } from '../demo-tenant/src/server';
+import { elapsed, mainThreadTime } from './main-thread';
 
 const LOCATIONS = 2000;
 const TIMEOUT_MS = 30_000;
@@ -40,6 +41,8 @@ export interface LocationsRun {
   firstDrawMs: number;
   markers: number;
   redrawMs: number[];
+  /** The main thread's script time during each redraw. */
+  redrawScriptMs: number[];
 }
 
 /** Opens the locations page in a fresh context at the CPU slow-down `rate` and redraws it `redraws` times. */
@@ -66,6 +69,7 @@ export async function measureLocations(
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     const started = Date.now();
@@ -74,7 +78,9 @@ export async function measureLocations(
     const firstDrawMs = Date.now() - started;
 
     const times: number[] = [];
+    const scriptTimes: number[] = [];
     for (let i = 0; i < redraws; i++) {
+      const before = await mainThreadTime(cdp);
       const ms = await page.evaluate(async (count) => {
         const surface = document.querySelector('[aria-label="Karte"]')!;
         const former = surface.querySelector('button')!;
@@ -90,8 +96,9 @@ export async function measureLocations(
         return performance.now() - begin;
       }, shown);
       times.push(ms);
+      scriptTimes.push(elapsed(before, await mainThreadTime(cdp)).scriptMs);
     }
-    return { firstDrawMs, markers: shown, redrawMs: times };
+    return { firstDrawMs, markers: shown, redrawMs: times, redrawScriptMs: scriptTimes };
   } finally {
     await context.close();
   }

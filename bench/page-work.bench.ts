@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoTenant } from '../demo-tenant/src/server';
 import { measureLocations } from './locations.bench';
+import { elapsed, mainThreadTime } from './main-thread';
 import { storeHousehold } from './store.bench';
 import { summary, table } from './stats';
 
@@ -12,21 +13,12 @@ const STEP_WINDOW_MS = 300;
 /** Redraws of the locations page a run. */
 const REDRAWS = 3;
 
-/**
- * The main thread's script time of one action, from the DevTools protocol's cumulative
- * `ScriptDuration`: the action's task, the change detection it starts and whatever it awaits,
- * without waiting for the next frame.
- */
+/** The main thread's script time of one action and of what it starts, without waiting for a frame. */
 async function scriptMs(cdp: CDPSession, page: Page, action: () => Promise<void>): Promise<number> {
-  const before = await scriptDuration(cdp);
+  const before = await mainThreadTime(cdp);
   await action();
   await page.waitForTimeout(STEP_WINDOW_MS);
-  return (await scriptDuration(cdp)) - before;
-}
-
-async function scriptDuration(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return (metrics.find(({ name }) => name === 'ScriptDuration')?.value ?? 0) * 1000;
+  return elapsed(before, await mainThreadTime(cdp)).scriptMs;
 }
 
 /**
@@ -56,11 +48,13 @@ async function calendarSteps(browser: Browser, appUrl: string, tenant: DemoTenan
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const forward = page.getByRole('button', { name: 'Nächster Monat' });
+    // Clicked in the page: the actionability checks of a driver's click run script of their own.
+    const forward = () =>
+      page.evaluate(() => document.querySelector<HTMLElement>('kv-year-navigator .kv-month-forward')?.click());
     const times: number[] = [];
     for (let step = 0; step < STEPS; step++) {
       const month = await page.locator('.kv-year-navigator-month').textContent();
-      times.push(await scriptMs(cdp, page, () => forward.click()));
+      times.push(await scriptMs(cdp, page, forward));
       if ((await page.locator('.kv-year-navigator-month').textContent()) === month) {
         throw new Error(`The calendar did not step on from ${month}`);
       }
@@ -96,6 +90,10 @@ export async function pageWorkTable(
     rows.push([
       `locations redraw of ${markers} markers, ms, ${rate}× CPU (${REDRAWS} a run)`,
       summary(locations.flatMap((run) => run.redrawMs)),
+    ]);
+    rows.push([
+      `locations redraw, script ms of it, ${rate}× CPU`,
+      summary(locations.flatMap((run) => run.redrawScriptMs)),
     ]);
   }
   return table(['page work', 'median (range)'], rows);
