@@ -1,4 +1,13 @@
-import { DestroyRef, ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
+import {
+  DestroyRef,
+  ErrorHandler,
+  Injectable,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, take } from 'rxjs';
 import { Clock, TimerHandle } from '../platform/clock';
@@ -20,10 +29,7 @@ const SOURCE = 'AppInitService';
  * longer hangs, and the household should see the app rather than the launch screen meanwhile.
  */
 export const START_UP_GUARD_MS = 10_000;
-/**
- * How long the offline pages wait at most for the first page to finish loading: they share the
- * one thread with it, and a page that hangs must not keep them from being stored.
- */
+/** How long the offline pages wait at most for the first page to be drawn, and then to have loaded. */
 export const OFFLINE_PAGES_WAIT_MS = 3_000;
 
 /** Brings the app's services up once per launch, in a fixed order, each step under its loader key. */
@@ -43,6 +49,7 @@ export class AppInitService {
   private readonly appData = inject(AppDataService);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** Names this run of the app in the log. */
   readonly instanceID = inject(UuidSource).randomUUID();
@@ -60,6 +67,7 @@ export class AppInitService {
   readonly pagesReleased = computed(() => this.completed() || this.isPastGuard() || this.isFirstPageReady());
   private guard?: TimerHandle;
   private isSplashScreenHidden = false;
+  private firstPageDrawn: Promise<void> = Promise.resolve();
 
   constructor() {
     this.destroyRef.onDestroy(() => this.guard?.cancel());
@@ -94,8 +102,24 @@ export class AppInitService {
   }
 
   private releaseFirstPage(): void {
+    this.firstPageDrawn = new Promise((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
     this.isFirstPageReady.set(true);
     void this.hideSplashScreen();
+  }
+
+  /**
+   * The offline pages share the one thread with the first page: they wait until it is drawn and
+   * has loaded its data, each for a few seconds at most, so that a page that hangs, or a release
+   * that draws nothing new, does not keep them from being stored.
+   */
+  private async afterFirstPage(): Promise<void> {
+    let limit: TimerHandle | undefined;
+    await Promise.race([
+      this.firstPageDrawn,
+      new Promise<void>((resolve) => (limit = this.clock.setTimer(OFFLINE_PAGES_WAIT_MS, resolve))),
+    ]);
+    limit?.cancel();
+    await this.loads.whenOthersIdle(this.loader, OFFLINE_PAGES_WAIT_MS);
   }
 
   /** Once hidden, by the first page or the guard, the launch screen stays hidden. */
@@ -115,7 +139,7 @@ export class AppInitService {
     await features;
     await this.step('initAuth', () => this.initAuth());
     if (this.netStatus.isOnline()) {
-      await this.loads.whenOthersIdle(this.loader, OFFLINE_PAGES_WAIT_MS);
+      await this.afterFirstPage();
       await this.appData.storeOfflineData();
     } else {
       this.storeOfflineDataOnceOnline();
