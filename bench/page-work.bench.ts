@@ -2,6 +2,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoTenant } from '../demo-tenant/src/server';
 import { measureLocations } from './locations.bench';
 import { elapsed, mainThreadTime } from './main-thread';
+import { measurePhotos } from './photos.bench';
 import { storeHousehold } from './store.bench';
 import { summary, table } from './stats';
 
@@ -95,6 +96,17 @@ export async function pageWorkTable(
       `locations redraw, script ms of it, ${rate}× CPU`,
       summary(locations.flatMap((run) => run.redrawScriptMs)),
     ]);
+  }
+  for (const rate of rates) {
+    const photos = [];
+    for (let i = 0; i < runs; i++) photos.push(await measurePhotos(browser, rate));
+    const size = photos[0].scaledSize;
+    rows.push([`five 12-MP photos scaled to ${size}, ms, ${rate}× CPU`, summary(photos.map((run) => run.totalMs))]);
+    rows.push([
+      `  longest main-thread task meanwhile, ms, ${rate}× CPU`,
+      summary(photos.map((run) => run.longestTaskMs)),
+    ]);
+    rows.push([`  the same on an idle page, ms, ${rate}× CPU`, summary(photos.map((run) => run.idleGapMs))]);
   }
   return table(['page work', 'median (range)'], rows);
 }

@@ -4,7 +4,7 @@ import { AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from './app-
 import { AppSettingsOpener, BrowserAppSettingsOpener, CapacitorAppSettingsOpener } from './app-settings-opener';
 import { BarcodeScanner, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
 import { BrowserCredentialStorage } from './browser-credential-storage';
-import { Camera, CapacitorCamera } from './camera';
+import { BrowserCamera, Camera, CapacitorCamera } from './camera';
 import { Clock, SystemClock } from './clock';
 import { CapacitorCredentialStorage, CredentialStorage } from './credential-storage';
 import { DebugHandles, WindowDebugHandles } from './debug-handles';
@@ -55,7 +55,7 @@ export function providePlatform(): Provider[] {
     { provide: SystemToast, useClass: phone ? CapacitorSystemToast : BrowserSystemToast },
     { provide: SystemAlert, useClass: WindowSystemAlert },
     { provide: BarcodeScanner, useClass: phone ? CapacitorBarcodeScanner : BrowserBarcodeScanner },
-    { provide: Camera, useClass: CapacitorCamera },
+    { provide: Camera, useClass: phone ? CapacitorCamera : BrowserCamera },
     { provide: Geolocation, useClass: CapacitorGeolocation },
     {
       provide: MapView,
