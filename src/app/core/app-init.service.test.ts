@@ -232,7 +232,11 @@ describe('AppInitService', () => {
       const network = TestBed.inject(FakeNetworkStatus);
       network.status = { connected: false, connectionType: 'none' };
       const appInit = await initialize();
-      expect(appInit.initCompleted()).toBe(true);
+      expect([appInit.initCompleted(), appInit.pagesReleased()]).toEqual([true, true]);
+      expect(stepLines()).toEqual([
+        `AppInitService - Info: Begin initialization of the app instance ${appInit.instanceID}`,
+        expect.stringMatching(/Completed initialization of the app instance [\w-]+ in \d+\.\d\d seconds$/),
+      ]);
       expect(pageRequests()).toEqual([]);
 
       network.setConnected(true);
