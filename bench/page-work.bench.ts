@@ -2,7 +2,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { DemoTenant } from '../demo-tenant/src/server';
 import { measureLocations } from './locations.bench';
 import { elapsed, mainThreadTime } from './main-thread';
-import { measurePhotos } from './photos.bench';
+import { measurePhoto } from './photo.bench';
 import { storeHousehold } from './store.bench';
 import { summary, table } from './stats';
 
@@ -99,14 +99,17 @@ export async function pageWorkTable(
   }
   for (const rate of rates) {
     const photos = [];
-    for (let i = 0; i < runs; i++) photos.push(await measurePhotos(browser, rate));
-    const size = photos[0].scaledSize;
-    rows.push([`five 12-MP photos scaled to ${size}, ms, ${rate}× CPU`, summary(photos.map((run) => run.totalMs))]);
+    for (let i = 0; i < runs; i++) photos.push(await measurePhoto(browser, appUrl, tenant, rate));
+    const size = photos[0].thumbnail;
+    rows.push([
+      `report photo 4032×3024 to ${size}, pick to thumbnail, ms, ${rate}× CPU`,
+      summary(photos.map((run) => run.preparedMs)),
+    ]);
     rows.push([
       `  longest main-thread task meanwhile, ms, ${rate}× CPU`,
       summary(photos.map((run) => run.longestTaskMs)),
     ]);
-    rows.push([`  the same on an idle page, ms, ${rate}× CPU`, summary(photos.map((run) => run.idleGapMs))]);
+    rows.push([`  blocked beyond 50 ms meanwhile, ms, ${rate}× CPU`, summary(photos.map((run) => run.blockedMs))]);
   }
   return table(['page work', 'median (range)'], rows);
 }

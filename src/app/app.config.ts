@@ -17,9 +17,12 @@ import { ENVIRONMENT } from './core/environment-settings';
 import { provideErrorHandling } from './core/global-error-handler';
 import { provideMapServices } from './core/map-services';
 import { providePlatform } from './platform/provide-platform';
+import { PushStatusService } from './reminders/push-status.service';
 import { provideAppHttpClient } from './server/http/provide-app-http';
+import { PushTokenSource } from './server/push-token-source';
 import { AppSetupService } from './setup/app-setup.service';
 import { BackButtonService } from './shell/back-button.service';
+import { TonnenIdLinksService } from './shell/tonnen-id-links.service';
 import { routes } from './shell/app.routes';
 import { routerFeatures } from './shell/router-features';
 
@@ -36,10 +39,13 @@ export const appConfig: ApplicationConfig = {
     ...provideErrorHandling(),
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
+    // Contact requests send the token of the messaging client this run chose.
+    { provide: PushTokenSource, useExisting: PushStatusService },
     provideMapServices(),
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),
     provideEnvironmentInitializer(() => inject(BackButtonService)),
+    provideEnvironmentInitializer(() => inject(TonnenIdLinksService)),
     // The shell does not wait for start-up: it reads progress through initCompleted.
     provideAppInitializer(() => {
       const errors = inject(ErrorHandler);

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import type { CameraSource as PluginSource } from '@capacitor/camera';
-import { scalePhoto } from './photo-scaling';
 
 /** Where the photo comes from; "prompt" lets the user choose between camera and gallery. */
 export type PhotoSource = 'prompt' | 'camera' | 'photos';
@@ -29,7 +28,11 @@ export abstract class Camera {
   abstract getPhoto(options: PhotoOptions): Promise<Photo>;
 }
 
-/** The phone's camera and gallery; the plugin is loaded on first use, which start-up does not need. */
+/**
+ * Phone and browser. In the browser the plugin would draw its chooser with PWA elements,
+ * which the app does not ship; it asks for a file through a file input instead. The plugin
+ * is loaded on first use, as it brings its browser part along, which start-up does not need.
+ */
 @Injectable()
 export class CapacitorCamera extends Camera {
   async getPhoto(options: PhotoOptions): Promise<Photo> {
@@ -43,41 +46,9 @@ export class CapacitorCamera extends Camera {
       ...options,
       source: sources[options.source],
       resultType: CameraResultType.Base64,
+      webUseInput: true,
     });
     if (photo.base64String === undefined) throw new Error('The camera returned no picture data');
     return { base64String: photo.base64String, format: photo.format };
   }
-}
-
-/**
- * The browser asks for a picture through a file input, as the plugin would draw its chooser
- * with PWA elements, which the app does not ship; the plugin's browser part would also hand
- * the picture back unscaled. It is scaled here, off the main thread, to the asked size.
- */
-@Injectable()
-export class BrowserCamera extends Camera {
-  async getPhoto(options: PhotoOptions): Promise<Photo> {
-    const picture = await pickPicture(options.source);
-    return scalePhoto(
-      picture,
-      options,
-      () => new Worker(new URL('./photo-scaling.worker', import.meta.url), { type: 'module' }),
-    );
-  }
-}
-
-function pickPicture(source: PhotoSource): Promise<File> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.addEventListener('change', () => {
-      const picture = input.files?.[0];
-      if (picture) resolve(picture);
-      else reject(new Error('No picture was chosen'));
-    });
-    input.addEventListener('cancel', () => reject(new Error('User cancelled photos app')));
-    input.click();
-  });
 }

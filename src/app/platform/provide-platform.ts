@@ -4,7 +4,7 @@ import { AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from './app-
 import { AppSettingsOpener, BrowserAppSettingsOpener, CapacitorAppSettingsOpener } from './app-settings-opener';
 import { BarcodeScanner, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
 import { BrowserCredentialStorage } from './browser-credential-storage';
-import { BrowserCamera, Camera, CapacitorCamera } from './camera';
+import { Camera, CapacitorCamera } from './camera';
 import { Clock, SystemClock } from './clock';
 import { CapacitorCredentialStorage, CredentialStorage } from './credential-storage';
 import { DebugHandles, WindowDebugHandles } from './debug-handles';
@@ -19,6 +19,7 @@ import { CapacitorLocalNotifications, LocalNotifications } from './local-notific
 import { CapacitorMapView, MAP_SERVICES, MapView } from './map-view';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorPlatformInfo, PlatformInfo } from './platform-info';
+import { CanvasPhotoScaler, NativePhotoScaler, PhotoScaler } from './photo-scaler';
 import { PlainMapView } from './plain-map-view';
 import { BrowserPushMessaging, CapacitorPushMessaging, PushMessaging } from './push-messaging';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheet } from './share-sheet';
@@ -55,7 +56,8 @@ export function providePlatform(): Provider[] {
     { provide: SystemToast, useClass: phone ? CapacitorSystemToast : BrowserSystemToast },
     { provide: SystemAlert, useClass: WindowSystemAlert },
     { provide: BarcodeScanner, useClass: phone ? CapacitorBarcodeScanner : BrowserBarcodeScanner },
-    { provide: Camera, useClass: phone ? CapacitorCamera : BrowserCamera },
+    { provide: Camera, useClass: CapacitorCamera },
+    { provide: PhotoScaler, useClass: phone ? NativePhotoScaler : CanvasPhotoScaler },
     { provide: Geolocation, useClass: CapacitorGeolocation },
     {
       provide: MapView,

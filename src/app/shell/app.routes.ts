@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { unsavedChangesGuard } from './leave.guard';
 import { loginGuard } from './login.guard';
 
 /**
@@ -40,7 +41,30 @@ export const routes: Routes = [
       },
     ],
   },
+  {
+    path: 'address',
+    title: 'Meine Adressen',
+    children: [
+      { path: '', loadComponent: () => import('../addresses/adressverwaltung.component') },
+      {
+        path: 'add',
+        loadComponent: () => import('../addresses/address-add.component'),
+        canDeactivate: [unsavedChangesGuard],
+      },
+      {
+        path: 'update/:id',
+        loadComponent: () => import('../addresses/address-update.component'),
+        canDeactivate: [unsavedChangesGuard],
+      },
+      {
+        path: 'init/:id',
+        title: 'Erinnerung erstellen',
+        loadComponent: () => import('../addresses/init-reminder-container.component'),
+      },
+    ],
+  },
   { path: 'standorte', title: 'Serviceorte', loadComponent: () => import('../locations/standorte.component') },
+  { path: 'contact', title: 'Kontaktformulare', loadComponent: () => import('../contact/contact.component') },
   { path: 'fake', title: 'Fake Route!', loadComponent: () => import('./fake.page') },
   { path: 'external/:name', title: 'Externe Webseite', loadComponent: () => import('./fake.page') },
   {
