@@ -20,6 +20,12 @@ import { summary, table } from './stats';
 
 const BUILD_DIR = 'dist/kehrapp/browser';
 const RATES = [1, 4];
+/** The start-up's conditions: CPU slow-down and the round trip added to every request. */
+const START_UP_CONDITIONS = [
+  { rate: 1, latencyMs: 0, name: '1× CPU' },
+  { rate: 4, latencyMs: 0, name: '4× CPU' },
+  { rate: 1, latencyMs: 100, name: '1× CPU, 100 ms round trip' },
+];
 const SUITES = ['bundle', 'start-up', 'store', 'pages'];
 
 interface Bench {
@@ -77,9 +83,9 @@ async function startUpTable({ browser, appUrl, tenant, runs }: Bench): Promise<s
     storage: await householdStorage(browser, appUrl, tenant),
   };
   const columns: string[][] = [];
-  for (const rate of RATES) {
-    const first = await repeat(runs, () => measureStart(browser, appUrl, tenant, FIRST_START, rate));
-    const daily = await repeat(runs, () => measureStart(browser, appUrl, tenant, household, rate));
+  for (const { rate, latencyMs } of START_UP_CONDITIONS) {
+    const first = await repeat(runs, () => measureStart(browser, appUrl, tenant, FIRST_START, rate, latencyMs));
+    const daily = await repeat(runs, () => measureStart(browser, appUrl, tenant, household, rate, latencyMs));
     columns.push([
       summary(first.map((run) => run.databaseReady)),
       summary(first.map((run) => run.shown['setup'])),
@@ -104,7 +110,7 @@ async function startUpTable({ browser, appUrl, tenant, runs }: Bench): Promise<s
     'household: start-up completed',
   ];
   return table(
-    ['from navigation start, ms', ...RATES.map((rate) => `${rate}× CPU`)],
+    ['from navigation start, ms', ...START_UP_CONDITIONS.map(({ name }) => name)],
     names.map((name, i) => [name, ...columns.map((column) => column[i])]),
   );
 }

@@ -54,6 +54,8 @@ export async function measureStart(
   tenant: DemoTenant,
   scenario: StartUpScenario,
   rate: number,
+  /** Round-trip delay added to every request, as on a phone's mobile connection. */
+  latencyMs = 0,
 ): Promise<StartUpRun> {
   await tenant.reset();
   const context = await newBenchContext(browser, tenant.url, scenario.storage);
@@ -62,6 +64,15 @@ export async function measureStart(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    if (latencyMs > 0) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     await page.goto(appUrl);
     const names = Object.keys(scenario.marks);
     const marks = await waitForMarks(
