@@ -31,7 +31,7 @@ const SOURCE = 'AppInitService';
  * longer hangs, and the household should see the app rather than the launch screen meanwhile.
  */
 export const START_UP_GUARD_MS = 10_000;
-/** How long the offline pages wait at most for the first page to be drawn, and then to have loaded. */
+/** How long push and the offline pages wait at most for the first page to be drawn, and then to have loaded. */
 export const OFFLINE_PAGES_WAIT_MS = 3_000;
 
 /** Brings the app's services up once per launch, in a fixed order, each step under its loader key. */
@@ -113,9 +113,9 @@ export class AppInitService {
   }
 
   /**
-   * The offline pages share the one thread with the first page: they wait until it is drawn and
-   * has loaded its data, each for a few seconds at most, so that a page that hangs, or a release
-   * that draws nothing new, does not keep them from being stored.
+   * Push registration and the offline pages share the one thread with the first page: they wait
+   * until it is drawn and has loaded its data, each for a few seconds at most, so that a page that
+   * hangs, or a release that draws nothing new, does not keep them from running.
    */
   private async afterFirstPage(): Promise<void> {
     let limit: TimerHandle | undefined;
@@ -145,8 +145,8 @@ export class AppInitService {
     await this.step('initAuth', () => this.initAuth());
     await this.step('initLocalNotifications', () => this.initLocalNotifications());
     if (this.netStatus.isOnline()) {
-      await this.step('initPush', () => this.initPush());
       await this.afterFirstPage();
+      await this.step('initPush', () => this.initPush());
       await this.appData.storeOfflineData();
     } else {
       this.pushAndStoreOfflineDataOnceOnline();
