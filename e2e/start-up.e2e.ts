@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
+import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 
 /** The sequence's own lines, without their date and time. */
 const sequenceLines = (lines: string[]) =>
@@ -41,6 +42,23 @@ describe('start-up', () => {
       return db['query']('SELECT key FROM ApiStaticPage ORDER BY key');
     });
     expect(stored).toHaveLength(5);
+  });
+
+  it("shows a household's next collection while the offline pages are still being fetched", async () => {
+    const { page, tenant, context } = journey;
+    await skipSetup(context);
+    await openApp(page);
+    await storeAddress(page, HAUPTSTRASSE_12);
+    await tenant.setFault({ path: '/api_v2/app_pages/', mode: 'hang' });
+    journey.consoleLines.length = 0;
+    await page.reload();
+
+    await page.locator('kv-home kv-garbage-schedule-card').first().waitFor();
+    expect(await page.locator('[data-testid="init-completed"]').count()).toBe(0);
+    expect(sequenceLines(journey.consoleLines)).toEqual(SEQUENCE.slice(0, 1));
+    await tenant.clearFaults();
+    await waitForStartUp(page);
+    expect(sequenceLines(journey.consoleLines)).toEqual(SEQUENCE);
   });
 
   it('shows the first page and completes when the tenant is out of reach', async () => {
