@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ErrorReportService } from '../errors/error-report.service';
+import { Injectable, PendingTasks, inject } from '@angular/core';
 import { Clock } from '../platform/clock';
+import { ErrorReporter } from './error-reporter';
 import { Loader } from './loader';
 import { LoggerService } from './logger.service';
 
@@ -8,13 +8,14 @@ import { LoggerService } from './logger.service';
 @Injectable({ providedIn: 'root' })
 export class LoadService {
   private readonly logger = inject(LoggerService);
-  private readonly errorReport = inject(ErrorReportService);
+  private readonly errorReport = inject(ErrorReporter);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly clock = inject(Clock);
   private busyLoaders = 0;
   private readonly idleListeners = new Set<() => void>();
 
   createNewLoader(): Loader {
-    return new Loader(this.logger, this.errorReport, (isBusy) => this.countBusy(isBusy));
+    return new Loader(this.logger, this.errorReport, this.pendingTasks, (isBusy) => this.countBusy(isBusy));
   }
 
   /**

@@ -1,12 +1,13 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { ErrorReporter } from '../core/error-reporter';
 
 /**
  * Opens the error report dialog for an unexpected failure. Each call opens a dialog of its
  * own, fresh in send mode; several failures stack several dialogs.
  */
 @Injectable({ providedIn: 'root' })
-export class ErrorReportService {
+export class ErrorReportService implements ErrorReporter {
   private readonly injector = inject(Injector);
 
   /** Presents the dialog as a modal; completes once it is shown, not when the user closes it. */
