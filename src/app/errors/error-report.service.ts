@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { ErrorReporter } from '../core/error-reporter';
+import { ErrorReportingDialogComponent } from './error-reporting-dialog.component';
 
 /**
  * Opens the error report dialog for an unexpected failure. Each call opens a dialog of its
@@ -23,8 +24,7 @@ export class ErrorReportService implements ErrorReporter {
 
   private async present(): Promise<HTMLIonModalElement> {
     // Asked for only when a failure is reported: the services that report failures must not
-    // need the UI toolkit just to be created, and a start without failures not the dialog's code.
-    const { ErrorReportingDialogComponent } = await import('./error-reporting-dialog.component');
+    // need the UI toolkit just to be created.
     const modal = await this.injector.get(ModalController).create({
       component: ErrorReportingDialogComponent,
       cssClass: 'kv-error-report-modal',
