@@ -250,13 +250,19 @@ const CASES: FaultCase[] = [
   },
 ];
 
-/** Opens the case's page afresh, as on the next start; with a fault on, start-up may not complete in time. */
-async function visit(page: Page, faultCase: FaultCase): Promise<void> {
+/**
+ * Opens the case's page afresh, as on the next start; with a fault on, start-up may not complete
+ * in time. Resolves with the moment the household asked for the page.
+ */
+async function visit(page: Page, faultCase: FaultCase): Promise<number> {
   const url = new URL(faultCase.navigate ? '/home' : faultCase.route, page.url()).toString();
+  const askedAt = Date.now();
   await page.goto(url);
-  if (!faultCase.navigate) return;
+  if (!faultCase.navigate) return askedAt;
   await waitForStartUp(page);
+  const navigatedAt = Date.now();
   await faultCase.navigate(page);
+  return navigatedAt;
 }
 
 /** Errors nobody handled: thrown in the page, or reaching the app-wide handler or (unless the Part says so) a loader's Fatal. */
@@ -310,8 +316,7 @@ describe('the fault matrix: every endpoint family failing, hanging and down', ()
           await waitForStartUp(page);
         }
         tenant.setFault({ path: faultCase.path, mode, status: 503 });
-        const start = Date.now();
-        if (!faultCase.faultsOnceOpen) await visit(page, faultCase);
+        const start = faultCase.faultsOnceOpen ? Date.now() : await visit(page, faultCase);
         await faultCase.showsDuringFault(page);
         expect(Date.now() - start).toBeLessThanOrEqual(TIME_LIMIT_MS + GRACE_MS);
         // Start-up may still be under way with the fault on; the database comes once it is loaded.
