@@ -4,14 +4,19 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { getIonButton } from '../../testing/ionic-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
+import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
+import { FakeShareSheet } from '../../testing/fakes/fake-outside-app';
 import { buildGarbageSchedule } from '../../testing/garbage-records';
 import { ALTPAPIER, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
 import { provideTestHttp, settle } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { Clock } from '../platform/clock';
+import { FileSystem } from '../platform/file-system';
+import { ShareSheet } from '../platform/share-sheet';
 import { routerFeatures } from '../shell/router-features';
 import type { MyDbService } from '../store/my-db.service';
 import PageCalendarComponent from './page-calendar.component';
@@ -161,6 +166,30 @@ describe('PageCalendarComponent', () => {
 
     expect(shownMonth(page)).toBe('Januar 2024');
     expect(cardDays(page)).toEqual(['Mi., 24.01.2024']);
+  });
+
+  it('exports the collections from today on with their reminders to the share sheet', async () => {
+    await storeHouseholdAddress(db, {
+      garbageTypes: [RESTABFALL, ALTPAPIER],
+      schedules: [on(4, 1, 2024), on(5, 1, 2024), on(10, 1, 2024, 'P04'), on(31, 12, 2025)],
+      reminders: [{ garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' }],
+    });
+    const { page } = await open();
+    getIonButton(page, 'Termine exportieren').click();
+
+    const shareSheet = TestBed.inject(ShareSheet) as FakeShareSheet;
+    // The file's library is loaded on the first export.
+    await vi.waitFor(() => expect(shareSheet.shared.map(({ title }) => title)).toEqual(['Abfuhrtermine.ics']));
+    const file = (TestBed.inject(FileSystem) as FakeFileSystem).contentOf({
+      area: 'cache',
+      path: 'Abfuhrtermine.ics',
+    })!;
+    expect(file.match(/^DTSTART;VALUE=DATE:\d+/gm)).toEqual([
+      'DTSTART;VALUE=DATE:20240105',
+      'DTSTART;VALUE=DATE:20240110',
+      'DTSTART;VALUE=DATE:20251231',
+    ]);
+    expect(file.match(/^BEGIN:VALARM/gm)).toHaveLength(2);
   });
 
   it('shows the offline notice and, without an address, neither selector nor navigator', async () => {

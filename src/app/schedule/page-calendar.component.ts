@@ -11,6 +11,8 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import {
+  AlertController,
+  IonButton,
   IonCard,
   IonContent,
   IonIcon,
@@ -19,7 +21,8 @@ import {
   InfiniteScrollCustomEvent,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
+import { calendarOutline, warning } from 'ionicons/icons';
+import { showAlert } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
@@ -28,7 +31,7 @@ import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { Clock, TimerHandle } from '../platform/clock';
 import { AppDataService } from '../server/app-data.service';
 import { MyAdrService } from '../server/my-adr.service';
-import type { Address, GarbageType } from '../store/models';
+import type { Address, GarbageType, Reminder } from '../store/models';
 import { SwipeDirective } from '../shell/swipe.directive';
 import {
   CalendarMonth,
@@ -39,11 +42,13 @@ import {
   schedulesOfMonth,
   stepMonth,
 } from './calendar-window';
+import { CalendarExportService } from './calendar-export.service';
 import { isFailureReportValid } from './failure-report-validity';
 import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 import { MyAddressComponent } from './my-address.component';
 import { NoAddressInfoComponent } from './no-address-info.component';
+import { isScheduleBeforeDay } from './schedule-dates';
 import { sortSchedules } from './schedule-order';
 import { YearNavigatorComponent } from './year-navigator.component';
 
@@ -64,6 +69,7 @@ const INFINITE_DELAY_MS = 150;
   selector: 'kv-calendar',
   imports: [
     IonContent,
+    IonButton,
     IonCard,
     IonIcon,
     IonInfiniteScroll,
@@ -86,6 +92,8 @@ export default class PageCalendarComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly clock = inject(Clock);
   private readonly logger = inject(LoggerService);
+  private readonly calendarExport = inject(CalendarExportService);
+  private readonly alerts = inject(AlertController);
   private readonly loader = inject(LoadService).createNewLoader();
   /** The "now" of the failure-report check: the page's creation. */
   private readonly currentTime = this.clock.now();
@@ -100,6 +108,7 @@ export default class PageCalendarComponent implements OnInit {
   protected readonly garbageTypesAsRecord = computed(
     () => new Map(this.myGarbageTypes().map((type) => [type.id, type] as const)),
   );
+  private reminders: Reminder[] = [];
   private reminderGarbageTypes = new Set<string>();
   protected readonly myGarbageSchedules = signal<GarbageScheduleWithReminder[]>([]);
   protected readonly shown = signal<CalendarMonth>(this.monthOf(this.currentTime));
@@ -114,7 +123,7 @@ export default class PageCalendarComponent implements OnInit {
   private readonly schedulesByType = computed(() => groupByGarbageType(this.myGarbageSchedules()));
 
   constructor() {
-    addIcons({ warning });
+    addIcons({ calendarOutline, warning });
     inject(DestroyRef).onDestroy(() => this.fillCheck?.cancel());
   }
 
@@ -133,8 +142,8 @@ export default class PageCalendarComponent implements OnInit {
     this.shown.set(this.monthOf(now));
     await this.initFailureReportWarning(address);
     await this.setMyGarbageTypes(address);
-    const reminders = await this.appData.loadRemindersByAddressId(address.id);
-    this.reminderGarbageTypes = new Set(reminders.map(({ garbageTypeId }) => garbageTypeId));
+    this.reminders = await this.appData.loadRemindersByAddressId(address.id);
+    this.reminderGarbageTypes = new Set(this.reminders.map(({ garbageTypeId }) => garbageTypeId));
     this.myGarbageSchedules.set([]);
     const year = now.getFullYear();
     const years: GarbageScheduleWithReminder[][] = [];
@@ -163,6 +172,24 @@ export default class PageCalendarComponent implements OnInit {
 
   relatedGarbageSchedules(garbageTypeId: string): GarbageScheduleWithReminder[] {
     return this.schedulesByType().get(garbageTypeId) ?? [];
+  }
+
+  /** Shares the collections from today to the end of the window as a calendar file. */
+  async exportCalendar(): Promise<void> {
+    const address = this.addressContext.current();
+    if (!address) return;
+    const today = this.clock.now();
+    try {
+      await this.calendarExport.exportCalendar({
+        address,
+        garbageTypes: this.myGarbageTypes(),
+        schedules: this.myGarbageSchedules().filter((schedule) => !isScheduleBeforeDay(schedule, today)),
+        reminders: this.reminders,
+      });
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to export the collection dates', error);
+      await showAlert(this.alerts, 'Die Termine konnten nicht exportiert werden.', 'Termine exportieren');
+    }
   }
 
   warningClick(): void {
