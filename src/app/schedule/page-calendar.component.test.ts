@@ -17,6 +17,7 @@ import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { Clock } from '../platform/clock';
 import { FileSystem } from '../platform/file-system';
 import { ShareSheet } from '../platform/share-sheet';
+import { DataStandService } from '../server/data-stand.service';
 import { routerFeatures } from '../shell/router-features';
 import type { MyDbService } from '../store/my-db.service';
 import PageCalendarComponent from './page-calendar.component';
@@ -190,6 +191,17 @@ describe('PageCalendarComponent', () => {
       'DTSTART;VALUE=DATE:20251231',
     ]);
     expect(file.match(/^BEGIN:VALARM/gm)).toHaveLength(2);
+  });
+
+  it('offline in December says when the dates were fetched, and nothing of a next year it cannot know', async () => {
+    const address = await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL], schedules: [on(3, 12, 2024)] });
+    const clock = TestBed.inject(Clock) as FakeClock;
+    clock.setNow(new Date(2024, 10, 28, 7, 30));
+    TestBed.inject(DataStandService).fetched(`schedules:${address.id}`);
+    clock.setNow(new Date(2024, 11, 1, 10));
+    const { page } = await open();
+    expect(queryAllByText(page, /^Stand:/).map(textOf)).toEqual(['Stand: 28.11.2024, 07:30']);
+    expect(queryAllByText(page, /noch nicht veröffentlicht/)).toEqual([]);
   });
 
   it('shows the offline notice and, without an address, neither selector nor navigator', async () => {

@@ -43,10 +43,12 @@ import {
   stepMonth,
 } from './calendar-window';
 import { CalendarExportService } from './calendar-export.service';
+import { DataStandComponent } from '../core/data-stand.component';
 import { isFailureReportValid } from './failure-report-validity';
 import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 import { MyAddressComponent } from './my-address.component';
+import { NextYearNoticeComponent, unpublishedNextYear } from './next-year-notice.component';
 import { NoAddressInfoComponent } from './no-address-info.component';
 import { isScheduleBeforeDay } from './schedule-dates';
 import { sortSchedules } from './schedule-order';
@@ -80,6 +82,8 @@ const INFINITE_DELAY_MS = 150;
     MyAddressComponent,
     YearNavigatorComponent,
     GarbageScheduleCardComponent,
+    DataStandComponent,
+    NextYearNoticeComponent,
     SwipeDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -116,6 +120,9 @@ export default class PageCalendarComponent implements OnInit {
   protected readonly canForward = computed(() => canGoForward(this.myGarbageSchedules(), this.shown()));
   protected readonly canBackward = computed(() => canGoBackward(this.myGarbageSchedules(), this.shown()));
   protected readonly showWarning = signal(false);
+  /** When the shown dates were fetched, while they come from the store. */
+  protected readonly stand = signal<Date | undefined>(undefined);
+  protected readonly unpublishedYear = signal<number | undefined>(undefined);
   protected readonly slice = signal(DEFAULT_SLICE);
   protected readonly drawnSchedules = computed(() => this.currentMonthsSchedules().slice(0, this.slice()));
   protected readonly hasMoreCards = computed(() => this.slice() < this.currentMonthsSchedules().length);
@@ -149,6 +156,11 @@ export default class PageCalendarComponent implements OnInit {
     const years: GarbageScheduleWithReminder[][] = [];
     for (const y of [year - 1, year, year + 1]) years.push(await this.loadSchedulesForYear(address, y));
     const window = deleteAllSchedulesBeforePreviousMonth(sortSchedules(years.flat()), now);
+    // The next year was read last, so the record of where the dates came from is its own.
+    const kind = `schedules:${address.id}` as const;
+    this.stand.set(this.appData.standOf(kind));
+    const isFromServer = !this.appData.wasServedFromStore(kind) && this.myGarbageTypes().length > 0;
+    this.unpublishedYear.set(unpublishedNextYear(now, years[2], isFromServer));
     this.myGarbageSchedules.set(window);
     this.resetSlice();
     this.scheduleFillCheck();

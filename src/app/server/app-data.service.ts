@@ -22,6 +22,7 @@ import type {
 } from '../store/models';
 import { ApiService } from './api.service';
 import { AppReset } from './app-reset';
+import { DataStandService, StandKind } from './data-stand.service';
 import { removeDuplicateReminders } from './duplicate-reminders';
 import type {
   ContactFields,
@@ -61,6 +62,7 @@ export class AppDataService {
   private readonly scan = inject(TonnenIdScan);
   private readonly offlinePages = inject(OfflinePages);
   private readonly reset = inject(AppReset);
+  private readonly stand = inject(DataStandService);
   private readonly injector = inject(Injector);
 
   constructor() {
@@ -106,7 +108,8 @@ export class AppDataService {
   ): Promise<GarbageSchedule[]> {
     const addressId = address?.id;
     if (!address || addressId === undefined) return [];
-    return this.readKept(
+    return this.readKeptWithStand(
+      `schedules:${addressId}`,
       () =>
         this.api.getGarbageSchedules(
           address.place.id,
@@ -167,15 +170,33 @@ export class AppDataService {
 
   /** A page lacking content, key or title is shown but not stored, so offline it is missing. */
   async getStaticPageContent(key: string): Promise<StaticPage | undefined> {
+    const kind: StandKind = `page:${key}`;
     return this.netStatus.attemptWithNetwork<StaticPage, StaticPage | undefined>(
       () => this.api.getStaticPageContent(key),
       async (page) => {
         if (page.content && page.key && page.title) await this.db.storeApiStatePage(page);
+        this.stand.fetched(kind);
         return page;
       },
-      () => this.db.getStaticPageContent(key),
+      () => {
+        this.stand.servedFromStore(kind);
+        return this.db.getStaticPageContent(key);
+      },
       `getStaticPageContent(${key})`,
     );
+  }
+
+  /**
+   * When the data of `kind` was last fetched, if the page's last read of it came from the store
+   * because the app was offline or the server failed; nothing when it came from the server.
+   */
+  standOf(kind: StandKind): Date | undefined {
+    return this.stand.standOf(kind);
+  }
+
+  /** Whether the last read of `kind` came from the store rather than the server. */
+  wasServedFromStore(kind: StandKind): boolean {
+    return this.stand.wasServedFromStore(kind);
   }
 
   /** Inserts the addresses; the database assigns their ids (see `getLatestAddressId`). */
@@ -394,6 +415,28 @@ export class AppDataService {
         return fetched;
       },
       loadStored,
+      label,
+    );
+  }
+
+  /** {@link readKept}, noting for the "Stand" line whether the server or the store answered. */
+  private readKeptWithStand<T>(
+    kind: StandKind,
+    networkGet: () => Promise<T>,
+    store: (fetched: T) => Promise<void>,
+    loadStored: () => Promise<T>,
+    label: string,
+  ): Promise<T> {
+    return this.readKept(
+      networkGet,
+      async (fetched) => {
+        await store(fetched);
+        this.stand.fetched(kind);
+      },
+      () => {
+        this.stand.servedFromStore(kind);
+        return loadStored();
+      },
       label,
     );
   }
