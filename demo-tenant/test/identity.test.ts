@@ -148,6 +148,22 @@ describe('document service', () => {
     });
   });
 
+  it('gives the account of several customer numbers documents of several years and three types', async () => {
+    const { access_token } = await login('max.mustermann', 'Mustertal2024!');
+    const { body } = await demo.getJson(DOCUMENTS_PATH, withToken(access_token));
+    const documents: Json[] = body.flatMap((customer: Json) => customer.documents);
+    const thisYear = new Date().getFullYear();
+
+    // This year's first document comes on 15 January.
+    expect([...new Set(documents.map((document) => document.receiptdate.slice(0, 4)))]).toEqual(
+      expect.arrayContaining([thisYear - 2, thisYear - 1].map(String)),
+    );
+    expect(new Set(documents.map((document) => document.typ))).toEqual(
+      new Set(['Gebührenbescheid', 'Rechnung', 'Mahnung']),
+    );
+    expect(documents.filter((document) => !document.isView).length).toBeGreaterThan(0);
+  });
+
   it('sends a PDF and marks the document read', async () => {
     const { access_token } = await login('max.mustermann', 'Mustertal2024!');
     const [customer] = (await demo.getJson(DOCUMENTS_PATH, withToken(access_token))).body;

@@ -30,6 +30,10 @@ interface CustomerData {
   customerNumber: string;
   /** Place id, street name, house number and the yearly fee of each address. */
   addresses: [placeId: number, street: string, house: string, yearlyFee: number][];
+  /** How many years before this one the documents go back; one unless given. */
+  yearsBack?: number;
+  /** Documents beside the fee notices and instalments: address position, years before this one, month, day. */
+  extras?: [address: number, yearsBack: number, month: number, day: number, typ: string, amount: number][];
 }
 
 const CUSTOMERS: CustomerData[] = [
@@ -39,8 +43,14 @@ const CUSTOMERS: CustomerData[] = [
       [1, 'Hauptstraße', '12', 186.4],
       [1, 'Lindenstraße', '3a', 142.8],
     ],
+    yearsBack: 2,
   },
-  { customerNumber: '98765', addresses: [[2, 'Marktplatz', '5', 1234.5]] },
+  {
+    customerNumber: '98765',
+    addresses: [[2, 'Marktplatz', '5', 1234.5]],
+    // A payment reminder with its fee, so that the account holds a third document type.
+    extras: [[0, 1, 3, 20, 'Mahnung', 5]],
+  },
   { customerNumber: '100890', addresses: [[3, 'Dorfstraße', '7', 164]] },
   { customerNumber: '100345', addresses: [[5, 'Deichstraße', '2', 171.25]] },
 ];
@@ -72,8 +82,9 @@ function buildCustomer(data: CustomerData, today: Day): Customer {
     return { guid, street: street.name, house, zip: place.postalCode, city: place.name };
   });
   const thisYear = fromDay(today).year;
+  const years = Array.from({ length: (data.yearsBack ?? 1) + 1 }, (_, back) => thisYear - back).reverse();
   const documents = data.addresses.flatMap(([, , , yearlyFee], index) =>
-    [thisYear - 1, thisYear]
+    years
       .flatMap((year) => [
         { day: toDay(year, 1, 15), typ: 'Gebührenbescheid', amount: yearlyFee },
         ...INSTALMENT_MONTHS.map((month) => ({
@@ -81,7 +92,11 @@ function buildCustomer(data: CustomerData, today: Day): Customer {
           typ: 'Rechnung',
           amount: Math.round((yearlyFee / 4) * 100) / 100,
         })),
+        ...(data.extras ?? [])
+          .filter(([address, back]) => address === index && thisYear - back === year)
+          .map(([, , month, day, typ, amount]) => ({ day: toDay(year, month, day), typ, amount })),
       ])
+      .sort((a, b) => a.day - b.day)
       .flatMap(({ day, typ, amount }) => {
         if (day > today) return [];
         const receiptdate = isoDate(day);

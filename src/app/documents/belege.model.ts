@@ -30,3 +30,11 @@ export interface BelegeDocument {
   /** Euros. */
   amount: number;
 }
+
+/** The document service answered with something other than a list of customer accounts. */
+export class InvalidBelegeListError extends Error {
+  constructor(readonly reply: unknown) {
+    super('The document service sent no list of customer accounts');
+    this.name = 'InvalidBelegeListError';
+  }
+}

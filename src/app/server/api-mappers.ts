@@ -1,5 +1,13 @@
+import {
+  type BelegeAddress,
+  type BelegeCustomer,
+  type BelegeDocument,
+  InvalidBelegeListError,
+} from '../documents/belege.model';
 import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../store/models';
 import type {
+  BelegeCustomerReply,
+  BelegeDocumentReply,
   CalendarReply,
   FailureReportReply,
   GarbageTypesReply,
@@ -230,4 +238,56 @@ export function toPushRegistrationId(data: NonNullable<PushRegistrationReply['da
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   if (typeof id === 'string' && id.trim() !== '') return id;
   return undefined;
+}
+
+const RECEIPT_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The customer accounts of the documents list. A reply that is no list fails with
+ * `InvalidBelegeListError`; a document that cannot be dated, identified or summed is skipped,
+ * so that one broken entry does not hide the others.
+ */
+export function toBelegeCustomers(reply: unknown, warn: SkipWarning): BelegeCustomer[] {
+  if (!Array.isArray(reply)) throw new InvalidBelegeListError(reply);
+  type AddressEntry = BelegeCustomerReply['addresses'][number];
+  return mapEntries<BelegeCustomerReply, BelegeCustomer>(reply, 'the documents list', warn, (customer) => ({
+    customerNumber: textOf(customer.customerNumber),
+    addresses: mapEntries<AddressEntry, BelegeAddress>(
+      listOrEmpty(customer.addresses),
+      'document addresses',
+      warn,
+      (address) => ({
+        guid: textOf(address.guid),
+        street: textOf(address.street),
+        house: textOf(address.house),
+        zip: textOf(address.zip),
+        city: textOf(address.city),
+      }),
+    ),
+    documents: mapEntries<BelegeDocumentReply, BelegeDocument>(
+      listOrEmpty(customer.documents),
+      'documents',
+      warn,
+      toBelegeDocument,
+    ),
+  }));
+}
+
+function toBelegeDocument(document: Unchecked<BelegeDocumentReply>): BelegeDocument | undefined {
+  const guid = idTextOf(document.guid);
+  const customerId = idTextOf(document.customerId);
+  const receiptdate = textOf(document.receiptdate);
+  const amount = numberOf(document.amount);
+  if (guid === undefined || customerId === undefined || !RECEIPT_DATE.test(receiptdate) || amount === undefined) {
+    return undefined;
+  }
+  return {
+    guid,
+    customerId,
+    addressId: textOf(document.addressId),
+    typ: textOf(document.typ),
+    receiptdate,
+    isView: document.isView === true,
+    amount,
+  };
 }

@@ -94,3 +94,24 @@ export interface PushRegistrationReply {
   /** `id` is missing or null in some replies of the push server. */
   data?: { id?: unknown };
 }
+
+/** One customer account of the documents list. */
+export interface BelegeCustomerReply {
+  /** Digits. */
+  customerNumber: string;
+  addresses: { guid: string; street: string; house: string; zip: string; city: string }[];
+  documents: BelegeDocumentReply[];
+}
+
+export interface BelegeDocumentReply {
+  guid: string;
+  customerId: string;
+  addressId: string;
+  typ: string;
+  /** YYYY-MM-DD. */
+  receiptdate: string;
+  /** Read already; only `true` counts. */
+  isView: boolean;
+  /** Euros. */
+  amount: number;
+}

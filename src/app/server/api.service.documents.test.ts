@@ -8,9 +8,11 @@ import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { awaitRequest, provideTestHttp } from '../../testing/http-testing';
+import { logLines } from '../../testing/log-lines';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { ModuleSettings } from '../core/module-configuration';
+import { InvalidBelegeListError } from '../documents/belege.model';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 
@@ -66,6 +68,47 @@ describe('ApiService documents', () => {
       expect(request.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
       request.flush([{ customerNumber: '100234', addresses: [], documents: [document] }]);
       await expect(list).resolves.toEqual([{ customerNumber: '100234', addresses: [], documents: [document] }]);
+    });
+
+    it('fails with the reply kept when the document service sends no list', async () => {
+      const api = await start(activeBelege);
+      await logIn();
+      const list = api.getBelegeList();
+      (await awaitRequest(http(), belegeapi)).flush({ message: 'maintenance' });
+      const failure = await list.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(InvalidBelegeListError);
+      expect((failure as InvalidBelegeListError).reply).toEqual({ message: 'maintenance' });
+    });
+
+    it('leaves out, with a warning, the documents it cannot date, address or sum, and keeps the others', async () => {
+      const api = await start(activeBelege);
+      await logIn();
+      const list = api.getBelegeList();
+      (await awaitRequest(http(), belegeapi)).flush([
+        {
+          customerNumber: 100234,
+          addresses: [{ guid: 'a-1', street: 'Hauptstraße', house: '12', zip: 24501, city: 'Mustertal' }],
+          documents: [
+            { ...document, isView: 'true', amount: '12.5', customerId: 7 },
+            { ...document, receiptdate: '07.03.2024' },
+            { ...document, amount: null },
+            { ...document, guid: undefined },
+            null,
+          ],
+        },
+        'not an account',
+      ]);
+      await expect(list).resolves.toEqual([
+        {
+          customerNumber: '100234',
+          addresses: [{ guid: 'a-1', street: 'Hauptstraße', house: '12', zip: '24501', city: 'Mustertal' }],
+          documents: [{ ...document, isView: false, amount: 12.5, customerId: '7' }],
+        },
+      ]);
+      const skipped = (what: string) =>
+        logLines().filter((line) => line.startsWith(`ApiService - Warn: Skipped an unreadable entry of ${what}`));
+      expect(skipped('documents ')).toHaveLength(4);
+      expect(skipped('the documents list ')).toHaveLength(1);
     });
 
     it('is fetched with renewed tokens once the access token has expired', async () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT, buildVersion } from '../core/environment-settings';
 import { LoggerService } from '../core/logger.service';
-import type { BelegeDocument } from '../documents/belege.model';
+import type { BelegeCustomer, BelegeDocument } from '../documents/belege.model';
 import { BelegeService } from '../documents/belege.service';
 import { Clock } from '../platform/clock';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -9,6 +9,7 @@ import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticP
 import {
   SkipWarning,
   listOrEmpty,
+  toBelegeCustomers,
   toFailureReports,
   toGarbageSchedules,
   toGarbageTypes,
@@ -231,15 +232,16 @@ export class ApiService {
   }
 
   /**
-   * The logged-in customer's accounts with their documents, as the document service sends them
-   * (the documents page checks that it is a list). Empty without a document address or a login.
+   * The logged-in customer's accounts with their documents. Empty without a document address or
+   * a login; fails with `InvalidBelegeListError` when the document service sends no list.
    */
-  async getBelegeList(): Promise<unknown> {
+  async getBelegeList(): Promise<BelegeCustomer[]> {
     const url = this.belege.getBaseUrl();
     if (url === undefined) return [];
     const token = await this.auth.getAuthToken();
     if (token === undefined) return [];
-    return this.requests.authorizedHttpGet<unknown>(url, token);
+    const reply = await this.requests.authorizedHttpGet<unknown>(url, token);
+    return toBelegeCustomers(reply, this.warn);
   }
 
   /** The document's PDF; fails with "Unauthorize user" without a login, whatever the configuration. */

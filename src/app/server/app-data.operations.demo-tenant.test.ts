@@ -68,7 +68,7 @@ describe('AppDataService app-wide operations against the demo tenant', () => {
     it('counts the unread documents of all customer accounts, and one fewer after a PDF was opened', async () => {
       await startAppAgainstDemoTenant();
       await login();
-      const customers = (await appData().getBelegeList()) as BelegeCustomer[];
+      const customers = await appData().getBelegeList();
       expect(customers.length).toBeGreaterThan(1);
       const unread = unreadIn(customers);
       expect(unread.length).toBeGreaterThan(0);

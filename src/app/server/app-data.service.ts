@@ -278,8 +278,11 @@ export class AppDataService {
     return this.api.reportADefectDetection(fields, photos);
   }
 
-  /** The logged-in customer's accounts with their documents; empty without a login. */
-  getBelegeList(): Promise<unknown> {
+  /**
+   * The logged-in customer's accounts with their documents; empty without a login. Fails with
+   * `InvalidBelegeListError` when the document service sends no list.
+   */
+  getBelegeList(): Promise<BelegeCustomer[]> {
     return this.api.getBelegeList();
   }
 
@@ -291,7 +294,7 @@ export class AppDataService {
   async countUnreadBelege(): Promise<number> {
     if (!this.features.checkAnyFeatureActive(ModuleKey.BELEGE)) return 0;
     try {
-      const customers = (await this.api.getBelegeList()) as BelegeCustomer[];
+      const customers = await this.api.getBelegeList();
       return customers.flatMap(({ documents }) => documents).filter(({ isView }) => !isView).length;
     } catch (error) {
       // A missing badge is no reason to disturb the page that shows it.

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { loginGuard } from './login.guard';
 
 /**
  * The app's routes; the title is what the header shows. A route without a page groups its
@@ -7,6 +8,8 @@ import { Routes } from '@angular/router';
  * first opened; the first one does so while the start-up sequence runs, before it can be shown.
  */
 export const routes: Routes = [
+  { path: 'login', title: 'Anmelden', loadComponent: () => import('../documents/login-container.component') },
+  { path: 'logout', title: 'Abmelden', loadComponent: () => import('../documents/logout-container.component') },
   { path: 'home', title: 'Start', loadComponent: () => import('../schedule/home.page') },
   { path: 'calendar', title: 'Aktuelle Termine', loadComponent: () => import('../schedule/page-calendar.component') },
   {
@@ -39,5 +42,11 @@ export const routes: Routes = [
   },
   { path: 'fake', title: 'Fake Route!', loadComponent: () => import('./fake.page') },
   { path: 'external/:name', title: 'Externe Webseite', loadComponent: () => import('./fake.page') },
+  {
+    path: 'belege',
+    title: 'Meine Belege',
+    canActivate: [loginGuard],
+    loadComponent: () => import('../documents/belege.component'),
+  },
   { path: '', pathMatch: 'full', redirectTo: 'home' },
 ];

@@ -147,7 +147,15 @@ describe('MenuContentComponent', () => {
     await restoreStoredLogin();
     const fixture = TestBed.createComponent(MenuContentComponent);
     TestBed.inject(MenuService).openMenu();
-    const documents = [{ isView: false }, { isView: true }, { isView: false }];
+    const documents = [false, true, false].map((isView, index) => ({
+      guid: `d-${index}`,
+      customerId: 'K-7',
+      addressId: 'a-1',
+      typ: 'Rechnung',
+      receiptdate: '2024-03-07',
+      isView,
+      amount: 12.5,
+    }));
     // Counted when the menu is created and again when it opens.
     await settle();
     for (const request of http().match(BELEGE_API)) request.flush([{ customerNumber: '7', addresses: [], documents }]);

@@ -16,7 +16,6 @@ import { routes } from './app.routes';
 import { HeaderService } from './header.service';
 import { HeaderComponent } from './header.component';
 import { AsksBeforeLeaving, leaveGuard } from './leave.guard';
-import { loginGuard } from './login.guard';
 import { routerFeatures } from './router-features';
 
 @Component({ selector: 'kv-stand-in', template: 'stand-in' })
@@ -42,7 +41,6 @@ const addressRoutes: Routes = [
       { path: 'init/:id', title: 'Erinnerung erstellen', component: StandInPage },
     ],
   },
-  { path: 'belege', title: 'Meine Belege', component: StandInPage, canActivate: [loginGuard] },
   { path: 'asks', component: QuestioningPage, canDeactivate: [leaveGuard] },
 ];
 
