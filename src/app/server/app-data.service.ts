@@ -7,6 +7,7 @@ import { NetStatusService } from '../core/net-status.service';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
 import { AppSetupService } from '../setup/app-setup.service';
+import { DraftForm, DraftPhoto, FormDraft, FormDraftStore } from '../store/form-drafts';
 import { MyDbService } from '../store/my-db.service';
 import type {
   Address,
@@ -63,6 +64,7 @@ export class AppDataService {
   private readonly offlinePages = inject(OfflinePages);
   private readonly reset = inject(AppReset);
   private readonly stand = inject(DataStandService);
+  private readonly drafts = inject(FormDraftStore);
   private readonly injector = inject(Injector);
 
   constructor() {
@@ -272,6 +274,26 @@ export class AppDataService {
   /** Sends an error report with the device log; the reply tells whether the tenant took it. */
   sendErrorReport(fields: ContactFields): Promise<ContactReply> {
     return this.api.generalContact(fields, true);
+  }
+
+  /** The draft the form was left with on this device, photos included; nothing without one. */
+  loadDraft<T>(form: DraftForm): Promise<FormDraft<T> | undefined> {
+    return this.drafts.load<T>(form);
+  }
+
+  /** Keeps the form's field values on the device until the tenant confirms it. */
+  saveDraftFields<T>(form: DraftForm, fields: T): void {
+    this.drafts.saveFields(form, fields);
+  }
+
+  /** Keeps the form's photos on the device, as files, until the tenant confirms it. */
+  saveDraftPhotos(form: DraftForm, photos: readonly DraftPhoto[]): Promise<void> {
+    return this.drafts.savePhotos(form, photos);
+  }
+
+  /** Removes the form's draft once the tenant has confirmed what was sent. */
+  clearDraft(form: DraftForm): Promise<void> {
+    return this.drafts.clear(form);
   }
 
   reportADefectDetection(fields: DefectReportFields, photos: ReportPhoto[] = []): Promise<DefectReportReply> {
