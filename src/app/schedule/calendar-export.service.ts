@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ShareService } from '../errors/share.service';
 import { Clock } from '../platform/clock';
 import type { CalendarFileInput } from './calendar-file';
+import { isScheduleBeforeDay } from './schedule-dates';
 
 /** The file name the share sheet offers; calendar apps recognise the extension. */
 export const CALENDAR_FILE_NAME = 'Abfuhrtermine.ics';
@@ -12,9 +13,14 @@ export class CalendarExportService {
   private readonly share = inject(ShareService);
   private readonly clock = inject(Clock);
 
-  /** Builds the file (its library is loaded only now, off the start-up bundle) and shares it. */
+  /**
+   * Shares the collections from today on as a calendar file; its library is loaded only now,
+   * off the start-up bundle.
+   */
   async exportCalendar(input: Omit<CalendarFileInput, 'now'>): Promise<void> {
+    const now = this.clock.now();
+    const schedules = input.schedules.filter((schedule) => !isScheduleBeforeDay(schedule, now));
     const { buildCalendarFile } = await import('./calendar-file');
-    await this.share.shareTextFile(CALENDAR_FILE_NAME, buildCalendarFile({ ...input, now: this.clock.now() }));
+    await this.share.shareTextFile(CALENDAR_FILE_NAME, buildCalendarFile({ ...input, schedules, now }));
   }
 }

@@ -22,6 +22,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline, warning } from 'ionicons/icons';
+import { DataStandComponent } from '../core/data-stand.component';
 import { showAlert } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
@@ -33,6 +34,7 @@ import { AppDataService } from '../server/app-data.service';
 import { MyAdrService } from '../server/my-adr.service';
 import type { Address, GarbageType, Reminder } from '../store/models';
 import { SwipeDirective } from '../shell/swipe.directive';
+import { CalendarExportService } from './calendar-export.service';
 import {
   CalendarMonth,
   canGoBackward,
@@ -42,15 +44,12 @@ import {
   schedulesOfMonth,
   stepMonth,
 } from './calendar-window';
-import { CalendarExportService } from './calendar-export.service';
-import { DataStandComponent } from '../core/data-stand.component';
 import { isFailureReportValid } from './failure-report-validity';
 import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 import { MyAddressComponent } from './my-address.component';
 import { NextYearNoticeComponent, unpublishedNextYear } from './next-year-notice.component';
 import { NoAddressInfoComponent } from './no-address-info.component';
-import { isScheduleBeforeDay } from './schedule-dates';
 import { sortSchedules } from './schedule-order';
 import { YearNavigatorComponent } from './year-navigator.component';
 
@@ -190,12 +189,11 @@ export default class PageCalendarComponent implements OnInit {
   async exportCalendar(): Promise<void> {
     const address = this.addressContext.current();
     if (!address) return;
-    const today = this.clock.now();
     try {
       await this.calendarExport.exportCalendar({
         address,
         garbageTypes: this.myGarbageTypes(),
-        schedules: this.myGarbageSchedules().filter((schedule) => !isScheduleBeforeDay(schedule, today)),
+        schedules: this.myGarbageSchedules(),
         reminders: this.reminders,
       });
     } catch (error) {
