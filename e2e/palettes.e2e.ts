@@ -87,8 +87,12 @@ describe('palettes', () => {
           expect(contrast(hex(strip), colours.cardBackground)).toBeGreaterThanOrEqual(3);
       }
 
-      await openApp(page, '/setup/start');
-      await page.locator('kv-app-setup-start').waitFor();
+      await openApp(page, '/contact');
+      const complaint = page.locator('kv-contact-type-card', { hasText: 'Beschwerde' });
+      await complaint.getByRole('button', { name: 'Beschwerde' }).click();
+      await complaint.getByLabel('Ihre E-Mail-Adresse*').fill('erika@');
+      await complaint.getByLabel('Betreff Ihrer Kontaktanfrage*').focus();
+      await complaint.getByText('Bitte geben Sie eine gültige E-Mail Adresse ein.').waitFor();
       await screenshot(page, `palette-${name}-form`);
     },
   );
