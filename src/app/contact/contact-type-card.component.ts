@@ -1,18 +1,16 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, TemplateRef, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCard, IonCardContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import { addContactIcons } from './contact-icons';
 
 let nextCardId = 0;
 
 /**
- * A card that opens and closes on a tap on its header row. Its content is built anew each time
- * it opens, so a reopened form starts empty.
+ * A card that opens and closes on a tap on its header row. It shows its content while open; the
+ * page creates the content only then, so a reopened form starts empty.
  */
 @Component({
   selector: 'kv-contact-type-card',
-  imports: [IonCard, IonCardContent, IonIcon, NgTemplateOutlet],
+  imports: [IonCard, IonCardContent, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="kv-contact-type-card">
@@ -30,7 +28,7 @@ let nextCardId = 0;
       </h2>
       @if (showDetails()) {
         <ion-card-content [id]="contentId">
-          <ng-container [ngTemplateOutlet]="template()" />
+          <ng-content />
         </ion-card-content>
       }
     </ion-card>
@@ -66,13 +64,12 @@ let nextCardId = 0;
 })
 export class ContactTypeCardComponent {
   readonly formTitle = input('');
-  readonly template = input<TemplateRef<unknown> | null>(null);
   readonly showDetails = input(false);
   readonly showHide = output<void>();
 
   protected readonly contentId = `kv-contact-type-card-${nextCardId++}`;
 
   constructor() {
-    addIcons({ chevronDownOutline, chevronUpOutline });
+    addContactIcons();
   }
 }

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { AlertController, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { cameraOutline, trashOutline } from 'ionicons/icons';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import type { Photo } from '../platform/camera';
 import { GalleryPhoto, MAX_PHOTOS, PHOTO_FORMATS, isPhotoFormat, photoDataUrl } from './gallery-photo';
 import { PhotoService } from './photo.service';
+import { addContactIcons } from './contact-icons';
 
 const SOURCE = 'PhotoCameraGalleryComponent';
 
@@ -60,6 +59,7 @@ const SOURCE = 'PhotoCameraGalleryComponent';
     .kv-thumbnail {
       width: 64px;
       height: 64px;
+      margin-block: var(--kv-space-s);
       margin-inline-end: var(--kv-space-m);
       object-fit: cover;
       border-radius: var(--kv-radius-small);
@@ -85,7 +85,7 @@ export class PhotoCameraGalleryComponent {
   private nextId = 1;
 
   constructor() {
-    addIcons({ cameraOutline, trashOutline });
+    addContactIcons();
     effect(() => {
       const restored = this.restoredPhotos();
       untracked(() => {

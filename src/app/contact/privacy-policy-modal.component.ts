@@ -11,14 +11,13 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { HtmlViewerComponent } from '../info/html-viewer.component';
 import { AppDataService } from '../server/app-data.service';
 import type { StaticPage } from '../store/models';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
+import { addContactIcons } from './contact-icons';
 
 /** The static page that holds the tenant's privacy policy. */
 export const PRIVACY_PAGE_KEY = 'd-datenschutz';
@@ -86,7 +85,7 @@ export class PrivacyPolicyModalComponent implements OnInit {
   protected readonly title = computed(() => this.page()?.title || 'Datenschutz');
 
   constructor() {
-    addIcons({ closeCircleOutline });
+    addContactIcons();
   }
 
   ngOnInit(): void {

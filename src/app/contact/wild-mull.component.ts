@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, output, signal } from '@angular/core';
 import { AlertController, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { locationOutline } from 'ionicons/icons';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { GeoLocationService } from '../locations/geo-location.service';
@@ -17,6 +15,7 @@ import { PhotoCameraGalleryComponent } from './photo-camera-gallery.component';
 import { PrivacyConsentComponent } from './privacy-consent.component';
 import { TextAreaFieldComponent } from './text-area-field.component';
 import { DRAFT_TEXT_FIELDS, DumpingReportDraft, draftPhotosOf, galleryPhotosOf, positionOf } from './wild-mull-draft';
+import { addContactIcons } from './contact-icons';
 
 const SOURCE = 'WildMullComponent';
 export const DESCRIPTION_MAX_LENGTH = 200;
@@ -79,7 +78,7 @@ export class WildMullComponent implements OnInit {
   protected readonly canSubmit = computed(() => allValid(this.form) && !this.isSending());
 
   constructor() {
-    addIcons({ locationOutline });
+    addContactIcons();
     effect(() => {
       const { privacy: _consent, ...entries } = valuesOf(this.form);
       this.drafts.keepFields({ ...entries, position: this.position() });

@@ -1,12 +1,5 @@
 import { Injectable } from '@angular/core';
-import { decodeBase64, encodeBase64 } from './base64';
 import type { Photo } from './camera';
-
-/** The width and height of a picture, in pixels. */
-export interface PictureSize {
-  width: number;
-  height: number;
-}
 
 /** Brings photos to the size the tenant accepts. */
 export abstract class PhotoScaler {
@@ -17,12 +10,6 @@ export abstract class PhotoScaler {
   abstract fitWithin(photo: Photo, bound: number): Promise<Photo>;
 }
 
-/** The size within the bound, aspect ratio kept; a picture that fits keeps its size. */
-export function sizeWithin({ width, height }: PictureSize, bound: number): PictureSize {
-  const scale = Math.min(1, bound / Math.max(width, height));
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
-
 /** Phone: the camera plugin already returns the photo at the requested width and height. */
 @Injectable()
 export class NativePhotoScaler extends PhotoScaler {
@@ -31,37 +18,19 @@ export class NativePhotoScaler extends PhotoScaler {
   }
 }
 
-/** What a re-encoded JPEG is saved with; the browser's own default. */
-const JPEG_QUALITY = 0.92;
-
 /**
  * Browser: the camera's web part hands over the chosen file as it is, often several thousand
  * pixels wide. Decoding, scaling and encoding run in the browser's image pipeline, off the
  * main thread, so the form stays responsive meanwhile. Every photo is encoded anew, even one
  * that fits: the web part labels any file but PNG and GIF as JPEG (a WebP, for one), and only a
- * fresh encoding makes the bytes match the label (it also drops the file's metadata, such as its GPS tags).
+ * fresh encoding makes the bytes match the label; it also drops the file's metadata, such as its
+ * GPS tags.
  */
 @Injectable()
 export class CanvasPhotoScaler extends PhotoScaler {
+  /** The drawing code loads with the first photo, not with the app. */
   async fitWithin(photo: Photo, bound: number): Promise<Photo> {
-    const type = photo.format === 'png' ? 'image/png' : 'image/jpeg';
-    const original = await createImageBitmap(new Blob([decodeBase64(photo.base64String)]));
-    const { width, height } = sizeWithin(original, bound);
-    // Resized by the image pipeline too, in its better quality; the canvas then only copies it.
-    const scaled = await createImageBitmap(original, {
-      resizeWidth: width,
-      resizeHeight: height,
-      resizeQuality: 'high',
-    }).finally(() => original.close());
-    try {
-      const canvas = new OffscreenCanvas(width, height);
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('The browser offers no canvas to scale the photo on');
-      context.drawImage(scaled, 0, 0);
-      const encoded = await canvas.convertToBlob({ type, quality: JPEG_QUALITY });
-      return { base64String: encodeBase64(new Uint8Array(await encoded.arrayBuffer())), format: photo.format };
-    } finally {
-      scaled.close();
-    }
+    const { scaleInCanvas } = await import('./canvas-photo-scaling');
+    return scaleInCanvas(photo, bound);
   }
 }

@@ -1,4 +1,4 @@
-import { sizeWithin } from './photo-scaler';
+import { sizeWithin } from './canvas-photo-scaling';
 
 describe('sizeWithin', () => {
   it.each([
