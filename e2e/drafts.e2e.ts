@@ -76,8 +76,8 @@ describe('drafts of the contact forms', () => {
       page.evaluate(() => (JSON.parse(localStorage.getItem('kv-draft:wild-mull') ?? '{}').photos ?? []).length);
     await expect.poll(keptPhotos).toBe(2);
 
+    // The form left open comes back open, with its draft.
     await reloadHub(page);
-    form = await openCard(page, 'Wildmüll melden');
     await expect.poll(() => photos(form).count()).toBe(2);
     expect(await form.getByLabel('Beschreibung (mind. 5 Zeichen)*').inputValue()).toBe('Alte Matratzen am Waldrand');
     expect(await form.getByRole('button', { name: 'Abschicken' }).isDisabled()).toBe(true);
@@ -92,7 +92,6 @@ describe('drafts of the contact forms', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
 
     await reloadHub(page);
-    form = await openCard(page, 'Wildmüll melden');
     await expect.poll(() => photos(form).count()).toBe(2);
     tenant.clearFaults();
     await form.locator('kv-privacy-consent').getByRole('checkbox').check();
@@ -122,10 +121,23 @@ describe('drafts of the contact forms', () => {
     await journey.context.setOffline(false);
     await restarted.goto(page.url());
     await waitForStartUp(restarted);
-    card = await openCard(restarted, 'Beschwerde');
+    card = restarted.locator('kv-contact-type-card', { hasText: 'Beschwerde' });
     await card.getByLabel('Betreff Ihrer Kontaktanfrage*').waitFor();
     expect(await card.getByLabel('Betreff Ihrer Kontaktanfrage*').inputValue()).toBe('Tonne nicht geleert');
     expect(await card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').inputValue()).toBe('Die Biotonne blieb stehen.');
     await screenshot(restarted, 'draft-complaint-restored');
+  });
+
+  it('drops the draft of a form whose card is closed by hand, as closing a card always empties its form', async () => {
+    const page = await openHub();
+    let card = await openCard(page, 'Kontakt');
+    await card.getByLabel('Betreff Ihrer Kontaktanfrage*').fill('Frage zur Abfuhr');
+    await card.getByRole('button', { name: 'Kontakt' }).click();
+    await card.getByLabel('Betreff Ihrer Kontaktanfrage*').waitFor({ state: 'detached' });
+
+    await reloadHub(page);
+    card = await openCard(page, 'Kontakt');
+    await card.getByLabel('Betreff Ihrer Kontaktanfrage*').waitFor();
+    expect(await card.getByLabel('Betreff Ihrer Kontaktanfrage*').inputValue()).toBe('');
   });
 });

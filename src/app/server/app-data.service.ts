@@ -281,6 +281,11 @@ export class AppDataService {
     return this.drafts.load<T>(form);
   }
 
+  /** The forms left with a draft on this device. */
+  getDraftForms(): DraftForm[] {
+    return this.drafts.formsWithDrafts();
+  }
+
   /** Keeps the form's field values on the device until the tenant confirms it. */
   saveDraftFields<T>(form: DraftForm, fields: T): void {
     this.drafts.saveFields(form, fields);

@@ -89,13 +89,17 @@ export class FormDraftStore {
     await this.deletePhotos(stored?.photos ?? []);
   }
 
-  /** Removes every draft with its photos, as the app reset does. */
-  async clearAll(): Promise<void> {
-    const forms = this.storage
+  /** The forms that have a draft on the device. */
+  formsWithDrafts(): DraftForm[] {
+    return this.storage
       .keys()
       .filter((key) => key.startsWith(KEY_PREFIX))
       .map((key) => key.slice(KEY_PREFIX.length) as DraftForm);
-    for (const form of forms) await this.clear(form);
+  }
+
+  /** Removes every draft with its photos, as the app reset does. */
+  async clearAll(): Promise<void> {
+    for (const form of this.formsWithDrafts()) await this.clear(form);
   }
 
   private async replacePhotos(form: DraftForm, photos: readonly DraftPhoto[]): Promise<void> {
