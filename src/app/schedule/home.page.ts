@@ -21,7 +21,7 @@ import { isFailureReportValid } from './failure-report-validity';
 import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 import { MyAddressComponent } from './my-address.component';
-import { NextYearNoticeComponent, unpublishedNextYear } from './next-year-notice.component';
+import { NextYearNoticeComponent, isNextYearDue, unpublishedNextYear } from './next-year-notice.component';
 import { NoAddressInfoComponent } from './no-address-info.component';
 import { findNextCollections } from './upcoming-schedules';
 
@@ -147,7 +147,7 @@ export default class HomePage implements OnInit {
   private async findUnpublishedNextYear(address: Address | undefined): Promise<number | undefined> {
     const now = this.clock.now();
     const ids = this.myGarbageTypes().map(({ id }) => id);
-    if (!address || ids.length === 0 || unpublishedNextYear(now, [], true) === undefined) return undefined;
+    if (!address || ids.length === 0 || !isNextYearDue(now)) return undefined;
     const nextYear = await this.appData.getGarbageSchedules(address, ids, now.getFullYear() + 1);
     const isFromServer = !this.appData.wasServedFromStore(`schedules:${address.id}`);
     return unpublishedNextYear(now, nextYear, isFromServer);

@@ -4,6 +4,11 @@ import type { GarbageSchedule } from '../store/models';
 /** December: the month from whose first day a missing next year is pointed out. */
 const NOTICE_MONTH = 11;
 
+/** From 1 December on, the next year's dates are looked for. */
+export function isNextYearDue(now: Date): boolean {
+  return now.getMonth() === NOTICE_MONTH;
+}
+
 /**
  * The year whose collection dates the tenant has not published yet, from 1 December on; nothing
  * earlier, once dates exist, or when the answer came from the store (offline it is not known).
@@ -13,7 +18,7 @@ export function unpublishedNextYear(
   nextYearSchedules: readonly GarbageSchedule[],
   isFromServer: boolean,
 ): number | undefined {
-  if (now.getMonth() !== NOTICE_MONTH || !isFromServer || nextYearSchedules.length > 0) return undefined;
+  if (!isNextYearDue(now) || !isFromServer || nextYearSchedules.length > 0) return undefined;
   return now.getFullYear() + 1;
 }
 
