@@ -95,6 +95,18 @@ describe('buildCalendarFile', () => {
       reminder: { ...eveningBefore, reminderOffset: 7, time: '20:15' },
       fires: '2026-03-25T19:15:00.000Z',
     },
+    // 02:30 does not exist on the night the clocks go forward: the alarm comes an hour later.
+    {
+      collection: on(29, 3, 2026),
+      reminder: { ...eveningBefore, reminderOffset: 0, time: '02:30' },
+      fires: '2026-03-29T01:30:00.000Z',
+    },
+    // 02:30 comes twice on the night the clocks go back: the alarm takes the second.
+    {
+      collection: on(25, 10, 2026),
+      reminder: { ...eveningBefore, reminderOffset: 0, time: '02:30' },
+      fires: '2026-10-25T01:30:00.000Z',
+    },
   ])(
     'fires the alarm for $collection.date.$collection.month. at $fires on the Berlin clock',
     ({ collection, reminder, fires }) => {
