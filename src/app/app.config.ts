@@ -17,6 +17,7 @@ import { ENVIRONMENT } from './core/environment-settings';
 import { provideErrorHandling } from './core/global-error-handler';
 import { provideMapServices } from './core/map-services';
 import { providePlatform } from './platform/provide-platform';
+import { provideAppPorts } from './provide-app-ports';
 import { PushStatusService } from './reminders/push-status.service';
 import { provideAppHttpClient } from './server/http/provide-app-http';
 import { PushTokenSource } from './server/push-token-source';
@@ -39,6 +40,7 @@ export const appConfig: ApplicationConfig = {
     ...provideErrorHandling(),
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
+    ...provideAppPorts(),
     // Contact requests send the token of the messaging client this run chose.
     { provide: PushTokenSource, useExisting: PushStatusService },
     provideMapServices(),

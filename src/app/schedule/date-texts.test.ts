@@ -1,5 +1,5 @@
 import { longDateText, shortDateText } from './date-texts';
-import { monthName } from './german-date-names';
+import { monthName } from '../core/german-date-names';
 
 describe('date texts', () => {
   it.each([

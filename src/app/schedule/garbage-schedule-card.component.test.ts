@@ -60,7 +60,7 @@ describe('GarbageScheduleCardComponent', () => {
   ])('strikes through the waste type of a collection %s: %s', (_case, day, isStruck) => {
     const card = render({ schedule: buildGarbageScheduleOn(day), garbageType: buildGarbageType() });
     const struck = queryAllByRole(card, 'deletion');
-    expect(struck.map(textOf)).toEqual(isStruck ? ['Restmüll (14-täglich)'] : []);
+    expect(struck.map(textOf)).toEqual(isStruck ? ['Restabfall (2-wöchentlich)'] : []);
   });
 
   it.each([
@@ -122,9 +122,9 @@ describe('GarbageScheduleCardComponent', () => {
 
     it('collapses again on a second tap anywhere on the body', () => {
       const card = render({ schedule: today, garbageType: buildGarbageType(), relatedGarbageSchedules: [later(7)] });
-      tap(getByText(card, 'Restmüll'));
+      tap(getByText(card, 'Restabfall'));
       expect(nextDateLines(card)).toEqual(['Freitag, 12.01.2024']);
-      tap(getByText(card, 'Restmüll'));
+      tap(getByText(card, 'Restabfall'));
       expect(nextDateLines(card)).toEqual([]);
       expect(getByRole(card, 'button', 'Nächste Termine').getAttribute('aria-expanded')).toBe('false');
     });
@@ -136,7 +136,7 @@ describe('GarbageScheduleCardComponent', () => {
     ])('offers no chevron and a tap shows nothing when %s', (_case, inputs: CardInputs) => {
       const card = render({ schedule: today, garbageType: buildGarbageType(), ...inputs });
       expect(queryAllByRole(card, 'button')).toHaveLength(0);
-      tap(getByText(card, 'Restmüll'));
+      tap(getByText(card, 'Restabfall'));
       expect(nextDateLines(card)).toEqual([]);
     });
   });

@@ -10,7 +10,7 @@ import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { createMockFcm } from '../../testing/mock-fcm';
 import { buildGarbageSchedule } from '../../testing/garbage-records';
 import { BAHNHOFSTRASSE, BIOABFALL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
-import { provideTestHttp, settle } from '../../testing/http-testing';
+import { answerUntilStable, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { restoreStoredLogin } from '../../testing/stored-login';
@@ -47,8 +47,6 @@ describe('HomePage', () => {
   });
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  const http = () => TestBed.inject(HttpTestingController);
-
   /** Collection dates as the tenant sends them: "dd.mm.yy" by waste type. */
   type CalendarReply = { termine: Record<string, { datum: string }[]> };
 
@@ -58,15 +56,12 @@ describe('HomePage', () => {
     failureReports?: object[];
     calendar?: (url: string) => CalendarReply;
   }): Promise<void> {
-    for (let round = 0; round < 10; round++) {
-      await settle();
-      for (const request of http().match(() => true)) {
-        const { url } = request.request;
-        if (url === environment.newsApi) request.flush(replies.news ?? []);
-        else if (url.includes('/failure_reports/')) request.flush(replies.failureReports ?? []);
-        else if (url.includes('/kalender') && replies.calendar) request.flush(replies.calendar(url));
-      }
-    }
+    await answerUntilStable((request) => {
+      const { url } = request.request;
+      if (url === environment.newsApi) request.flush(replies.news ?? []);
+      else if (url.includes('/failure_reports/')) request.flush(replies.failureReports ?? []);
+      else if (url.includes('/kalender') && replies.calendar) request.flush(replies.calendar(url));
+    });
   }
 
   async function open(tenant: Parameters<typeof answerTenant>[0] = {}): Promise<HTMLElement> {
@@ -121,7 +116,7 @@ describe('HomePage', () => {
       TestBed.inject(FakeDebugHandles).register('mockFCM', createMockFcm({ code: 'NO_PERMISSION' }));
       await storeHouseholdAddress(db);
       const page = await open();
-      await settle();
+      await whenAppStable();
       const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
       expect(alerts.last().header).toBe('Pushrechte sind deaktiviert!');
       expect(queryAllByText(page, 'Hauptstraße 12, Mustertal')).toHaveLength(1);
@@ -156,14 +151,14 @@ describe('HomePage', () => {
       await db.storeGarbageSchedules(second.id, [on(10, 'B02')]);
       const fixture = TestBed.createComponent(HomePage);
       fixture.detectChanges();
-      await settle();
+      await whenAppStable();
       fixture.detectChanges();
       const page = fixture.nativeElement as HTMLElement;
       expect(cardTypes(page)).toEqual(['Restabfall']);
 
       const select = page.querySelector('ion-select')!;
       select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: second.id } }));
-      await settle();
+      await whenAppStable();
       fixture.detectChanges();
 
       expect(cardDays(page)).toEqual(['Mi., 10.01.2024']);

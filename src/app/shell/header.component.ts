@@ -5,7 +5,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { HeaderService } from './header.service';
+import { HeaderService } from './for-pages/header.service';
 import { pageTitleOf } from './page-title';
 
 /** The bar above every page: the page title, and a cancel button where a page asks for one. */
