@@ -248,7 +248,7 @@ describe('contact forms', () => {
       // The next form records its own events.
       vi.restoreAllMocks();
       const again = await open(component);
-      await settle();
+      await whenAppStable();
       await again.fixture.whenStable();
       return again;
     }
@@ -267,7 +267,7 @@ describe('contact forms', () => {
         const first = await open(component);
         fill(first.form);
         (await send(first.fixture)).flush('down', errorStatus(503));
-        await settle();
+        await whenAppStable();
 
         const again = await reopen(component, first.fixture);
         expect(entries(again.form)).toEqual([
@@ -281,7 +281,7 @@ describe('contact forms', () => {
 
         setChecked(consent(again.form), true);
         (await send(again.fixture)).flush({ success: true });
-        await settle();
+        await whenAppStable();
         expect(again.events).toEqual(['posted', 'alert Hinweis']);
 
         const fresh = await reopen(component, again.fixture);

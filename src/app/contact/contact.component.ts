@@ -13,7 +13,7 @@ import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { AppDataService } from '../server/app-data.service';
 import type { ContactTopic } from '../server/models';
 import { MyAdrService } from '../server/my-adr.service';
-import type { DraftForm } from '../store/form-drafts';
+import type { DraftForm } from '../store/models';
 import type { Address } from '../store/models';
 import { ContactThroughBrowserComponent } from './contact-through-browser.component';
 import { ContactTypeCardComponent } from './contact-type-card.component';

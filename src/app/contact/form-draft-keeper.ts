@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { LoggerService } from '../core/logger.service';
 import { AppDataService } from '../server/app-data.service';
-import type { DraftForm, DraftPhoto, FormDraft } from '../store/form-drafts';
+import type { DraftForm, DraftPhoto, FormDraft } from '../store/models';
 
 const SOURCE = 'FormDraftKeeper';
 

@@ -147,7 +147,7 @@ describe('WildMullComponent against the demo tenant', () => {
       // The next form records its own events.
       vi.restoreAllMocks();
       const again = await open();
-      await settle();
+      await whenAppStable();
       await again.fixture.whenStable();
       return again;
     }
@@ -202,7 +202,7 @@ describe('WildMullComponent against the demo tenant', () => {
 
       await takePhotos(stillEmpty, 'AAAA', 'AAAAAAAA');
       getIonButton(stillEmpty.form, 'Foto 1 löschen').click();
-      await settle();
+      await whenAppStable();
       const reopened = await reopen(stillEmpty);
       expect(photosShown(reopened.form)).toBe(1);
       await vi.waitFor(() => expect(keptPhotoFiles()).toHaveLength(1));

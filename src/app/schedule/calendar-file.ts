@@ -1,6 +1,6 @@
 import { ICalAlarmType, ICalCalendar } from 'ical-generator';
 import type { Address, GarbageSchedule, GarbageType, Reminder } from '../store/models';
-import { addressText } from './address-text';
+import { addressText } from '../core/address-text';
 import { TENANT_TIME_ZONE, tenantWallTimeToDate } from './berlin-time';
 
 /** What goes into the calendar file of one address. */

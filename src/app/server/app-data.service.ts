@@ -5,10 +5,13 @@ import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
-import { DraftForm, DraftPhoto, FormDraft, FormDraftStore } from '../store/form-drafts';
+import { FormDraftStore } from '../store/form-drafts';
 import { MyDbService } from '../store/my-db.service';
 import type {
   Address,
+  DraftForm,
+  DraftPhoto,
+  FormDraft,
   GarbageSchedule,
   GarbageType,
   Location,

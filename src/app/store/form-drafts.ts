@@ -4,25 +4,11 @@ import { FileLocation, FileSystem } from '../platform/file-system';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { UuidSource } from '../platform/uuid';
 import { isFileMissing } from './file.service';
+import type { DraftForm, DraftPhoto, FormDraft } from './models';
 
 const SOURCE = 'FormDraftStore';
 const KEY_PREFIX = 'kv-draft:';
 const PHOTO_FOLDER = 'drafts';
-
-/** The forms that keep a draft. */
-export type DraftForm = 'general-contact' | 'mull-not-taken' | 'wild-mull';
-
-/** A photo of a draft: its bytes as standard Base64 and its format ("jpg", "png", "jpeg"). */
-export interface DraftPhoto {
-  base64String: string;
-  format: string;
-}
-
-/** What a form held when it was left: its field values and its photos. */
-export interface FormDraft<T> {
-  fields: T;
-  photos: DraftPhoto[];
-}
 
 /** How a draft is kept: the fields in key-value storage, beside the names of its photo files. */
 interface StoredDraft<T> {
