@@ -201,7 +201,8 @@ describe('WildMullComponent against the demo tenant', () => {
       expect(await drafts().load('wild-mull')).toBeUndefined();
 
       await takePhotos(stillEmpty, 'AAAA', 'AAAAAAAA');
-      getIonButton(stillEmpty.form, 'Foto 1 löschen').click();
+      // The newest photo's delete button, the first of the list.
+      stillEmpty.form.querySelector<HTMLElement>('kv-photo-camera-gallery ion-item ion-button')!.click();
       await whenAppStable();
       const reopened = await reopen(stillEmpty);
       expect(photosShown(reopened.form)).toBe(1);
