@@ -47,8 +47,8 @@ export class FooterComponent {
 
   constructor() {
     addIcons({ homeOutline, calendarOutline, warningOutline, menuOutline });
-    // Once per run, after start-up: before the database is open no address could be found.
-    toObservable(inject(AppInitService).initCompleted)
+    // Once per run, with the first page: before the database is open no address could be found.
+    toObservable(inject(AppInitService).pagesReleased)
       .pipe(filter(Boolean), take(1), takeUntilDestroyed())
       .subscribe(
         () => void this.loader.doWhileLoading(`${SOURCE}.checkFailureReports`, () => this.checkFailureReports()),
