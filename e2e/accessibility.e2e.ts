@@ -1,0 +1,127 @@
+import { Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'vitest';
+import { expectAccessible } from './support/accessibility';
+import { openApp, useJourney, waitForStartUp } from './support/app';
+import { callHandle } from './support/debug-handles';
+import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
+import { logIn, openMenu } from './support/shell';
+
+/** Each page the journeys reach, in its main state, checked once against WCAG 2.1 AA. */
+describe('accessibility of every page', () => {
+  const journey = useJourney();
+  beforeEach(() => journey.page.setDefaultTimeout(10_000));
+
+  /** Opens `path` past the first-run setup with Hauptstraße 12 stored, as on a later start. */
+  async function openWithAddress(path: string): Promise<Page> {
+    const { page, context } = journey;
+    await skipSetup(context);
+    await openApp(page, '/home');
+    await storeAddress(page, HAUPTSTRASSE_12);
+    await openApp(page, path);
+    return page;
+  }
+
+  it('the setup start page', async () => {
+    const { page } = journey;
+    await openApp(page);
+    await page.getByRole('button', { name: 'Ohne Adresse fortfahren' }).waitFor();
+    await expectAccessible(page, 'setup-start');
+  });
+
+  it('the setup end page', async () => {
+    const { page } = journey;
+    await openApp(page);
+    await page.getByRole('button', { name: 'Ohne Adresse fortfahren' }).waitFor();
+    await page.evaluate(() => {
+      history.pushState(null, '', '/setup/end');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.getByRole('heading', { name: 'Was möchsten Sie tun?' }).waitFor();
+    await expectAccessible(page, 'setup-end');
+  });
+
+  it('the home page with the next collection, failure reports and news', async () => {
+    const page = await openWithAddress('/home');
+    await page.getByRole('heading', { name: 'News' }).waitFor();
+    await page.getByRole('heading', { name: 'Aktuelle Störungsmeldungen' }).waitFor();
+    await expectAccessible(page, 'home');
+  });
+
+  it('the home page offline, with the offline notice', async () => {
+    const page = await openWithAddress('/home');
+    await page.locator('kv-garbage-schedule-card').first().waitFor();
+    journey.tenant.setFault({ mode: 'down' });
+    await page.reload();
+    await waitForStartUp(page);
+    await page.getByText('Offline sind weniger Funktionen verfügbar').waitFor();
+    await page.locator('kv-garbage-schedule-card').first().waitFor();
+    await expectAccessible(page, 'home-offline');
+  });
+
+  it('the calendar', async () => {
+    const page = await openWithAddress('/calendar');
+    await page.locator('kv-garbage-schedule-card').first().waitFor();
+    await expectAccessible(page, 'calendar');
+  });
+
+  it('the open side menu', async () => {
+    const page = await openWithAddress('/home');
+    await openMenu(page);
+    await expectAccessible(page, 'menu');
+  });
+
+  it('the failure reports', async () => {
+    const page = await openWithAddress('/störung');
+    await page.locator('kv-failure-report-display').first().waitFor();
+    await expectAccessible(page, 'failure-reports');
+  });
+
+  it('the news', async () => {
+    const page = await openWithAddress('/news/0/1');
+    await page.locator('kv-news-display').first().waitFor();
+    await expectAccessible(page, 'news');
+  });
+
+  it('the FAQ', async () => {
+    const page = await openWithAddress('/faq');
+    await page.locator('kv-faq-entry-display').first().waitFor();
+    await expectAccessible(page, 'faq');
+  });
+
+  it('the waste glossary', async () => {
+    const page = await openWithAddress('/glossary');
+    await page.locator('kv-glossary-info').first().waitFor();
+    await expectAccessible(page, 'glossary');
+  });
+
+  it('a static page', async () => {
+    const page = await openWithAddress('/static_page/7');
+    await page.locator('kv-html-viewer').first().waitFor();
+    await expectAccessible(page, 'static-page');
+  });
+
+  it('the login page', async () => {
+    const page = await openWithAddress('/login');
+    await page.getByRole('textbox', { name: 'Nutzername' }).waitFor();
+    await expectAccessible(page, 'login');
+  });
+
+  it('the documents of a logged-in customer', async () => {
+    const page = await openWithAddress('/home');
+    await logIn(page, 'max.mustermann', 'Mustertal2024!');
+    await (await openMenu(page)).getByText('Belege').click();
+    await page.locator('kv-belege-document-display').first().waitFor();
+    await expectAccessible(page, 'documents');
+  });
+
+  it('the error report dialog', async () => {
+    const page = await openWithAddress('/home');
+    await callHandle(page, 'MyDbService', 'execute', 'DROP TABLE MyAddress');
+    // The image is written 500 ms after the last statement; the next start loads it.
+    await page.waitForTimeout(800);
+    await page.reload();
+    await waitForStartUp(page);
+    await page.locator('kv-error-reporting-dialog').last().getByRole('button', { name: 'Absenden' }).waitFor();
+    await expectAccessible(page, 'error-report');
+  });
+});
