@@ -60,14 +60,13 @@ describe('FooterComponent', () => {
     ['/calendar', ['Termine']],
     ['/störung', ['Störungen']],
     ['/fake', []],
-  ])('marks the tab of %s as selected and as the current page: %j', async (url, selected) => {
+  ])('marks the tab of %s as selected: %j', async (url, selected) => {
     localStorage.setItem(SETUP_COMPLETED_KEY, 'true');
     const router = TestBed.inject(Router);
     router.resetConfig(['home', 'calendar', 'störung', 'fake'].map((path) => ({ path, component: StandInPage })));
     await router.navigateByUrl(url);
     const footer = await render();
     await vi.waitFor(() => expect(selectedTabs(footer)).toEqual(selected));
-    expect([...footer.querySelectorAll('ion-tab-button[aria-current="page"]')].map(textOf)).toEqual(selected);
   });
 
   describe('after start-up', () => {

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, effect, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router } from '@angular/router';
 import { IonMenu, MenuController, createAnimation } from '@ionic/angular/standalone';
+import { filter } from 'rxjs';
 import { MenuContentComponent } from './menu-content.component';
 import { MenuService } from './menu.service';
 import { SwipeDirective } from './swipe.directive';
@@ -25,16 +28,19 @@ const SLIDE_DURATION_MS = 400;
       [swipeGesture]="false"
       kvSwipe
       (swipeRight)="close()"
-      (ionDidOpen)="closeIfLeftMeanwhile()"
-      (ionDidClose)="close()"
+      (ionWillOpen)="willOpen()"
+      (ionDidOpen)="didOpen()"
+      (ionDidClose)="didClose()"
     >
-      <kv-menu-content />
+      <kv-menu-content #content />
     </ion-menu>
   `,
 })
 export class MenuComponent {
   private readonly menuService = inject(MenuService);
   private readonly menu = viewChild.required(IonMenu);
+  private readonly content = viewChild.required(MenuContentComponent);
+  private navigatedWhileShown = false;
 
   constructor() {
     // The one menu of the app: its overlay movement becomes a slide with a fade and no shade.
@@ -49,6 +55,12 @@ export class MenuComponent {
         return createAnimation().duration(SLIDE_DURATION_MS).addAnimation([panel, leftArea]);
       },
     );
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => (this.navigatedWhileShown = true));
     effect(() => {
       const menu = this.menu();
       if (this.menuService.menuOpen()) void menu.open();
@@ -60,8 +72,22 @@ export class MenuComponent {
     this.menuService.closeMenu();
   }
 
-  /** Ionic ignores a close while the menu is still sliding in; such a close takes effect now. */
-  protected closeIfLeftMeanwhile(): void {
+  protected willOpen(): void {
+    this.navigatedWhileShown = false;
+    this.menuService.setMenuShown(true);
+  }
+
+  /**
+   * Focus goes to the menu's close button, where a screen reader starts reading. Ionic ignores a
+   * close while the menu is still sliding in; such a close takes effect now.
+   */
+  protected didOpen(): void {
     if (!this.menuService.menuOpen()) void this.menu().close();
+    else this.content().focusCloseButton();
+  }
+
+  protected didClose(): void {
+    this.close();
+    this.menuService.setMenuShown(false, this.navigatedWhileShown);
   }
 }
