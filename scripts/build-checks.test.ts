@@ -44,6 +44,18 @@ describe('the Content-Security-Policy', () => {
     );
   });
 
+  it("lets a build with Google's maps reach Google's map and geocoding hosts, and only such a build", () => {
+    const google = contentSecurityPolicy({ ...tenant, maps: 'google' }, { development: false });
+    expect(directive(google, 'connect-src')).toEqual(expect.arrayContaining(['https://*.googleapis.com']));
+    expect(directive(google, 'script-src')).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://*.googleapis.com',
+      'https://*.gstatic.com',
+    ]);
+    expect(contentSecurityPolicy({ ...tenant, maps: 'demo-tenant' }, { development: true })).not.toContain('google');
+  });
+
   it('is written right after the character set, once', () => {
     const page = '<html><head>\n<meta charset="utf-8">\n<title>x</title></head></html>';
     const written = insertContentSecurityPolicy(page, "default-src 'self'");

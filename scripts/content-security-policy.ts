@@ -1,13 +1,16 @@
 import type { EnvironmentSettings } from '../src/app/core/environment-settings';
 
-/** The settings that name hosts the app talks to. */
+/** The settings that name hosts the app talks to; with Google's maps, Google's hosts too. */
 export type TenantUrls = Pick<
   EnvironmentSettings,
   'apiHost' | 'newsApi' | 'contactTestUrl' | 'qrLinkHost' | 'authApi' | 'unlockApi'
->;
+> &
+  Partial<Pick<EnvironmentSettings, 'maps'>>;
 
 // The demo build is pointed at demo tenants on any local port (tests, `api-base-url`).
 const developmentOrigins = ['http://localhost:*', 'http://127.0.0.1:*'];
+// Geocoding on every platform; in the browser build also the Maps JavaScript API, its data and fonts.
+const googleMapsOrigins = ['https://*.googleapis.com', 'https://*.gstatic.com'];
 
 /**
  * The page's Content-Security-Policy: scripts only from the app itself (plus WebAssembly for
@@ -17,14 +20,15 @@ const developmentOrigins = ['http://localhost:*', 'http://127.0.0.1:*'];
 export function contentSecurityPolicy(settings: TenantUrls, options: { development: boolean }): string {
   const tenant = tenantOrigins(settings);
   const local = options.development ? developmentOrigins : [];
+  const google = settings.maps === 'google' ? googleMapsOrigins : [];
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
-    ['style-src', ["'self'", "'unsafe-inline'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...google]],
+    ['style-src', ["'self'", "'unsafe-inline'", ...google]],
     // The tenant's texts and news show pictures from its own web sites.
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', ...tenant, ...local]],
-    ['connect-src', ["'self'", ...tenant, ...local]],
-    ['font-src', ["'self'", 'data:']],
+    ['connect-src', ["'self'", ...tenant, ...local, ...google]],
+    ['font-src', ["'self'", 'data:', ...google]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -16,5 +16,7 @@ export const PATHS = {
   unlock: '/portal/api/unlock',
   portal: '/portal',
   documents: '/belege/api/v1/belege',
+  /** Plays Google's geocoding service, with its path, for builds with the plain map. */
+  geocoding: '/maps/api/geocode/json',
   control: '/__demo',
 } as const;

@@ -2,6 +2,7 @@ import { appleAppSiteAssociation, assetLinks } from './api/app-links';
 import * as collectionDates from './api/collection-dates';
 import { contactPost, defectReport } from './api/contact';
 import { documentList, documentPdf } from './api/documents';
+import { geocode } from './api/geocoding';
 import { logout, token, unlock } from './api/identity';
 import * as information from './api/information';
 import { moduleConfiguration } from './api/info';
@@ -39,6 +40,7 @@ export const TENANT_ROUTES: readonly Route<DemoState>[] = [
   { method: 'GET', path: `${api}/app_pages/:key`, handler: information.staticPage },
   { method: 'GET', path: `${api}/contact/topics`, handler: information.topics },
   { method: 'GET', path: PATHS.news, handler: information.news },
+  { method: 'GET', path: PATHS.geocoding, handler: geocode },
   { method: 'GET', path: `${PATHS.newsImages}/:file`, handler: information.newsImage },
   { method: 'POST', path: `${api}/contact`, handler: contactPost('production') },
   { method: 'POST', path: `${api}/defect-detector`, handler: defectReport('production') },

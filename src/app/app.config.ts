@@ -15,6 +15,7 @@ import { environment } from '../environments/environment';
 import { AppInitService } from './core/app-init.service';
 import { ENVIRONMENT } from './core/environment-settings';
 import { provideErrorHandling } from './core/global-error-handler';
+import { provideMapServices } from './core/map-services';
 import { prefersReducedMotion } from './platform/motion-preference';
 import { providePlatform } from './platform/provide-platform';
 import { provideAppHttpClient } from './server/http/provide-app-http';
@@ -37,6 +38,7 @@ export const appConfig: ApplicationConfig = {
     ...provideErrorHandling(),
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
+    provideMapServices(),
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),
     provideEnvironmentInitializer(() => inject(BackButtonService)),

@@ -13,6 +13,8 @@ export const environment: EnvironmentSettings = {
   pushToken:
     'eyJhbGciOiAiSFMyNTYiLCAidHlwIjogIkpXVCJ9.eyJpc3MiOiAiZGVtby10ZW5hbnQiLCAic3ViIjogInB1c2gtcmVnaXN0cmF0aW9uIiwgIm5vdGUiOiAiZGVtbyB0b2tlbiwgYWNjZXB0ZWQgb25seSBieSB0aGUgZGVtbyB0ZW5hbnQifQ.ZGVtby1zaWduYXR1cmU',
   googleApiKey: 'demo-maps-key-for-the-demo-tenant-00000',
+  // The key above is no Google key: the demo tenant stands in for the map services.
+  maps: 'demo-tenant',
   newsApi: 'http://localhost:8080/api_v3/news',
   qrLinkHost: 'localhost:8080',
   contactTestUrl: 'http://localhost:8080/kontakt-test',

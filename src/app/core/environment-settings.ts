@@ -16,6 +16,12 @@ export interface EnvironmentSettings {
   pushToken: string;
   /** Google Maps Platform key for the map and geocoding. */
   googleApiKey: string;
+  /**
+   * `google`: the locations page shows Google's map and geocodes with Google, which needs a real
+   * `googleApiKey`. `demo-tenant`: a plain map without Google, geocoded by the tenant API host
+   * (only the demo tenant answers there).
+   */
+  maps: 'google' | 'demo-tenant';
   /** The news endpoint; the local-storage entry `news-api-url` overrides it. */
   newsApi: string;
   /** Host name printed in the Tonnen-ID links of the QR codes (for example "id.example.org"). */

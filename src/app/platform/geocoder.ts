@@ -1,6 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { MAP_SERVICES } from './map-view';
 
 /** A place found by the geocoder; a part the service does not know is the empty text. */
 export interface GeocodedAddress {
@@ -37,16 +38,18 @@ export interface GoogleGeocodeReply {
   }[];
 }
 
-const SERVICE_URL = 'https://maps.googleapis.com/maps/api/geocode/json';
+/** The path of Google's geocoding service, which the demo tenant serves too. */
+export const GEOCODING_PATH = '/maps/api/geocode/json';
 
 /**
  * Google's Geocoding web service, on the phone as in the browser: no geocoder plugin is
  * part of the app, and the service answers the same everywhere. The key must allow the
- * Geocoding API for requests from the app.
+ * Geocoding API for requests from the app. The demo build asks the demo tenant instead.
  */
 @Injectable()
 export class GoogleGeocoder extends Geocoder {
   private readonly http = inject(HttpClient);
+  private readonly serviceUrl = `${inject(MAP_SERVICES).geocodingHost}${GEOCODING_PATH}`;
 
   forwardGeocode({ addressString, apiKey }: { addressString: string; apiKey: string }): Promise<GeocodeResult> {
     return this.request(new HttpParams().set('address', addressString).set('key', apiKey));
@@ -65,7 +68,7 @@ export class GoogleGeocoder extends Geocoder {
   }
 
   private async request(params: HttpParams): Promise<GeocodeResult> {
-    return readGeocodeReply(await firstValueFrom(this.http.get<GoogleGeocodeReply>(SERVICE_URL, { params })));
+    return readGeocodeReply(await firstValueFrom(this.http.get<GoogleGeocodeReply>(this.serviceUrl, { params })));
   }
 }
 

@@ -1,6 +1,6 @@
 // The plugin's map configuration extends the Maps JavaScript API's options, declared there.
 /// <reference types="google.maps" />
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken } from '@angular/core';
 
 /** A position on the map in decimal degrees. */
 export interface LatLng {
@@ -20,6 +20,8 @@ export interface MarkerTint {
 export interface MapMarker {
   coordinate: LatLng;
   tintColor?: MarkerTint;
+  /** What the marker stands for: a screen reader's name of it, and Google's tooltip. */
+  title?: string;
 }
 
 /** A tap on a marker: its identifier and its position. */
@@ -57,10 +59,31 @@ export interface MapHandle {
   destroy(): Promise<void>;
 }
 
-/** Google maps: a native view under the page on a phone, the Maps JavaScript API in the browser. */
+/**
+ * A map view: Google's (a native view under the page on a phone, the Maps JavaScript API in the
+ * browser), or the plain stand-in of the demo build and the journeys.
+ */
 export abstract class MapView {
   abstract create(options: MapOptions): Promise<MapHandle>;
 }
+
+/**
+ * Which map services a build uses. `google`: Google's map view and geocoding, which need a real
+ * key. `plain`: the plain map view (`PlainMapView`) and a geocoder that asks `geocodingHost`, the
+ * demo tenant, which answers as Google's geocoding does over its own addresses.
+ */
+export interface MapServices {
+  kind: 'google' | 'plain';
+  /** Scheme and host of the geocoding service; its path is Google's. */
+  geocodingHost: string;
+}
+
+export const GOOGLE_MAPS_HOST = 'https://maps.googleapis.com';
+
+/** The map services of the build; Google's unless the app says otherwise. */
+export const MAP_SERVICES = new InjectionToken<MapServices>('MapServices', {
+  factory: () => ({ kind: 'google', geocodingHost: GOOGLE_MAPS_HOST }),
+});
 
 /**
  * Phone and browser: the plugin's web part loads the Maps JavaScript API with the key. The

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
 import { AppSettingsOpener, BrowserAppSettingsOpener, CapacitorAppSettingsOpener } from './app-settings-opener';
@@ -16,9 +16,10 @@ import { Geocoder, GoogleGeocoder } from './geocoder';
 import { CapacitorGeolocation, Geolocation } from './geolocation';
 import { KeyValueStorage, LocalKeyValueStorage } from './key-value-storage';
 import { CapacitorLocalNotifications, LocalNotifications } from './local-notifications';
-import { CapacitorMapView, MapView } from './map-view';
+import { CapacitorMapView, MAP_SERVICES, MapView } from './map-view';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorPlatformInfo, PlatformInfo } from './platform-info';
+import { PlainMapView } from './plain-map-view';
 import { BrowserPushMessaging, CapacitorPushMessaging, PushMessaging } from './push-messaging';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheet } from './share-sheet';
 import { BrowserSplashScreen, CapacitorSplashScreen, SplashScreen } from './splash-screen';
@@ -56,7 +57,10 @@ export function providePlatform(): Provider[] {
     { provide: BarcodeScanner, useClass: phone ? CapacitorBarcodeScanner : BrowserBarcodeScanner },
     { provide: Camera, useClass: CapacitorCamera },
     { provide: Geolocation, useClass: CapacitorGeolocation },
-    { provide: MapView, useClass: CapacitorMapView },
+    {
+      provide: MapView,
+      useFactory: () => (inject(MAP_SERVICES).kind === 'google' ? new CapacitorMapView() : new PlainMapView()),
+    },
     { provide: Geocoder, useClass: GoogleGeocoder },
   ];
 }

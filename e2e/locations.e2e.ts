@@ -1,0 +1,136 @@
+import { Dialog, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openApp, screenshot, useJourney } from './support/app';
+import { callHandle } from './support/debug-handles';
+import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
+import { openMenu, pageTitle } from './support/shell';
+
+const NO_POSITION =
+  'Die App kann nicht auf Ihren Standort zugreifen. Passen Sie dazu bitte die Einstellungen an. Es wird der Standort Ihrer ersten Adresse verwendet.';
+/** The demo tenant's locations but the used-clothes container, whose only category is inactive. */
+const SHOWN_LOCATIONS = 10;
+
+describe('service locations map', () => {
+  const journey = useJourney();
+  beforeEach(() => journey.page.setDefaultTimeout(10_000));
+
+  const map = (page: Page) => page.getByRole('group', { name: 'Karte' });
+  const markers = (page: Page) => map(page).getByRole('button');
+  const sheet = (page: Page) => page.locator('ion-modal kv-marker-info-window');
+
+  /** Stores Hauptstraße 12 and opens the map from the side menu, waiting until its markers stand. */
+  async function openWithAddress(): Promise<Page> {
+    const { page, context } = journey;
+    await skipSetup(context);
+    await openApp(page, '/home');
+    await storeAddress(page, HAUPTSTRASSE_12);
+    await (await openMenu(page)).getByText('Serviceorte').click();
+    await markers(page).nth(SHOWN_LOCATIONS).waitFor();
+    return page;
+  }
+
+  it('filters the locations, opens one and reads its opening hours, and routes to it', async () => {
+    const page = await openWithAddress();
+    expect(await pageTitle(page)).toBe('Serviceorte');
+    expect(await markers(page).count()).toBe(SHOWN_LOCATIONS + 1);
+    await expect(map(page).getByRole('button', { name: 'Ihr Standort' }).isVisible()).resolves.toBe(true);
+    await screenshot(page, 'locations-map');
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const dialog = page.locator('ion-modal kv-map-filter-settings');
+    await dialog.getByText('Einstellungen').waitFor();
+    const toggles = dialog.locator('ion-toggle');
+    expect((await toggles.allTextContents()).map((text) => text.trim())).toEqual([
+      'Altglascontainer',
+      'Grünschnittannahme',
+      'Recyclinghof',
+      'Sackausgabestelle',
+      'Schadstoffannahme',
+      'Sperrmüllannahme',
+    ]);
+    for (const title of [
+      'Altglascontainer',
+      'Recyclinghof',
+      'Sackausgabestelle',
+      'Schadstoffannahme',
+      'Sperrmüllannahme',
+    ]) {
+      await toggles.filter({ hasText: title }).click();
+    }
+    await screenshot(page, 'locations-filter');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => markers(page).evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label'))))
+      .toEqual(['Recyclinghof Mustertal', 'Grünschnittplatz Ährenfeld', 'Ihr Standort']);
+
+    await map(page).getByRole('button', { name: 'Grünschnittplatz Ährenfeld' }).click();
+    await sheet(page).getByText('Samstags: 10:00 - 14:00 Uhr').waitFor();
+    expect(
+      await sheet(page)
+        .getByText(/^(Montags|Dienstags|Mittwochs|Donnerstags|Freitags|Sonntags):/)
+        .count(),
+    ).toBe(0);
+    await sheet(page).getByText('- Grünschnittannahme').waitFor();
+    await sheet(page).getByText('Annahme von Rasen-, Baum- und Strauchschnitt').waitFor();
+    await screenshot(page, 'locations-info-window');
+
+    await page.route('https://maps.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Route</title>' }),
+    );
+    await sheet(page).getByRole('button', { name: 'Route anzeigen' }).click();
+    await page.waitForURL('https://maps.google.com/**');
+    expect(page.url()).toBe('https://maps.google.com/maps?daddr=54.3102,9.9984');
+  });
+
+  it('moves the position to a place typed in the filter dialog', async () => {
+    const page = await openWithAddress();
+    expect(await map(page).getAttribute('data-zoom')).toBe('15');
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const dialog = page.locator('ion-modal kv-map-filter-settings');
+    await dialog.getByText('Eingabe').click();
+    const field = dialog.getByRole('textbox', { name: 'Adresse' });
+    expect(await field.getAttribute('placeholder')).toBe('z.B. 12345 Musterstadt');
+    await field.fill('24503 Großhausen');
+    await field.press('Enter');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => map(page).getAttribute('data-center')).toBe('54.3671,10.1844');
+    await map(page).getByRole('button', { name: 'Ihr Standort' }).waitFor();
+  });
+
+  it('shows the address of the position marker, geocoded by the demo tenant', async () => {
+    const page = await openWithAddress();
+    await map(page).getByRole('button', { name: 'Ihr Standort' }).click();
+    await sheet(page).getByText('Hauptstraße 12', { exact: true }).waitFor();
+    await sheet(page).getByText('Mustertal', { exact: true }).waitFor();
+    await screenshot(page, 'locations-position-window');
+  });
+
+  it('without address and position says so once and shows the locations without a position marker', async () => {
+    const { page, context } = journey;
+    const messages: string[] = [];
+    page.on('dialog', (dialog: Dialog) => {
+      messages.push(dialog.message());
+      void dialog.accept();
+    });
+    await skipSetup(context);
+    await openApp(page, '/standorte');
+    await markers(page)
+      .nth(SHOWN_LOCATIONS - 1)
+      .waitFor();
+    expect(await markers(page).count()).toBe(SHOWN_LOCATIONS);
+    expect(messages).toEqual([NO_POSITION]);
+    expect(await map(page).getAttribute('data-zoom')).toBe('8');
+  });
+
+  it('covers the map with the offline notice while the app is offline', async () => {
+    const page = await openWithAddress();
+    const notice = page.getByText('Die Karte funktioniert nur mit Internet');
+    await callHandle(page, 'NetStatusService', 'setFakeOffline', true);
+    await notice.waitFor();
+    await screenshot(page, 'locations-offline');
+    await callHandle(page, 'NetStatusService', 'setFakeOffline', false);
+    await notice.waitFor({ state: 'detached' });
+  });
+});
