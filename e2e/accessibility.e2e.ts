@@ -70,6 +70,35 @@ describe('accessibility of every page', () => {
     await expectAccessible(page, 'menu');
   });
 
+  describe('the service locations map', () => {
+    const markers = (page: Page) => page.getByRole('group', { name: 'Karte' }).getByRole('button');
+
+    async function openMap(): Promise<Page> {
+      const page = await openWithAddress('/home');
+      await (await openMenu(page)).getByText('Serviceorte').click();
+      await markers(page).nth(3).waitFor();
+      return page;
+    }
+
+    it('its page', async () => {
+      await expectAccessible(await openMap(), 'locations');
+    });
+
+    it('its filter dialog', async () => {
+      const page = await openMap();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await page.locator('ion-modal kv-map-filter-settings').getByText('Einstellungen').waitFor();
+      await expectAccessible(page, 'locations-filter');
+    });
+
+    it('the info window of a location', async () => {
+      const page = await openMap();
+      await markers(page).first().click();
+      await page.locator('ion-modal kv-marker-info-window').getByRole('button', { name: 'Route anzeigen' }).waitFor();
+      await expectAccessible(page, 'locations-info-window');
+    });
+  });
+
   it('the failure reports', async () => {
     const page = await openWithAddress('/störung');
     await page.locator('kv-failure-report-display').first().waitFor();

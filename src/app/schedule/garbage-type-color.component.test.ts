@@ -15,6 +15,6 @@ describe('GarbageTypeColorComponent', () => {
     fixture.detectChanges();
     const strip = fixture.nativeElement as Element;
     expect(getComputedStyle(strip).backgroundColor).toBe(colour);
-    expect((strip.querySelector('ion-icon') as HTMLIonIconElement).name).toBe(pictogram);
+    expect((strip.querySelector('ion-icon') as HTMLIonIconElement).src).toBe(`assets/pictograms/${pictogram}.svg`);
   });
 });

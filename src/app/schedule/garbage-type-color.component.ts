@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { bagHandleOutline, cubeOutline, leafOutline, newspaperOutline, trashOutline } from 'ionicons/icons';
 import { WasteClass, wasteClassOf } from './waste-class';
 
-/** A pictogram per class, so that the classes differ also for those who cannot tell the colours apart. */
+/**
+ * A pictogram per class, so that the classes differ also for those who cannot tell the colours
+ * apart. They are fetched from the app's own files when first shown rather than bundled, as the
+ * start-up bundle holds every icon registered anywhere.
+ */
 const PICTOGRAMS: Readonly<Record<WasteClass, string>> = {
   rest: 'trash-outline',
   bio: 'leaf-outline',
@@ -21,7 +23,7 @@ const PICTOGRAMS: Readonly<Record<WasteClass, string>> = {
   selector: 'kv-garbage-type-color',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ion-icon class="pictogram" [name]="pictogram()" />',
+  template: '<ion-icon class="pictogram" [src]="pictogram()" />',
   host: {
     // Colour and pictogram repeat what the waste-type name beside them says.
     'aria-hidden': 'true',
@@ -73,9 +75,5 @@ export class GarbageTypeColorComponent {
   readonly garbageTypeId = input<string | null | undefined>(undefined);
 
   protected readonly wasteClass = computed(() => wasteClassOf(this.garbageTypeId()));
-  protected readonly pictogram = computed(() => PICTOGRAMS[this.wasteClass()]);
-
-  constructor() {
-    addIcons({ trashOutline, leafOutline, bagHandleOutline, newspaperOutline, cubeOutline });
-  }
+  protected readonly pictogram = computed(() => `assets/pictograms/${PICTOGRAMS[this.wasteClass()]}.svg`);
 }

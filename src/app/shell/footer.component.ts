@@ -9,9 +9,9 @@ import { AppInitService } from '../core/app-init.service';
 import { LoadService } from '../core/load.service';
 import { AppDataService } from '../server/app-data.service';
 import { AppSetupService } from '../setup/app-setup.service';
-import { CurrentTabDirective } from './current-tab.directive';
 import { focusControl } from './focus-control';
 import { MenuService } from './menu.service';
+import { TabDirective } from './tab.directive';
 
 const SOURCE = 'FooterComponent';
 const EXACT_PATH: IsActiveMatchOptions = {
@@ -24,7 +24,7 @@ const EXACT_PATH: IsActiveMatchOptions = {
 /** The tab bar: home, dates, failures and the menu; hidden while the first-run setup runs. */
 @Component({
   selector: 'kv-footer',
-  imports: [IonFooter, IonTabBar, IonTabButton, IonIcon, IonLabel, CurrentTabDirective],
+  imports: [IonFooter, IonTabBar, IonTabButton, IonIcon, IonLabel, TabDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './footer.component.html',
   styleUrl: './footer.component.scss',

@@ -1,18 +1,10 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  inject,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { filter, first, skip, switchMap } from 'rxjs';
+import { filter } from 'rxjs';
 import { HeaderService } from './header.service';
 import { MenuService } from './menu.service';
 import { pageTitleOf } from './page-title';
@@ -43,8 +35,8 @@ export class HeaderComponent {
   private readonly header = inject(HeaderService);
   private readonly router = inject(Router);
 
-  private readonly injector = inject(Injector);
-  private readonly menuShown = toObservable(inject(MenuService).menuShown);
+  private readonly menuShown = inject(MenuService).menuShown;
+  private readonly focusPending = signal(false);
   private readonly heading = viewChild.required('heading', { read: ElementRef<HTMLElement> });
 
   protected readonly pageTitle = this.header.pageTitle;
@@ -53,27 +45,27 @@ export class HeaderComponent {
   constructor() {
     addIcons({ arrowBack });
     this.showTitle();
-    const navigations = this.router.events.pipe(
-      filter((event) => event instanceof NavigationEnd),
-      takeUntilDestroyed(),
-    );
-    navigations.subscribe(() => this.showTitle());
+    let navigations = 0;
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        this.showTitle();
+        if (navigations++ > 0) this.focusPending.set(true);
+      });
     // After each navigation but the first, focus goes to the new page's title, where a screen reader
     // starts; while the menu slides out it keeps focus inside, so the title waits for its end.
-    navigations
-      .pipe(
-        skip(1),
-        switchMap(() => this.menuShown.pipe(first((shown) => !shown))),
-      )
-      .subscribe(() => afterNextRender(() => this.focusHeading(), { injector: this.injector }));
+    effect(() => {
+      if (!this.focusPending() || this.menuShown()) return;
+      this.focusPending.set(false);
+      this.heading().nativeElement.focus({ preventScroll: true });
+    });
   }
 
   protected cancel(): void {
     this.header.clickCancelButton();
-  }
-
-  private focusHeading(): void {
-    this.heading().nativeElement.focus({ preventScroll: true });
   }
 
   private showTitle(): void {

@@ -106,7 +106,7 @@ export class MenuContentComponent {
   }
 
   protected open(entry: MenuEntry): void {
-    this.menuService.closeMenu();
+    this.menuService.closeMenu(true);
     void this.router.navigate(['/', ...entry.route]);
   }
 

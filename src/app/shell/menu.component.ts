@@ -1,8 +1,5 @@
-import { ChangeDetectionStrategy, Component, effect, inject, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationStart, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, effect, inject, untracked, viewChild } from '@angular/core';
 import { IonMenu, MenuController, createAnimation } from '@ionic/angular/standalone';
-import { filter } from 'rxjs';
 import { MenuContentComponent } from './menu-content.component';
 import { MenuService } from './menu.service';
 import { SwipeDirective } from './swipe.directive';
@@ -40,7 +37,6 @@ export class MenuComponent {
   private readonly menuService = inject(MenuService);
   private readonly menu = viewChild.required(IonMenu);
   private readonly content = viewChild.required(MenuContentComponent);
-  private navigatedWhileShown = false;
 
   constructor() {
     // The one menu of the app: its overlay movement becomes a slide with a fade and no shade.
@@ -55,16 +51,11 @@ export class MenuComponent {
         return createAnimation().duration(SLIDE_DURATION_MS).addAnimation([panel, leftArea]);
       },
     );
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationStart),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => (this.navigatedWhileShown = true));
     effect(() => {
       const menu = this.menu();
       if (this.menuService.menuOpen()) void menu.open();
-      else void menu.close();
+      // Ionic takes focus away at every call, so a menu it has closed itself (Escape) is left alone.
+      else if (untracked(this.menuService.menuShown)) void menu.close();
     });
   }
 
@@ -73,7 +64,6 @@ export class MenuComponent {
   }
 
   protected willOpen(): void {
-    this.navigatedWhileShown = false;
     this.menuService.setMenuShown(true);
   }
 
@@ -86,8 +76,9 @@ export class MenuComponent {
     else this.content().focusCloseButton();
   }
 
+  /** Ionic lifts its hold on focus only after this event; focus may leave once that is done. */
   protected didClose(): void {
     this.close();
-    this.menuService.setMenuShown(false, this.navigatedWhileShown);
+    void Promise.resolve().then(() => this.menuService.setMenuShown(false));
   }
 }

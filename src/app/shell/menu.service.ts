@@ -8,6 +8,7 @@ export class MenuService {
   private readonly opened = new Subject<void>();
   private readonly shown = signal(false);
   private readonly closedInPlace = new Subject<void>();
+  private closesToAnotherPage = false;
 
   /** False at start. */
   readonly menuOpen = this.open.asReadonly();
@@ -20,17 +21,20 @@ export class MenuService {
   readonly menuClosedInPlace$: Observable<void> = this.closedInPlace.asObservable();
 
   openMenu(): void {
+    this.closesToAnotherPage = false;
     this.opened.next();
     this.open.set(true);
   }
 
-  closeMenu(): void {
+  /** `toAnotherPage` when an entry was chosen: the new page, not the menu's opener, then takes focus. */
+  closeMenu(toAnotherPage = false): void {
+    this.closesToAnotherPage ||= toAnotherPage;
     this.open.set(false);
   }
 
   /** Told by the menu itself as it starts to slide in and once it has slid out. */
-  setMenuShown(shown: boolean, navigated = false): void {
+  setMenuShown(shown: boolean): void {
     this.shown.set(shown);
-    if (!shown && !navigated) this.closedInPlace.next();
+    if (!shown && !this.closesToAnotherPage) this.closedInPlace.next();
   }
 }
