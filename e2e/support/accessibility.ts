@@ -2,7 +2,8 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { AXE_EXCEPTIONS } from './axe-exceptions';
+import { AXE_EXCEPTIONS, FOREIGN_PARTS } from './axe-exceptions';
+import { smallTouchTargets } from './layout';
 
 /** The rules of WCAG 2.1 levels A and AA. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -18,13 +19,15 @@ export interface AxeFinding {
 
 /**
  * Checks the page as it stands against WCAG 2.1 A and AA and fails on any serious or critical
- * violation that no exception covers. Every finding of every impact is written to
+ * violation that no exception covers, and on any control smaller than 44 × 44 px. Every finding of every impact is written to
  * e2e/screenshots/axe-{state}.json, so a failure can be read without running the check again.
  */
 export async function expectAccessible(page: Page, state: string): Promise<AxeFinding[]> {
   // Overlays and the menu slide in; a half-faded element gives false contrast readings.
   await page.waitForTimeout(400);
-  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const axe = new AxeBuilder({ page }).withTags(WCAG_21_AA);
+  for (const { selector } of FOREIGN_PARTS) axe.exclude(selector);
+  const results = await axe.analyze();
   const findings: AxeFinding[] = results.violations.map((violation) => ({
     rule: violation.id,
     impact: violation.impact ?? 'unknown',
@@ -37,6 +40,13 @@ export async function expectAccessible(page: Page, state: string): Promise<AxeFi
   writeFileSync(`e2e/screenshots/axe-${state}.json`, JSON.stringify(findings, null, 2));
   const blocking = findings.filter(({ impact, targets }) => BLOCKING.has(impact) && targets.length > 0);
   expect(blocking, `accessibility of ${state}`).toEqual([]);
+  expect(
+    await smallTouchTargets(
+      page,
+      FOREIGN_PARTS.map(({ selector }) => selector),
+    ),
+    `touch targets of ${state}`,
+  ).toEqual([]);
   return findings;
 }
 
