@@ -56,7 +56,7 @@ describe('first-run setup', () => {
     const { page } = journey;
     await openApp(page);
     await expect.poll(() => page.url()).toMatch(/\/setup\/start$/);
-    // The address pages that lead here are not part of the app yet; the browser's history goes instead.
+    // The browser's history goes straight to the end page; the address pages lead there in the journeys of addresses.
     await page.evaluate(() => {
       history.pushState(null, '', '/setup/end');
       dispatchEvent(new PopStateEvent('popstate'));
@@ -71,13 +71,8 @@ describe('first-run setup', () => {
 
     expect(await page.evaluate(() => localStorage.getItem('app-setup-completed'))).toBe('true');
     await tabBar(page).waitFor();
-    if (route === 'calendar') {
-      await expect.poll(() => page.url()).toMatch(/\/calendar$/);
-      expect(failedNavigationsAfter(journey.consoleLines, seen)).toEqual([]);
-    } else {
-      // The address page is not part of the app yet: the attempt is logged and the end page stays.
-      await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual([route]);
-    }
+    await expect.poll(() => page.url()).toMatch(new RegExp(`/${route}$`));
+    expect(failedNavigationsAfter(journey.consoleLines, seen)).toEqual([]);
   });
 
   it('offers no choice while the tenant cannot be reached', async () => {

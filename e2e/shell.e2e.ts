@@ -105,17 +105,16 @@ describe('navigation shell', () => {
     await menuClosed(page);
   });
 
-  it('closes the menu on an entry and tries its route, which is logged while the page is missing', async () => {
+  it('closes the menu on an entry and opens its page', async () => {
     const { page } = journey;
     await openApp(page, '/home');
     const menu = await openMenu(page);
-    const seen = journey.consoleLines.length;
 
     await menu.getByText('Meine Adressen').click();
 
     await menuClosed(page);
-    await expect.poll(() => failedNavigationsAfter(journey.consoleLines, seen)).toEqual(['address']);
-    expect(page.url()).toMatch(/\/home$/);
+    await expect.poll(() => page.url()).toMatch(/\/address$/);
+    expect(await pageTitle(page)).toBe('Meine Adressen');
   });
 
   it.each([

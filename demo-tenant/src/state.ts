@@ -26,6 +26,8 @@ export interface PushRegistration {
   /** How often the device renewed this registration. */
   updates: number;
   body: unknown;
+  /** The `tags` of the body, read from the JSON text the app sends them as; absent when unreadable. */
+  tags?: unknown;
 }
 
 export interface TokenLifetimes {

@@ -169,6 +169,13 @@ describe('push registration', () => {
     });
   });
 
+  it('records the tags, which the app sends as one JSON text, as the object they stand for', async () => {
+    await register('/push/devices/android');
+    expect(demo.tenant.snapshot()).toMatchObject({
+      pushRegistrations: [{ tags: { addresses: [], reminder: [], enablePush: true } }],
+    });
+  });
+
   it('takes over an id it does not know', async () => {
     expect((await readJson(await register('/push/devices/ios/42'))).data.id).toBe(42);
   });

@@ -18,7 +18,9 @@ import { provideErrorHandling } from './core/global-error-handler';
 import { provideMapServices } from './core/map-services';
 import { prefersReducedMotion } from './platform/motion-preference';
 import { providePlatform } from './platform/provide-platform';
+import { PushStatusService } from './reminders/push-status.service';
 import { provideAppHttpClient } from './server/http/provide-app-http';
+import { PushTokenSource } from './server/push-token-source';
 import { AppSetupService } from './setup/app-setup.service';
 import { BackButtonService } from './shell/back-button.service';
 import { routes } from './shell/app.routes';
@@ -38,6 +40,8 @@ export const appConfig: ApplicationConfig = {
     ...provideErrorHandling(),
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
+    // Contact requests send the token of the messaging client this run chose.
+    { provide: PushTokenSource, useExisting: PushStatusService },
     provideMapServices(),
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),

@@ -11,6 +11,17 @@ class NoopObserver {
 const globals = globalThis as Record<string, unknown>;
 globals['IntersectionObserver'] ??= NoopObserver;
 globals['ResizeObserver'] ??= NoopObserver;
+// jsdom has no media queries either; Ionic's dialogs ask one when they open. None matches.
+globals['matchMedia'] ??= (query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addEventListener: () => undefined,
+  removeEventListener: () => undefined,
+  addListener: () => undefined,
+  removeListener: () => undefined,
+  dispatchEvent: () => false,
+});
 
 // Tests share one global scope; every test starts with empty storage.
 beforeEach(() => localStorage.clear());

@@ -24,7 +24,18 @@ export function registerDevice(request: TenantRequest, state: DemoState): Reply 
     time: new Date().toISOString(),
     updates: previous ? previous.updates + 1 : 0,
     body,
+    tags: readTags((body as Record<string, unknown>)['tags']),
   };
   state.pushRegistrations.set(id, registration);
   return json({ data: { id, platform: registration.platform, updated_at: registration.time } });
+}
+
+/** The app sends its tags as one JSON text; tests read them as the object they stand for. */
+function readTags(tags: unknown): unknown {
+  if (typeof tags !== 'string') return tags;
+  try {
+    return JSON.parse(tags);
+  } catch {
+    return undefined;
+  }
 }

@@ -2,13 +2,17 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
+import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
+import { FakeLocalNotifications } from '../../testing/fakes/fake-local-notifications';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { settle } from '../../testing/http-testing';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
+import { provideRouter } from '@angular/router';
 import { FakeSplashScreen } from '../../testing/fakes/fake-splash-and-status-bar';
 import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
 import { logLines } from '../../testing/log-lines';
+import { createMockFcm } from '../../testing/mock-fcm';
 import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
 import { provideAppHttpClient } from '../server/http/provide-app-http';
@@ -30,6 +34,7 @@ describe('AppInitService', () => {
         ...provideFakePlatform(),
         ...provideTestStore(),
         provideAppHttpClient(),
+        provideRouter([]),
         { provide: ErrorHandler, useClass: GlobalErrorHandler },
       ],
     });
@@ -169,6 +174,46 @@ describe('AppInitService', () => {
       network.setConnected(true);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(pageRequests()).toHaveLength(demoPages.length);
+    });
+  });
+
+  describe('push registration', () => {
+    beforeEach(() => TestBed.inject(FakeDebugHandles).register('mockFCM', createMockFcm()));
+    /** The tenant's requests of a start, in order, by what they were for. */
+    const registrationsAndPages = () =>
+      tenant
+        .listJournal()
+        .map(({ path }) => (path.startsWith('/push/') ? 'push' : path.startsWith('/api_v2/app_pages') ? 'page' : ''))
+        .filter(Boolean);
+    const until = async (done: () => boolean) => {
+      for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+
+    it('is renewed during an online start, before the offline pages, and logged', async () => {
+      await initialize();
+      const order = registrationsAndPages();
+      expect(order[0]).toBe('push');
+      expect(order.filter((kind) => kind === 'push')).toHaveLength(1);
+      expect(logLines()).toContain('AppInitService - Info: push service setup!');
+    });
+
+    it('waits, after an offline start, for the first online report, and is then renewed once', async () => {
+      const network = TestBed.inject(FakeNetworkStatus);
+      network.status = { connected: false, connectionType: 'none' };
+      await initialize();
+      expect(registrationsAndPages()).toEqual([]);
+
+      network.setConnected(true);
+      await until(() => registrationsAndPages().length === 6);
+      expect(registrationsAndPages()).toEqual(['push', 'page', 'page', 'page', 'page', 'page']);
+    });
+
+    it('asks for the permission of local notifications on a phone, not in the browser', async () => {
+      const notifications = TestBed.inject(FakeLocalNotifications);
+      TestBed.inject(FakePlatformInfo).platform = 'android';
+      await initialize();
+      expect(notifications.permissionRequests).toBe(1);
+      expect(notifications.actionListenerCount).toBe(1);
     });
   });
 });

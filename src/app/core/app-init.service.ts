@@ -5,6 +5,8 @@ import { Clock, TimerHandle } from '../platform/clock';
 import { PlatformInfo } from '../platform/platform-info';
 import { SplashScreen } from '../platform/splash-screen';
 import { UuidSource } from '../platform/uuid';
+import { LocalNotificationService } from '../reminders/local-notification.service';
+import { PushService } from '../reminders/push.service';
 import { AppDataService } from '../server/app-data.service';
 import { AuthService } from '../server/auth.service';
 import { FileService } from '../store/file.service';
@@ -35,6 +37,8 @@ export class AppInitService {
   private readonly features = inject(FeatureService);
   private readonly auth = inject(AuthService);
   private readonly appData = inject(AppDataService);
+  private readonly localNotifications = inject(LocalNotificationService);
+  private readonly push = inject(PushService);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -91,23 +95,25 @@ export class AppInitService {
     await this.step('initSQLite', () => this.initSQLite());
     await this.step('initFeatures', () => this.initFeatures());
     await this.step('initAuth', () => this.initAuth());
+    await this.step('initLocalNotifications', () => this.initLocalNotifications());
     if (this.netStatus.isOnline()) {
+      await this.step('initPush', () => this.initPush());
       await this.appData.storeOfflineData();
     } else {
-      this.storeOfflineDataOnceOnline();
+      this.pushAndStoreOfflineDataOnceOnline();
     }
   }
 
   /**
-   * An offline start refreshes the offline pages at its first online report, once. The module
-   * configuration, which lists the pages, reloads at that same report (its listener was set up
-   * earlier, so it has started by now): the pages wait for it, or a first start made offline
-   * would find no pages to store.
+   * An offline start registers for push and refreshes the offline pages at its first online
+   * report, once, in this order. The module configuration, which lists the pages, reloads at
+   * that same report (its listener was set up earlier, so it has started by now): the pages
+   * wait for it, or a first start made offline would find no pages to store.
    */
-  private storeOfflineDataOnceOnline(): void {
+  private pushAndStoreOfflineDataOnceOnline(): void {
     this.netStatus.networkStatus.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.features
-        .whenCurrent()
+      this.step('initPush', () => this.initPush())
+        .then(() => this.features.whenCurrent())
         .then(() => this.appData.storeOfflineData())
         .catch((error) => this.errors.handleError(error));
     });
@@ -137,5 +143,15 @@ export class AppInitService {
 
   private initAuth(): Promise<void> {
     return this.auth.initAuthService();
+  }
+
+  private initLocalNotifications(): Promise<void> {
+    return this.localNotifications.checkPermissionsAndSubscribe();
+  }
+
+  /** Renews the push registration with the household's stored set, as every online start does. */
+  private async initPush(): Promise<void> {
+    await this.push.registerPushServices();
+    this.logger.info(SOURCE, 'push service setup!');
   }
 }

@@ -6,6 +6,8 @@ import { environment } from '../../environments/environment';
 import { accessibleNameOf, getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
+import { createMockFcm } from '../../testing/mock-fcm';
 import { buildGarbageSchedule } from '../../testing/garbage-records';
 import { BAHNHOFSTRASSE, BIOABFALL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
 import { provideTestHttp, settle } from '../../testing/http-testing';
@@ -88,6 +90,16 @@ describe('HomePage', () => {
         'Freitag, 5. Januar 2024: Restabfall, 2-wöchentlich, Erinnerung an',
       ]);
       expect(page.querySelectorAll('ion-icon.bell')).toHaveLength(1);
+    });
+
+    it('asks for the push permission once the page has loaded, when the app lacks it', async () => {
+      TestBed.inject(FakeDebugHandles).register('mockFCM', createMockFcm({ code: 'NO_PERMISSION' }));
+      await storeHouseholdAddress(db);
+      const page = await open();
+      await settle();
+      const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
+      expect(alerts.last().header).toBe('Pushrechte sind deaktiviert!');
+      expect(queryAllByText(page, 'Hauptstraße 12, Mustertal')).toHaveLength(1);
     });
 
     it('shows the one stored address as plain text, without a choice', async () => {

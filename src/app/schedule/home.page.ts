@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { LoadService } from '../core/load.service';
@@ -10,6 +10,7 @@ import { UnreadBelegeNoticeComponent } from '../documents/unread-belege-notice.c
 import { FailureReportDisplayComponent } from '../info/failure-report-display.component';
 import { NewsDisplayComponent } from '../info/news-display.component';
 import { Clock } from '../platform/clock';
+import { PushService } from '../reminders/push.service';
 import { AppDataService } from '../server/app-data.service';
 import { AuthService } from '../server/auth.service';
 import type { FailureReport, NewsEntry } from '../server/models';
@@ -53,6 +54,8 @@ export default class HomePage implements OnInit {
   private readonly router = inject(Router);
   private readonly clock = inject(Clock);
   private readonly logger = inject(LoggerService);
+  private readonly push = inject(PushService);
+  private readonly errors = inject(ErrorHandler);
   private readonly loader = inject(LoadService).createNewLoader();
 
   protected readonly addressContext = inject(MyAdrService).getNewContext();
@@ -76,6 +79,8 @@ export default class HomePage implements OnInit {
       await this.loadNews();
       await this.addressContext.init();
       await this.onAddressChange();
+      // Not awaited: the alert may come every time the page opens, over the page it loaded.
+      this.push.showPushWarningIfNecessary().catch((error: unknown) => this.errors.handleError(error));
     });
   }
 

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { unsavedChangesGuard } from './leave.guard';
 import { loginGuard } from './login.guard';
 
 /**
@@ -37,6 +38,28 @@ export const routes: Routes = [
         path: 'end',
         title: 'Ersteinrichtung abschließen',
         loadComponent: () => import('../setup/app-setup-end.component'),
+      },
+    ],
+  },
+  {
+    path: 'address',
+    title: 'Meine Adressen',
+    children: [
+      { path: '', loadComponent: () => import('../addresses/adressverwaltung.component') },
+      {
+        path: 'add',
+        loadComponent: () => import('../addresses/address-add.component'),
+        canDeactivate: [unsavedChangesGuard],
+      },
+      {
+        path: 'update/:id',
+        loadComponent: () => import('../addresses/address-update.component'),
+        canDeactivate: [unsavedChangesGuard],
+      },
+      {
+        path: 'init/:id',
+        title: 'Erinnerung erstellen',
+        loadComponent: () => import('../addresses/init-reminder-container.component'),
       },
     ],
   },

@@ -15,34 +15,19 @@ import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { routes } from './app.routes';
 import { HeaderService } from './header.service';
 import { HeaderComponent } from './header.component';
-import { AsksBeforeLeaving, leaveGuard } from './leave.guard';
+import { AsksBeforeLeaving, unsavedChangesGuard } from './leave.guard';
 import { routerFeatures } from './router-features';
-
-@Component({ selector: 'kv-stand-in', template: 'stand-in' })
-class StandInPage {}
 
 @Component({ selector: 'kv-questioning', template: 'asks' })
 class QuestioningPage implements AsksBeforeLeaving {
   static answer = true;
-  mayLeave(): Promise<boolean> {
+  canDeactivate(): Promise<boolean> {
     return Promise.resolve(QuestioningPage.answer);
   }
 }
 
-/** The address routes the app will have, with stand-in pages, to check how titles are inherited. */
-const addressRoutes: Routes = [
-  {
-    path: 'address',
-    title: 'Meine Adressen',
-    children: [
-      { path: '', component: StandInPage },
-      { path: 'add', component: StandInPage, canDeactivate: [leaveGuard] },
-      { path: 'update/:id', component: StandInPage },
-      { path: 'init/:id', title: 'Erinnerung erstellen', component: StandInPage },
-    ],
-  },
-  { path: 'asks', component: QuestioningPage, canDeactivate: [leaveGuard] },
-];
+/** A route whose page asks before it is left. */
+const furtherRoutes: Routes = [{ path: 'asks', component: QuestioningPage, canDeactivate: [unsavedChangesGuard] }];
 
 describe('navigation', () => {
   const handled: unknown[] = [];
@@ -56,7 +41,7 @@ describe('navigation', () => {
         ...provideFakePlatform(),
         ...provideTestHttp(),
         ...provideTestStore(),
-        provideRouter([...routes, ...addressRoutes], ...routerFeatures),
+        provideRouter([...routes, ...furtherRoutes], ...routerFeatures),
         { provide: AlertController, useValue: new FakeAlertController().asAlertController() },
         { provide: ModalController, useValue: new FakeModalController().asModalController() },
         { provide: ErrorHandler, useValue: { handleError: (error: unknown) => handled.push(error) } },

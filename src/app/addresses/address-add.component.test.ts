@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { useDemoTenantApp } from '../../testing/demo-tenant-app';
+import { textOf } from '../../testing/dom-queries';
+import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
+import { FakeClock } from '../../testing/fakes/fake-clock';
+import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
+import { settle } from '../../testing/http-testing';
+import { queryIonButtons } from '../../testing/ionic-queries';
+import { ionicRendered } from '../../testing/ionic-rendering';
+import { standInRoutes } from '../../testing/stand-in-routes';
+import { AppDataService } from '../server/app-data.service';
+import type { ScanResult } from '../server/tonnen-id-scan';
+import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
+import { HeaderService } from '../shell/header.service';
+import { routerFeatures } from '../shell/router-features';
+import { MyDbService } from '../store/my-db.service';
+import AddressAddComponent from './address-add.component';
+
+const MUSTERTAL = { id: 1, name: 'Mustertal', postalCode: '24501' };
+const HAUPTSTRASSE = { id: 101, name: 'Hauptstraße' };
+const hauptstrasse = (changes: { place?: object; street?: object; houseNumber?: string } = {}): ScanResult => ({
+  address: {
+    houseNumber: changes.houseNumber ?? '12',
+    place: { ...MUSTERTAL, ...changes.place },
+    street: { ...HAUPTSTRASSE, ...changes.street },
+    showNotification: false,
+  },
+  garbageTypeIds: ['R02', 'B02'],
+});
+
+describe('AddressAddComponent', () => {
+  const alerts = new FakeAlertController();
+  const tenant = useDemoTenantApp({
+    providers: [
+      provideRouter(standInRoutes('address', 'address/init/:id', 'setup/start', 'setup/end'), ...routerFeatures),
+      { provide: AlertController, useValue: alerts.asAlertController() },
+    ],
+    beforeStart: () => localStorage.setItem(SETUP_COMPLETED_KEY, 'true'),
+  });
+  beforeEach(() => alerts.shown.splice(0));
+
+  async function open() {
+    const fixture = TestBed.createComponent(AddressAddComponent);
+    const page = fixture.componentInstance;
+    const element = fixture.nativeElement as HTMLElement;
+    const refresh = async () => {
+      await settle();
+      fixture.detectChanges();
+      await fixture.whenStable();
+      await ionicRendered(element);
+    };
+    fixture.detectChanges();
+    await refresh();
+    return { fixture, page, element, refresh };
+  }
+
+  /** Scans through the facade's debug hook, as a developer without a camera does. */
+  async function mockedScan(page: AddressAddComponent, result: ScanResult): Promise<void> {
+    TestBed.inject(AppDataService).mockScan(result);
+    const scan = page.startScan();
+    await settle();
+    TestBed.inject(FakeClock).advance(1500);
+    await scan;
+  }
+
+  const db = () => TestBed.inject(MyDbService);
+
+  it('registers itself as the debug handle "AddressAddComponent" and shows the back button', async () => {
+    const { page } = await open();
+    expect(TestBed.inject(FakeDebugHandles).handles.get('AddressAddComponent')).toBe(page);
+    expect(TestBed.inject(HeaderService).displayCancelButton()).toBe(true);
+  });
+
+  it.each<[string, ScanResult]>([
+    ['Ort nicht gefunden', hauptstrasse({ place: { id: 99 } })],
+    ['Unerwarteter Ortsname', hauptstrasse({ place: { name: 'Musterthal', postalCode: '00000' } })],
+    ['Unerwartete PLZ', hauptstrasse({ place: { postalCode: '24500' } })],
+    ['Straße nicht gefunden', hauptstrasse({ street: { id: 199 } })],
+    ['Unerwarteter Straßenname', hauptstrasse({ street: { name: 'Hauptstrasse' } })],
+  ])('refuses a Tonnen-ID with "%s" and fixes no address', async (subHeader, result) => {
+    const { page } = await open();
+    await mockedScan(page, result);
+    expect(alerts.last()).toMatchObject({
+      header: 'Fehler',
+      subHeader,
+      message: 'Der QR Code kann nicht gelesen werden, ist dies der korrekte Code?',
+    });
+    expect(page.adressSet()).toBe(false);
+    expect(page.activeScanRunning()).toBe(false);
+  });
+
+  it('refuses a link that is no Tonnen-ID with "Unerwarteter API Fehler"', async () => {
+    const { page } = await open();
+    const scan = page.startScan();
+    await settle();
+    TestBed.inject(FakeBarcodeScanner).scan(`${tenant().url}/NOSUCHID`);
+    await scan;
+    expect(alerts.last()).toMatchObject({ header: 'Fehler', subHeader: 'Unerwarteter API Fehler' });
+    expect(page.adressSet()).toBe(false);
+  });
+
+  it('drops a scanned waste type the place lacks, and keeps the toggle of failure reports', async () => {
+    const { page, refresh, element } = await open();
+    const scan = page.startScan();
+    await settle();
+    TestBed.inject(FakeBarcodeScanner).scan(`${tenant().url}/BW9P3L6C`);
+    await scan;
+    await refresh();
+    expect(alerts.shown).toEqual([]);
+    expect(page.selectedGarbageTypes()).toEqual(['R04', 'D02']);
+    expect(page.address()).toMatchObject({ houseNumber: '1', street: { name: 'Moorkamp' } });
+    expect(page.getWarningMessages()).toBe(true);
+    expect(queryIonButtons(element, 'Adresse speichern')).toHaveLength(2);
+    expect(queryIonButtons(element, 'Tonnen-ID Scanner')).toHaveLength(0);
+  });
+
+  it('stores a scanned house number as the Tonnen-ID gives it, and leads to the first reminders', async () => {
+    const { page } = await open();
+    await mockedScan(page, hauptstrasse({ houseNumber: '012 a' }));
+    expect(alerts.shown).toEqual([]);
+
+    await Promise.all([page.submitAddress(), page.submitAddress()]);
+
+    const stored = await db().getMyAddresses();
+    expect(stored).toEqual([expect.objectContaining({ houseNumber: '012 a', showNotification: true })]);
+    expect((await db().getMyGarbageTypeIds(stored[0].id)).sort()).toEqual(['B02', 'R02']);
+    expect(await page.canDeactivate()).toBe(true);
+    expect(TestBed.inject(Router).url).toBe(`/address/init/${stored[0].id}`);
+  });
+
+  it('stores an address entered by hand without waste types and returns to the address list', async () => {
+    const { page } = await open();
+    await page.saveAddressData({ place: MUSTERTAL, street: HAUPTSTRASSE, houseNumber: '3' });
+    page.getWarningMessages.set(false);
+    await page.submitAddress();
+    expect(await db().getMyAddresses()).toEqual([
+      expect.objectContaining({ houseNumber: '3', showNotification: false, street: HAUPTSTRASSE }),
+    ]);
+    expect(TestBed.inject(Router).url).toBe('/address');
+  });
+
+  it.each<[string, (page: AddressAddComponent) => void]>([
+    [
+      'a waste type switched on',
+      (page) => page.selectGarbageType({ id: 'R02', name: '', cycle: '', extra: false }, true),
+    ],
+    ['the failure-report toggle off', (page) => page.getWarningMessages.set(false)],
+  ])('asks before leaving with %s, and stays on "Abbrechen"', async (_case, change) => {
+    const { page } = await open();
+    expect(await page.canDeactivate()).toBe(true);
+    change(page);
+    const leaving = page.canDeactivate();
+    await settle();
+    expect(alerts.last().header).toBe('Achtung!');
+    alerts.tap('Abbrechen');
+    expect(await leaving).toBe(false);
+  });
+
+  it('loads the streets and waste types of a chosen place, the waste types in colour order', async () => {
+    const { page, refresh, element } = await open();
+    expect(page.orte().map(({ name }) => name)).toContain('Mustertal');
+    await page.saveAddressData({ place: MUSTERTAL, street: HAUPTSTRASSE, houseNumber: '12' });
+    await refresh();
+    expect(page.streets()).toContainEqual(HAUPTSTRASSE);
+    const names = [...element.querySelectorAll('kv-garbage-type-selector strong')].map(textOf);
+    expect(names.slice(0, 2)).toEqual(['Bioabfall', 'Gelber Sack']);
+    const classes = page.garbageTypes().map(({ id }) => id[0]);
+    expect(classes).toEqual([...classes].sort());
+  });
+});

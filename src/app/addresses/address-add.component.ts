@@ -1,0 +1,222 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonToggle,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { add, qrCodeOutline } from 'ionicons/icons';
+import { showAlert } from '../core/dialogs';
+import { LoadService } from '../core/load.service';
+import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
+import { LoggerService } from '../core/logger.service';
+import { NetStatusService } from '../core/net-status.service';
+import { OfflineWarningComponent } from '../core/offline-warning.component';
+import { DebugHandles } from '../platform/debug-handles';
+import { AppDataService } from '../server/app-data.service';
+import type { ScanResult } from '../server/tonnen-id-scan';
+import { GarbageTypeColorComponent } from '../schedule/garbage-type-color.component';
+import { sortGarbageTypes } from '../schedule/schedule-order';
+import { AppSetupService } from '../setup/app-setup.service';
+import { HeaderService } from '../shell/header.service';
+import type { GarbageType, NewAddress, Place, Street } from '../store/models';
+import { AddressFormComponent, AddressFormValue } from './address-form.component';
+import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';
+import { confirmDiscardChanges } from './unsaved-changes';
+import { ScanMismatch, matchScannedPlace, matchScannedStreet } from './scan-check';
+
+const SOURCE = 'AddressAddComponent';
+const SCAN_FAILED = 'Der QR Code kann nicht gelesen werden, ist dies der korrekte Code?';
+
+/**
+ * Adds an address with its waste types, read from the Tonnen-ID or entered by hand. Once fixed,
+ * the address cannot be changed here; saving leads on to the first reminders of the address.
+ */
+@Component({
+  selector: 'kv-address-add',
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonToggle,
+    IonLabel,
+    LoaderIndicatorComponent,
+    OfflineWarningComponent,
+    GarbageTypeColorComponent,
+    AddressFormComponent,
+    GarbageTypeSelectorComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './address-add.component.html',
+  styleUrls: ['./address-pages.scss', './address-add.component.scss'],
+})
+export default class AddressAddComponent implements OnInit, OnDestroy {
+  private readonly appData = inject(AppDataService);
+  protected readonly appSetup = inject(AppSetupService);
+  private readonly header = inject(HeaderService);
+  private readonly alerts = inject(AlertController);
+  private readonly logger = inject(LoggerService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = inject(LoadService).createNewLoader();
+
+  protected readonly isLoading = this.loader.isLoading;
+  protected readonly online = inject(NetStatusService).online;
+  readonly orte = signal<Place[]>([]);
+  readonly streets = signal<Street[]>([]);
+  readonly garbageTypes = signal<GarbageType[]>([]);
+  readonly adressSet = signal(false);
+  readonly address = signal<NewAddress | undefined>(undefined);
+  readonly getWarningMessages = signal(true);
+  readonly selectedGarbageTypes = signal<string[]>([]);
+  readonly activeScanRunning = signal(false);
+  private forcefullyLeaveThisPage = false;
+  private saving = false;
+
+  private readonly errors = inject(ErrorHandler);
+
+  constructor() {
+    inject(DebugHandles).register(SOURCE, this);
+    addIcons({ add, qrCodeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.loader
+      .doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
+        this.orte.set(await this.appData.getPlaces());
+        this.header.displayCancelButton.set(true);
+        this.header.cancelButtonClicks.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.abort());
+      })
+      .then(() => {
+        if (this.appSetup.wantsToScanQrCode()) this.run(this.startScan());
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.header.displayCancelButton.set(false);
+    this.appData.cancelScan().catch((error) => this.logger.error(SOURCE, 'Failed to stop the scanner', error));
+  }
+
+  async queryDataForPlace(placeId: number): Promise<void> {
+    this.streets.set(await this.appData.getStreets(placeId));
+    this.garbageTypes.set(sortGarbageTypes(await this.appData.getApiGarbageTypes(placeId)));
+  }
+
+  async saveAddressData(value: AddressFormValue): Promise<void> {
+    await this.queryDataForPlace(value.place.id);
+    this.setFinalSelectedAddress({ ...value, showNotification: this.getWarningMessages() });
+  }
+
+  setFinalSelectedAddress(address: NewAddress): void {
+    this.address.set(address);
+    this.adressSet.set(true);
+  }
+
+  selectGarbageType(type: GarbageType, on: boolean): void {
+    this.selectedGarbageTypes.update((ids) => (on ? [...ids, type.id] : ids.filter((id) => id !== type.id)));
+  }
+
+  /** Reads a Tonnen-ID and fixes its address when it fits the tenant's lists; else tells why not. */
+  async startScan(): Promise<void> {
+    this.activeScanRunning.set(true);
+    try {
+      await this.appData.cancelScan();
+      const result = await this.appData.getMyAddressFromScan();
+      this.activeScanRunning.set(false);
+      if (!result) return;
+      const mismatch = await this.takeScanResult(result);
+      if (mismatch) await this.showScanError(mismatch);
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to scan qr code', error);
+      this.activeScanRunning.set(false);
+      await this.showScanError('Unerwarteter API Fehler');
+    } finally {
+      this.activeScanRunning.set(false);
+    }
+  }
+
+  async cancelScan(): Promise<void> {
+    await this.appData.cancelScan();
+    this.activeScanRunning.set(false);
+  }
+
+  /** Stores the address and its waste types once, however often it is tapped. */
+  async submitAddress(): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    this.forcefullyLeaveThisPage = true;
+    const address = this.address();
+    if (address) {
+      const { houseNumber, place, street } = address;
+      await this.appData.storeMyAddress([{ houseNumber, place, street, showNotification: this.getWarningMessages() }]);
+    }
+    const chosen = this.selectedGarbageTypes();
+    if (chosen.length > 0) {
+      const addressId = await this.appData.getLatestAddressId();
+      if (addressId === undefined) throw new Error('The address just stored has no id');
+      await this.appData.storeMyGarbageTypes(chosen.map((garbageTypeId) => ({ addressId, garbageTypeId })));
+      await this.router.navigate(['/address/init', addressId]);
+    } else if (this.appSetup.isInSetupProcess()) {
+      this.appSetup.completeProcess();
+      await this.router.navigateByUrl('/setup/end');
+    } else {
+      await this.router.navigateByUrl('/address');
+    }
+  }
+
+  /** For the buttons: a failure of a tap's work ends at the app-wide handler. */
+  protected run(work: Promise<void>): void {
+    work.catch((error: unknown) => this.errors.handleError(error));
+  }
+
+  abort(): void {
+    void this.router.navigateByUrl(this.appSetup.isInSetupProcess() ? '/setup/start' : '/address');
+  }
+
+  isAnyUnsavedChanges(): boolean {
+    return this.adressSet() || !this.getWarningMessages() || this.selectedGarbageTypes().length > 0;
+  }
+
+  async canDeactivate(): Promise<boolean> {
+    if (this.forcefullyLeaveThisPage || !this.isAnyUnsavedChanges()) return true;
+    return confirmDiscardChanges(this.alerts);
+  }
+
+  /** Checks the scan against the tenant's lists in a fixed order; fixes the address when it fits. */
+  private async takeScanResult(result: ScanResult): Promise<ScanMismatch | undefined> {
+    const place = matchScannedPlace(result, await this.appData.getPlaces());
+    if (typeof place === 'string') return place;
+    await this.queryDataForPlace(place.id);
+    const street = matchScannedStreet(result, this.streets());
+    if (typeof street === 'string') return street;
+    const offered = new Set(this.garbageTypes().map(({ id }) => id));
+    this.selectedGarbageTypes.set(result.garbageTypeIds.filter((id) => offered.has(id)));
+    this.setFinalSelectedAddress({ ...result.address, place, street, showNotification: this.getWarningMessages() });
+    return undefined;
+  }
+
+  private showScanError(subHeader: ScanMismatch | 'Unerwarteter API Fehler'): Promise<void> {
+    return showAlert(this.alerts, SCAN_FAILED, 'Fehler', subHeader);
+  }
+}

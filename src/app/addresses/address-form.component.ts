@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
+import { AlertController, IonButton, IonInput } from '@ionic/angular/standalone';
+import { showAlert } from '../core/dialogs';
+import type { NewAddress, Place, Street } from '../store/models';
+import { AddressDisplayComponent } from './address-display.component';
+import { HOUSE_NUMBER_MAX_LENGTH, HOUSE_NUMBER_PATTERN } from './house-number';
+import { RadioButtonSelectWithSearchComponent, SelectEntry } from './radio-button-select-with-search.component';
+
+/** What the form gives on "Weiter". */
+export interface AddressFormValue {
+  place: Place;
+  street: Street;
+  houseNumber: string;
+}
+
+/**
+ * Place, street and house number of a new address. Locked, it shows the address as text only.
+ * A place chosen anew clears the street, whose list belongs to the place.
+ */
+@Component({
+  selector: 'kv-address-form',
+  imports: [IonInput, IonButton, RadioButtonSelectWithSearchComponent, AddressDisplayComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './address-form.component.html',
+  styleUrl: './address-form.component.scss',
+})
+export class AddressFormComponent {
+  private readonly alerts = inject(AlertController);
+
+  readonly orte = input<readonly Place[]>([]);
+  readonly streets = input<readonly Street[]>([]);
+  readonly prefill = input<Pick<NewAddress, 'place' | 'street' | 'houseNumber'> | undefined>(undefined);
+  readonly disabled = input(false);
+
+  /** The id of the place just chosen. */
+  readonly emitPlaceId = output<number>();
+  /** The form's value on "Weiter" with a valid form. */
+  readonly saveChanges = output<AddressFormValue>();
+
+  protected readonly maxLength = HOUSE_NUMBER_MAX_LENGTH;
+  protected readonly place = signal<Place | undefined>(undefined);
+  protected readonly street = signal<Street | undefined>(undefined);
+  protected readonly houseNumber = signal('');
+  /** The user has changed a field; until then "Weiter" is not offered. */
+  protected readonly touched = signal(false);
+  /** The user has left the house number field; from then on its error shows. */
+  protected readonly houseNumberLeft = signal(false);
+  protected readonly houseNumberValid = computed(() => HOUSE_NUMBER_PATTERN.test(this.houseNumber()));
+  /** The error shows once the user has left an invalid house number. */
+  protected readonly houseNumberShownInvalid = computed(() => this.houseNumberLeft() && !this.houseNumberValid());
+  protected readonly valid = computed(() => !!this.place() && !!this.street() && this.houseNumberValid());
+
+  constructor() {
+    effect(() => {
+      const prefill = this.prefill();
+      if (!prefill) return;
+      this.place.set(prefill.place);
+      this.street.set(prefill.street);
+      this.houseNumber.set(prefill.houseNumber);
+    });
+  }
+
+  protected selectPlace(place: SelectEntry): void {
+    this.place.set(place as Place);
+    this.street.set(undefined);
+    this.touched.set(true);
+    this.emitPlaceId.emit(place.id);
+  }
+
+  protected selectStreet(street: SelectEntry): void {
+    this.street.set(street);
+    this.touched.set(true);
+  }
+
+  protected typeHouseNumber(text: string | null | undefined): void {
+    this.houseNumber.set(text ?? '');
+    this.touched.set(true);
+  }
+
+  protected submit(): void {
+    const place = this.place();
+    const street = this.street();
+    if (!this.valid() || !place || !street) {
+      void showAlert(this.alerts, 'Ihre Eingabe ist unvollständig oder nicht korrekt.', 'Falsche Angabe');
+      return;
+    }
+    this.saveChanges.emit({ place, street, houseNumber: this.houseNumber() });
+  }
+}

@@ -1,0 +1,197 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/standalone';
+import { useDemoTenantApp } from '../../testing/demo-tenant-app';
+import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
+import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
+import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
+import { RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
+import { settle } from '../../testing/http-testing';
+import { ionicRendered } from '../../testing/ionic-rendering';
+import { createMockFcm } from '../../testing/mock-fcm';
+import { standInRoutes } from '../../testing/stand-in-routes';
+import { NetStatusService } from '../core/net-status.service';
+import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
+import { routerFeatures } from '../shell/router-features';
+import { MyDbService } from '../store/my-db.service';
+import AddressUpdateComponent from './address-update.component';
+
+describe('AddressUpdateComponent', () => {
+  const alerts = new FakeAlertController();
+  const tenant = useDemoTenantApp({
+    providers: [
+      provideRouter(standInRoutes('address', 'address/update/:id'), ...routerFeatures),
+      { provide: AlertController, useValue: alerts.asAlertController() },
+    ],
+    beforeStart: () => {
+      localStorage.setItem(SETUP_COMPLETED_KEY, 'true');
+      TestBed.inject(FakeDebugHandles).register('mockFCM', createMockFcm());
+    },
+  });
+  beforeEach(() => alerts.shown.splice(0));
+
+  const db = () => TestBed.inject(MyDbService);
+  const router = () => TestBed.inject(Router);
+  const pushRequests = () => tenant().listJournal({ path: '/push/devices' });
+
+  /** Hauptstraße 12 with Restabfall and its reminder, the editor opened on it. */
+  async function open() {
+    const address = await storeHouseholdAddress(db(), {
+      garbageTypes: [RESTABFALL],
+      reminders: [{ garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' }],
+    });
+    await router().navigateByUrl(`/address/update/${address.id}`);
+    const fixture = TestBed.createComponent(AddressUpdateComponent);
+    fixture.detectChanges();
+    // The waste types of the place come over real HTTP from the demo tenant.
+    for (let i = 0; i < 200 && fixture.componentInstance.reminders().length === 0; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, fixture, address };
+  }
+
+  /** Asks before leaving, answers the question with `button`, and gives the guard's verdict. */
+  async function leave(page: AddressUpdateComponent, button?: string): Promise<boolean> {
+    const verdict = page.canDeactivate();
+    await settle();
+    if (button) alerts.tap(button);
+    return verdict;
+  }
+
+  it('asks about a new waste type without reminder; "Nein" keeps every edit and a usable "Speichern"', async () => {
+    const { page, address } = await open();
+    page.setHasGarbageType('B02', true);
+    const save = page.updateAddress();
+    await settle();
+    expect(alerts.last()).toMatchObject({
+      header: 'Achtung!',
+      message: 'Sie haben nicht für alle Abfallarten eine Erinnerung angelegt. Möchten Sie trotzdem fortfahren?',
+    });
+    alerts.tap('Nein');
+    await save;
+    expect(page.finalized()).toBe(false);
+    expect(page.getHasGarbageType('B02')).toBe(true);
+    expect(await db().getMyGarbageTypeIds(address.id)).toEqual(['R02']);
+    expect(router().url).toBe(`/address/update/${address.id}`);
+  });
+
+  it('deletes the stored reminder of a waste type switched off, renews push and returns to the list', async () => {
+    const { page, address } = await open();
+    page.setHasGarbageType('R02', false);
+    await page.updateAddress();
+    expect(await db().loadRemindersByAddressId(address.id)).toEqual([]);
+    expect(await db().getMyGarbageTypeIds(address.id)).toEqual([]);
+    expect(pushRequests()).toHaveLength(1);
+    expect(router().url).toBe('/address');
+  });
+
+  it('stores neither type nor reminder that were switched on and off again', async () => {
+    const { page, address } = await open();
+    page.setHasGarbageType('B02', true);
+    await page.createNewReminder('B02');
+    expect(page.getReminderForGarbageType('B02')).toEqual({
+      addressId: address.id,
+      garbageTypeId: 'B02',
+      reminderOffset: 1,
+      time: '18:00',
+    });
+    page.setHasGarbageType('B02', false);
+    await page.updateAddress();
+    expect(await db().getMyGarbageTypeIds(address.id)).toEqual(['R02']);
+    expect((await db().loadRemindersByAddressId(address.id)).map(({ garbageTypeId }) => garbageTypeId)).toEqual([
+      'R02',
+    ]);
+  });
+
+  it('asks before leaving after "Alle löschen", and "OK" keeps the stored reminders', async () => {
+    const { page, address } = await open();
+    const removeAll = page.handleRemoveAllReminders();
+    await settle();
+    expect(alerts.last().header).toBe('Alle Erinnerungen löschen');
+    alerts.tap('Bestätigen');
+    await removeAll;
+    expect(page.reminders()).toEqual([]);
+
+    expect(await leave(page, 'OK')).toBe(true);
+    expect(alerts.last().header).toBe('Achtung!');
+    expect(await db().loadRemindersByAddressId(address.id)).toHaveLength(1);
+  });
+
+  it('counts a reminder changed and changed back as no change', async () => {
+    const { page } = await open();
+    const reminder = page.reminders()[0];
+    page.handleReminderUpdate({ reminderOffset: 3, time: '06:30' }, reminder);
+    page.handleReminderUpdate({ reminderOffset: 1, time: '18:00' }, page.reminders()[0]);
+    expect(await leave(page)).toBe(true);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  it('saves a changed reminder and the failure-report switch', async () => {
+    const { page, address } = await open();
+    page.handleReminderUpdate({ reminderOffset: 2, time: '06:30' }, page.reminders()[0]);
+    page.getWarningMessages.set(true);
+    await page.updateAddress();
+    expect(await db().loadRemindersByAddressId(address.id)).toEqual([
+      expect.objectContaining({ reminderOffset: 2, time: '06:30' }),
+    ]);
+    expect((await db().getMyAddressById(address.id))!.showNotification).toBe(true);
+  });
+
+  it('deletes the address after the confirmation, without renewing push and without asking on leaving', async () => {
+    const { page, address } = await open();
+    page.setHasGarbageType('B02', true);
+    const removal = page.deleteAddress();
+    await settle();
+    expect(alerts.last()).toMatchObject({
+      header: 'Wirklich Adresse löschen?',
+      message: 'Dies entfernt auch alle Erinnerungen der Adresse!',
+    });
+    alerts.tap('Bestätigen');
+    await removal;
+    expect(await db().getMyAddressById(address.id)).toBeUndefined();
+    expect(await db().loadRemindersByAddressId(address.id)).toEqual([]);
+    expect(pushRequests()).toEqual([]);
+    expect(router().url).toBe('/address');
+  });
+
+  it('locks every control offline and answers the delete control with "App offline!"', async () => {
+    const { page, fixture } = await open();
+    TestBed.inject(FakeNetworkStatus).setConnected(false);
+    await settle();
+    expect(TestBed.inject(NetStatusService).isOnline()).toBe(false);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    await ionicRendered(element);
+
+    const toggles = [...element.querySelectorAll('ion-toggle')] as (HTMLElement & { disabled: boolean })[];
+    expect(toggles.length).toBeGreaterThan(1);
+    expect(toggles.every(({ disabled }) => disabled)).toBe(true);
+    const buttons = [...element.querySelectorAll('ion-card ion-button:not(.kv-delete)')] as (HTMLElement & {
+      disabled: boolean;
+    })[];
+    expect(buttons.every(({ disabled }) => disabled)).toBe(true);
+    expect(
+      [...element.querySelectorAll('ion-select')].every(
+        (select) => (select as HTMLElement & { disabled: boolean }).disabled,
+      ),
+    ).toBe(true);
+
+    await page.deleteAddress();
+    expect(alerts.last()).toMatchObject({
+      header: 'App offline!',
+      message: 'Adressen können nur mit Internetverbindung gelöscht werden!',
+    });
+    await page.updateAddress();
+    expect(page.finalized()).toBe(false);
+  });
+
+  it('shows no address for an unknown id and may always be left', async () => {
+    await router().navigateByUrl('/address/update/99');
+    const fixture = TestBed.createComponent(AddressUpdateComponent);
+    fixture.detectChanges();
+    await settle();
+    expect(fixture.componentInstance.address()).toBeUndefined();
+    expect(await fixture.componentInstance.canDeactivate()).toBe(true);
+  });
+});

@@ -1,0 +1,259 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ErrorHandler,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  AlertController,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonToggle,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { saveOutline, trashOutline } from 'ionicons/icons';
+import { showAlert, showConfirm } from '../core/dialogs';
+import { LoadService } from '../core/load.service';
+import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
+import { NetStatusService } from '../core/net-status.service';
+import { OfflineWarningComponent } from '../core/offline-warning.component';
+import { PushService } from '../reminders/push.service';
+import { DEFAULT_REMINDER_OFFSET, DEFAULT_REMINDER_TIME } from '../reminders/reminder-defaults';
+import { ReminderConfig, ReminderEditorComponent } from '../reminders/reminder-editor.component';
+import { GarbageTypeColorComponent } from '../schedule/garbage-type-color.component';
+import { sortGarbageTypes } from '../schedule/schedule-order';
+import { AppDataService } from '../server/app-data.service';
+import { HeaderService } from '../shell/header.service';
+import type { Address, GarbageType, Reminder } from '../store/models';
+import { AddressDisplayComponent } from './address-display.component';
+import { AddressRouteService } from './address-route.service';
+import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';
+import { sameIds, sameReminders } from './reminder-changes';
+import { confirmDiscardChanges } from './unsaved-changes';
+
+const SOURCE = 'AddressUpdateComponent';
+
+/**
+ * Edits one stored address: the failure-report flag, the waste types and their reminders, all in
+ * the page until "Speichern"; or deletes the address. Offline it shows the data but locks it.
+ */
+@Component({
+  selector: 'kv-address-update',
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonToggle,
+    IonLabel,
+    LoaderIndicatorComponent,
+    OfflineWarningComponent,
+    AddressDisplayComponent,
+    GarbageTypeColorComponent,
+    GarbageTypeSelectorComponent,
+    ReminderEditorComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './address-update.component.html',
+  styleUrls: ['./address-pages.scss', './address-update.component.scss'],
+})
+export default class AddressUpdateComponent implements OnInit, OnDestroy {
+  private readonly addressRoute = inject(AddressRouteService);
+  private readonly appData = inject(AppDataService);
+  private readonly push = inject(PushService);
+  private readonly header = inject(HeaderService);
+  private readonly netStatus = inject(NetStatusService);
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly errors = inject(ErrorHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loader = inject(LoadService).createNewLoader();
+
+  protected readonly isLoading = this.loader.isLoading;
+  protected readonly online = this.netStatus.online;
+  readonly address = signal<Address | undefined>(undefined);
+  readonly garbageTypes = signal<GarbageType[]>([]);
+  readonly myGarbageTypeIds = signal<ReadonlySet<string>>(new Set());
+  private myOldGarbageTypeIds: ReadonlySet<string> = new Set();
+  readonly reminders = signal<Reminder[]>([]);
+  private originalReminders: number[] = [];
+  readonly getWarningMessages = signal(false);
+  readonly finalized = signal(false);
+  private leaveThePageForcefully = false;
+
+  constructor() {
+    addIcons({ saveOutline, trashOutline });
+  }
+
+  ngOnInit(): void {
+    this.header.displayCancelButton.set(true);
+    this.header.cancelButtonClicks
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.run(this.navigateToAddress(false)));
+    void this.loader.doWhileLoading(`${SOURCE}.ngOnInit`, () => this.load());
+  }
+
+  ngOnDestroy(): void {
+    this.header.displayCancelButton.set(false);
+  }
+
+  setHasGarbageType(id: string, on: boolean): void {
+    this.myGarbageTypeIds.update((ids) => {
+      const next = new Set(ids);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }
+
+  getHasGarbageType(id: string): boolean {
+    return this.myGarbageTypeIds().has(id);
+  }
+
+  getReminderForGarbageType(id: string): Reminder | undefined {
+    return this.reminders().find(({ garbageTypeId }) => garbageTypeId === id);
+  }
+
+  async createNewReminder(garbageTypeId: string): Promise<void> {
+    const address = this.address();
+    if (!address || !this.netStatus.isOnline()) return;
+    await this.push.showPushWarningIfNecessary();
+    const reminder: Reminder = {
+      addressId: address.id,
+      garbageTypeId,
+      reminderOffset: DEFAULT_REMINDER_OFFSET,
+      time: DEFAULT_REMINDER_TIME,
+    };
+    this.reminders.update((list) => [...list, reminder]);
+  }
+
+  handleReminderUpdate(config: ReminderConfig, reminder: Reminder): void {
+    this.reminders.update((list) =>
+      list.map((entry) =>
+        entry === reminder ? { ...entry, reminderOffset: config.reminderOffset, time: config.time } : entry,
+      ),
+    );
+  }
+
+  handleRemoveReminder(reminder: Reminder): void {
+    this.reminders.update((list) => list.filter((entry) => entry !== reminder));
+  }
+
+  async handleRemoveAllReminders(): Promise<void> {
+    if (!this.netStatus.isOnline()) return;
+    const confirmed = await showConfirm(
+      this.alerts,
+      'Wirklich alle Erinnerungen entfernen?',
+      'Alle Erinnerungen löschen',
+    );
+    if (confirmed) this.reminders.set([]);
+  }
+
+  /** Saves in a fixed order, the push renewal last; a second call while one runs does nothing. */
+  async updateAddress(): Promise<void> {
+    const address = this.address();
+    if (!this.netStatus.isOnline() || !address || this.finalized()) return;
+    this.finalized.set(true);
+    const chosen = this.myGarbageTypeIds();
+    const kept = this.reminders().filter(({ garbageTypeId }) => chosen.has(garbageTypeId));
+    const keptIds = new Set(kept.map(({ id }) => id));
+    const removedIds = this.originalReminders.filter((id) => !keptIds.has(id));
+    const added = [...chosen].filter((id) => !this.myOldGarbageTypeIds.has(id));
+    if (added.some((id) => !kept.some(({ garbageTypeId }) => garbageTypeId === id))) {
+      const goOn = await showConfirm(
+        this.alerts,
+        'Sie haben nicht für alle Abfallarten eine Erinnerung angelegt. Möchten Sie trotzdem fortfahren?',
+        'Achtung!',
+        'Ja',
+        'Nein',
+      );
+      if (!goOn) {
+        this.finalized.set(false);
+        return;
+      }
+    }
+    await this.appData.updateMyAddress({ ...address, showNotification: this.getWarningMessages() });
+    await this.appData.upsertReminders(kept);
+    for (const id of removedIds) await this.appData.deleteReminderById(id);
+    await this.appData.deleteMyGarbageTypes(address.id);
+    await this.appData.storeMyGarbageTypes(
+      [...chosen].map((garbageTypeId) => ({ addressId: address.id, garbageTypeId })),
+    );
+    await this.push.updatePushServices();
+    await this.navigateToAddress(true);
+  }
+
+  /** The push server keeps the address's reminders until the next renewal. */
+  async deleteAddress(): Promise<void> {
+    if (!this.netStatus.isOnline()) {
+      await showAlert(this.alerts, 'Adressen können nur mit Internetverbindung gelöscht werden!', 'App offline!');
+      return;
+    }
+    const address = this.address();
+    if (!address) return;
+    const confirmed = await showConfirm(
+      this.alerts,
+      'Dies entfernt auch alle Erinnerungen der Adresse!',
+      'Wirklich Adresse löschen?',
+    );
+    if (!confirmed) return;
+    await this.appData.deleteMyAddress(address.id);
+    await this.navigateToAddress(true);
+  }
+
+  async navigateToAddress(force: boolean): Promise<void> {
+    this.leaveThePageForcefully = force;
+    await this.router.navigateByUrl('/address');
+  }
+
+  /** Compares with the store as it is now, when the user leaves. */
+  async isAnyChanged(): Promise<boolean> {
+    const address = this.address();
+    if (!address) return false;
+    const storedIds = new Set((await this.appData.getMyGarbageTypes(address.id)).map(({ id }) => id));
+    const storedReminders = await this.appData.loadRemindersByAddressId(address.id);
+    return (
+      this.getWarningMessages() !== address.showNotification ||
+      !sameIds(this.myGarbageTypeIds(), storedIds) ||
+      !sameReminders(this.reminders(), storedReminders)
+    );
+  }
+
+  async canDeactivate(): Promise<boolean> {
+    if (this.leaveThePageForcefully || !(await this.isAnyChanged())) return true;
+    return confirmDiscardChanges(this.alerts);
+  }
+
+  /** For the controls: a failure ends at the app-wide handler, and the page stays. */
+  protected run(work: Promise<void>): void {
+    work.catch((error: unknown) => this.errors.handleError(error));
+  }
+
+  private async load(): Promise<void> {
+    const address = await this.addressRoute.getAddressByRoute();
+    this.address.set(address);
+    if (!address) return;
+    this.getWarningMessages.set(address.showNotification);
+    this.garbageTypes.set(sortGarbageTypes(await this.appData.getApiGarbageTypes(address.place.id)));
+    const chosen = new Set((await this.appData.getMyGarbageTypes(address.id)).map(({ id }) => id));
+    this.myGarbageTypeIds.set(chosen);
+    this.myOldGarbageTypeIds = new Set(chosen);
+    const reminders = await this.appData.loadRemindersByAddressId(address.id);
+    this.reminders.set(reminders);
+    this.originalReminders = reminders.flatMap(({ id }) => (id === undefined ? [] : [id]));
+  }
+}
