@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { openApp, useJourney, waitForStartUp } from './support/app';
 import { callHandle } from './support/debug-handles';
+import { choose, currentPage } from './support/addresses';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 import { logIn, openMenu } from './support/shell';
 
@@ -11,13 +12,16 @@ describe('accessibility of every page', () => {
   const journey = useJourney();
   beforeEach(() => journey.page.setDefaultTimeout(10_000));
 
-  /** Opens `path` past the first-run setup with Hauptstraße 12 stored, as on a later start. */
+  /**
+   * Opens `path` past the first-run setup with Hauptstraße 12 stored, as on a later start; an
+   * `{id}` in the path stands for the stored address's id.
+   */
   async function openWithAddress(path: string): Promise<Page> {
     const { page, context } = journey;
     await skipSetup(context);
     await openApp(page, '/home');
-    await storeAddress(page, HAUPTSTRASSE_12);
-    await openApp(page, path);
+    const id = await storeAddress(page, HAUPTSTRASSE_12);
+    await openApp(page, path.replace('{id}', String(id)));
     return page;
   }
 
@@ -68,6 +72,49 @@ describe('accessibility of every page', () => {
     const page = await openWithAddress('/home');
     await openMenu(page);
     await expectAccessible(page, 'menu');
+  });
+
+  describe('the address pages', () => {
+    it('the address list', async () => {
+      const page = await openWithAddress('/address');
+      await currentPage(page).getByText('Hauptstraße 12, Mustertal').waitFor();
+      await expectAccessible(page, 'address-list');
+    });
+
+    it('the address form', async () => {
+      const page = await openWithAddress('/address/add');
+      await currentPage(page).getByRole('heading', { name: 'Neue Adressdaten' }).waitFor();
+      await choose(page, 'Ort', 'muster', 'Mustertal');
+      await expectAccessible(page, 'address-add-form');
+    });
+
+    it("the choice of the address's waste types", async () => {
+      const page = await openWithAddress('/address/add');
+      await choose(page, 'Ort', 'muster', 'Mustertal');
+      await choose(page, 'Straße', 'bahnhof', 'Bahnhofstraße');
+      await currentPage(page).locator('ion-input input').fill('3');
+      await currentPage(page).getByRole('button', { name: 'Weiter' }).click();
+      await currentPage(page).getByRole('heading', { name: 'Abfallfraktionen' }).waitFor();
+      await expectAccessible(page, 'address-add-waste-types');
+    });
+
+    it('the first reminders of a new address', async () => {
+      const page = await openWithAddress('/address/init/{id}');
+      await currentPage(page).getByRole('heading', { name: 'Meine Abfallfraktionen' }).waitFor();
+      await expectAccessible(page, 'init-reminder');
+    });
+
+    it('the editor of an address with a reminder', async () => {
+      const page = await openWithAddress('/home');
+      const id = await callHandle<number>(page, 'AppDataService', 'getLatestAddressId');
+      await callHandle(page, 'AppDataService', 'upsertReminders', [
+        { addressId: id, garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' },
+      ]);
+      await openApp(page, `/address/update/${id}`);
+      await currentPage(page).getByRole('heading', { name: 'Abfallfraktionen bearbeiten' }).waitFor();
+      await currentPage(page).locator('kv-reminder-editor').first().waitFor();
+      await expectAccessible(page, 'address-update');
+    });
   });
 
   describe('the service locations map', () => {
