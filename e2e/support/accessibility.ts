@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { AXE_EXCEPTIONS, FOREIGN_PARTS } from './axe-exceptions';
-import { smallTouchTargets } from './layout';
+import { englishNames, smallTouchTargets } from './layout';
 
 /** The rules of WCAG 2.1 levels A and AA. */
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -19,7 +19,8 @@ export interface AxeFinding {
 
 /**
  * Checks the page as it stands against WCAG 2.1 A and AA and fails on any serious or critical
- * violation that no exception covers, and on any control smaller than 44 × 44 px. Every finding of every impact is written to
+ * violation that no exception covers, on any control smaller than 44 × 44 px, and on the English
+ * names Ionic gives its parts. Every finding of every impact is written to
  * e2e/screenshots/axe-{state}.json, so a failure can be read without running the check again.
  */
 export async function expectAccessible(page: Page, state: string): Promise<AxeFinding[]> {

@@ -97,3 +97,30 @@ export function clippedTexts(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** The English names Ionic gives its own parts, which a German screen reader would read out. */
+const IONIC_ENGLISH_NAMES = [
+  'reset',
+  'search text',
+  'menu',
+  'close',
+  'back',
+  'Activate to adjust the size of the dialog',
+];
+
+/** The elements on screen, in the light DOM or in shadow roots, that carry one of Ionic's English names. */
+export function englishNames(page: Page): Promise<string[]> {
+  return page.evaluate((english) => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        const name = element.getAttribute('aria-label');
+        if (name && english.some((text) => name.startsWith(text)))
+          found.push(`${element.tagName.toLowerCase()} "${name}"`);
+      }
+    };
+    visit(document);
+    return found;
+  }, IONIC_ENGLISH_NAMES);
+}

@@ -19,6 +19,7 @@ const SLIDE_DURATION_MS = 400;
   template: `
     <ion-menu
       class="kv-menu"
+      aria-label="Menü"
       side="end"
       type="overlay"
       contentId="main-content"

@@ -1,10 +1,11 @@
 import { DestroyRef, Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { whenRendered } from '../core/rendered-part';
 
 /**
  * Makes a tab of the tab bar reachable by keyboard and marks the tab of the page on screen with
  * `aria-current="page"`. Ionic draws the tab's native control inside the tab button's shadow
- * root, some time after the button is created, as a link without an address, which the keyboard
- * skips; and it copies neither attribute there. So both are set on that control once it exists.
+ * root, as a link without an address, which the keyboard skips, and copies neither attribute
+ * there; so both are set on that control once it exists.
  */
 @Directive({ selector: 'ion-tab-button[kvTab]' })
 export class TabDirective {
@@ -13,24 +14,17 @@ export class TabDirective {
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    let observer: MutationObserver | undefined;
-    inject(DestroyRef).onDestroy(() => observer?.disconnect());
+    let stop = (): void => undefined;
+    inject(DestroyRef).onDestroy(() => stop());
     effect(() => {
       const isCurrent = this.kvTabCurrent();
-      const mark = (): boolean => {
-        const tab = host.shadowRoot?.querySelector('[role="tab"]');
-        if (!tab) return false;
+      stop();
+      if (!host.shadowRoot) return;
+      stop = whenRendered(host.shadowRoot, '[role="tab"]', (tab) => {
         tab.setAttribute('tabindex', '0');
         if (isCurrent) tab.setAttribute('aria-current', 'page');
         else tab.removeAttribute('aria-current');
-        return true;
-      };
-      observer?.disconnect();
-      if (mark() || !host.shadowRoot) return;
-      observer = new MutationObserver(() => {
-        if (mark()) observer?.disconnect();
       });
-      observer.observe(host.shadowRoot, { childList: true, subtree: true });
     });
   }
 }
