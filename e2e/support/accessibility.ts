@@ -41,13 +41,9 @@ export async function expectAccessible(page: Page, state: string): Promise<AxeFi
   writeFileSync(`e2e/screenshots/axe-${state}.json`, JSON.stringify(findings, null, 2));
   const blocking = findings.filter(({ impact, targets }) => BLOCKING.has(impact) && targets.length > 0);
   expect(blocking, `accessibility of ${state}`).toEqual([]);
-  expect(
-    await smallTouchTargets(
-      page,
-      FOREIGN_PARTS.map(({ selector }) => selector),
-    ),
-    `touch targets of ${state}`,
-  ).toEqual([]);
+  const foreign = FOREIGN_PARTS.map(({ selector }) => selector);
+  expect(await smallTouchTargets(page, foreign), `touch targets of ${state}`).toEqual([]);
+  expect(await englishNames(page), `English names on ${state}`).toEqual([]);
   return findings;
 }
 
