@@ -93,6 +93,40 @@ describe('first start with an address', () => {
   });
 });
 
+describe('a Tonnen-ID link that opens the app', () => {
+  const journey = useJourney();
+  beforeEach(async () => {
+    journey.page.setDefaultTimeout(10_000);
+    // The demo build's QR-link host is localhost:8080; this file's demo tenant answers for it.
+    await journey.context.route('http://localhost:8080/api/**', (route) =>
+      route.continue({ url: route.request().url().replace('http://localhost:8080', journey.tenant.url) }),
+    );
+  });
+
+  const openLink = (code: string) =>
+    openApp(journey.page, `/address/add?tonnenId=${encodeURIComponent(`http://localhost:8080/${code}`)}`);
+
+  it('sets up the address of the link on a first start, through the route the phone link opens', async () => {
+    const { page } = journey;
+    await openLink('MT7K2Q9X');
+
+    await currentPage(page).getByRole('heading', { name: 'Abfallfraktionen' }).waitFor();
+    await currentPage(page).getByText('Hauptstraße 12').waitFor();
+    await screenshot(page, 'address-add-from-link');
+    await currentPage(page).getByRole('button', { name: 'Adresse speichern' }).last().click();
+    await expect.poll(() => page.url()).toMatch(/\/address\/init\/1$/);
+  });
+
+  it('answers a link whose address the tenant does not know with the scan alert', async () => {
+    const { page } = journey;
+    await openLink('XSTR0003');
+
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Straße nicht gefunden').waitFor();
+    expect(await alert.getByText('Der QR Code kann nicht gelesen werden, ist dies der korrekte Code?').count()).toBe(1);
+  });
+});
+
 describe('address management', () => {
   const journey = useJourney();
   beforeEach(async () => {

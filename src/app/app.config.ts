@@ -23,6 +23,7 @@ import { provideAppHttpClient } from './server/http/provide-app-http';
 import { PushTokenSource } from './server/push-token-source';
 import { AppSetupService } from './setup/app-setup.service';
 import { BackButtonService } from './shell/back-button.service';
+import { TonnenIdLinksService } from './shell/tonnen-id-links.service';
 import { routes } from './shell/app.routes';
 import { routerFeatures } from './shell/router-features';
 
@@ -46,6 +47,7 @@ export const appConfig: ApplicationConfig = {
     // Created at start: when no first-run setup has been completed, it opens the setup start page.
     provideEnvironmentInitializer(() => inject(AppSetupService)),
     provideEnvironmentInitializer(() => inject(BackButtonService)),
+    provideEnvironmentInitializer(() => inject(TonnenIdLinksService)),
     // The shell does not wait for start-up: it reads progress through initCompleted.
     provideAppInitializer(() => {
       const errors = inject(ErrorHandler);

@@ -20,13 +20,14 @@ import { DebugHandles } from '../app/platform/debug-handles';
 import { DeviceInfo } from '../app/platform/device-info';
 import { FileSystem } from '../app/platform/file-system';
 import { KeyValueStorage, LocalKeyValueStorage } from '../app/platform/key-value-storage';
+import { PhotoScaler } from '../app/platform/photo-scaler';
 import { PlatformInfo } from '../app/platform/platform-info';
 import { SplashScreen } from '../app/platform/splash-screen';
 import { StatusBar } from '../app/platform/status-bar';
 import { DocumentThemeColors, ThemeColors } from '../app/platform/theme-colors';
 import { CryptoUuidSource, UuidSource } from '../app/platform/uuid';
 import { FakeBarcodeScanner } from './fakes/fake-barcode-scanner';
-import { FakeCamera, FakeGeolocation } from './fakes/fake-camera-and-position';
+import { FakeCamera, FakeGeolocation, FakePhotoScaler } from './fakes/fake-camera-and-position';
 import { FakeCredentialStorage } from './fakes/fake-credential-storage';
 import { FakeLocalNotifications } from './fakes/fake-local-notifications';
 import { FakeGeocoder, FakeMapView } from './fakes/fake-map';
@@ -71,6 +72,7 @@ export function provideFakePlatform(): Provider[] {
     ...fake(SystemAlert, FakeSystemAlert),
     ...fake(BarcodeScanner, FakeBarcodeScanner),
     ...fake(Camera, FakeCamera),
+    ...fake(PhotoScaler, FakePhotoScaler),
     ...fake(Geolocation, FakeGeolocation),
     ...fake(MapView, FakeMapView),
     ...fake(Geocoder, FakeGeocoder),

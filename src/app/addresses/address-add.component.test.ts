@@ -102,6 +102,24 @@ describe('AddressAddComponent', () => {
     expect(page.adressSet()).toBe(false);
   });
 
+  it.each([
+    { link: 'MT7K2Q9X', expected: { houseNumber: '12', street: { name: 'Hauptstraße' } } },
+    { link: 'XSTR0003', subHeader: 'Straße nicht gefunden' },
+    { link: 'NOSUCHID', subHeader: 'Unerwarteter API Fehler' },
+  ])(
+    'checks a Tonnen-ID link $link that opened the app as it checks a scanned one',
+    async ({ link, expected, subHeader }) => {
+      const { page } = await open();
+
+      await page.takeLink(`${tenant().url}/${link}`);
+
+      if (expected) expect(page.address()).toMatchObject(expected);
+      else expect(alerts.last()).toMatchObject({ header: 'Fehler', subHeader });
+      expect(page.adressSet()).toBe(!!expected);
+      expect(page.activeScanRunning()).toBe(false);
+    },
+  );
+
   it('drops a scanned waste type the place lacks, and keeps the toggle of failure reports', async () => {
     const { page, refresh, element } = await open();
     const scan = page.startScan();

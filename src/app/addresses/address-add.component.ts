@@ -9,7 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import {
   AlertController,
   IonButton,
@@ -34,7 +34,7 @@ import { AppDataService } from '../server/app-data.service';
 import type { ScanResult } from '../server/tonnen-id-scan';
 import { GarbageTypeColorComponent } from '../schedule/garbage-type-color.component';
 import { sortGarbageTypes } from '../schedule/schedule-order';
-import { AppSetupService } from '../setup/app-setup.service';
+import { AppSetupService, TONNEN_ID_LINK_PARAM } from '../setup/app-setup.service';
 import { HeaderService } from '../shell/header.service';
 import type { GarbageType, NewAddress, Place, Street } from '../store/models';
 import { AddressFormComponent, AddressFormValue } from './address-form.component';
@@ -78,6 +78,7 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly logger = inject(LoggerService);
   private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loader = inject(LoadService).createNewLoader();
 
@@ -109,7 +110,9 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
         this.header.cancelButtonClicks.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.abort());
       })
       .then(() => {
-        if (this.appSetup.wantsToScanQrCode()) this.run(this.startScan());
+        const link = this.route.snapshot.queryParamMap.get(TONNEN_ID_LINK_PARAM);
+        if (link) this.run(this.takeLink(link));
+        else if (this.appSetup.wantsToScanQrCode()) this.run(this.startScan());
       });
   }
 
@@ -140,9 +143,23 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   /** Reads a Tonnen-ID and fixes its address when it fits the tenant's lists; else tells why not. */
   async startScan(): Promise<void> {
     this.activeScanRunning.set(true);
-    try {
+    await this.checkScan(async () => {
       await this.appData.cancelScan();
       const result = await this.appData.getMyAddressFromScan();
+      this.activeScanRunning.set(false);
+      return result;
+    });
+  }
+
+  /** A Tonnen-ID link that opened the app goes through the same checks and alerts as a scan. */
+  async takeLink(link: string): Promise<void> {
+    this.activeScanRunning.set(true);
+    await this.checkScan(() => this.appData.getMyAddressFromLink(link));
+  }
+
+  private async checkScan(read: () => Promise<ScanResult | undefined>): Promise<void> {
+    try {
+      const result = await read();
       this.activeScanRunning.set(false);
       if (!result) return;
       const mismatch = await this.takeScanResult(result);

@@ -13,7 +13,8 @@ import { IonCard, IonCardContent } from '@ionic/angular/standalone';
   template: `
     <ion-card class="kv-contact-navigator">
       <ion-card-content>
-        <span>{{ info() }}</span>
+        <!-- The blank inside: Angular drops a text of blanks only between two elements. -->
+        <span>{{ info() }} </span>
         <a routerLink="/contact">Kontaktieren Sie uns.</a>
       </ion-card-content>
     </ion-card>

@@ -26,7 +26,7 @@ import {
 } from './belege-filter';
 import { BelegePdfService } from './belege-pdf.service';
 import { type BelegeCustomer, type BelegeDocument, InvalidBelegeListError } from './belege.model';
-import { ContactNavigatorComponent } from '../contact/contact-navigator.component';
+import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { GeneralInfoComponent } from './general-info.component';
 import { NoMoreDataComponent } from './no-more-data.component';
 import { ReadUnreadTabComponent } from './read-unread-tab.component';

@@ -19,6 +19,7 @@ import { CapacitorLocalNotifications, LocalNotifications } from './local-notific
 import { CapacitorMapView, MAP_SERVICES, MapView } from './map-view';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorPlatformInfo, PlatformInfo } from './platform-info';
+import { CanvasPhotoScaler, NativePhotoScaler, PhotoScaler } from './photo-scaler';
 import { PlainMapView } from './plain-map-view';
 import { BrowserPushMessaging, CapacitorPushMessaging, PushMessaging } from './push-messaging';
 import { BrowserShareSheet, CapacitorShareSheet, ShareSheet } from './share-sheet';
@@ -56,6 +57,7 @@ export function providePlatform(): Provider[] {
     { provide: SystemAlert, useClass: WindowSystemAlert },
     { provide: BarcodeScanner, useClass: phone ? CapacitorBarcodeScanner : BrowserBarcodeScanner },
     { provide: Camera, useClass: CapacitorCamera },
+    { provide: PhotoScaler, useClass: phone ? NativePhotoScaler : CanvasPhotoScaler },
     { provide: Geolocation, useClass: CapacitorGeolocation },
     {
       provide: MapView,

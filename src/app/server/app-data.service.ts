@@ -287,6 +287,11 @@ export class AppDataService {
     return this.scan.getMyAddressFromScan();
   }
 
+  /** What a Tonnen-ID link that opened the app stands for, as if it had been scanned. Failures reach the caller. */
+  getMyAddressFromLink(link: string): Promise<ScanResult> {
+    return this.scan.readLink(link);
+  }
+
   /** Restores the background and stops the scanner. */
   cancelScan(): Promise<void> {
     return this.scan.cancelScan();

@@ -6,13 +6,14 @@
  */
 export function rewriteTonnenIdLink(scanned: string, linkHost: string): string {
   const link = scanned.trim();
-  if (!isOnLinkHost(link, linkHost)) throw new Error(`Not a Tonnen-ID link: ${scanned}`);
+  if (!isTonnenIdLink(link, linkHost)) throw new Error(`Not a Tonnen-ID link: ${scanned}`);
   // The origin check puts the host right behind the scheme, so its first occurrence is that one.
   const at = link.toLowerCase().indexOf(linkHost.toLowerCase());
   return `${link.slice(0, at)}${link.slice(at, at + linkHost.length)}/api${link.slice(at + linkHost.length)}`;
 }
 
-function isOnLinkHost(link: string, linkHost: string): boolean {
+/** Whether `link` is a web link whose origin is the link host, as printed on the bills. */
+export function isTonnenIdLink(link: string, linkHost: string): boolean {
   let url: URL;
   try {
     url = new URL(link);

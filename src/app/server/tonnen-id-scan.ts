@@ -51,12 +51,17 @@ export class TonnenIdScan {
       if (mocked) return await this.answerMockedScan(mocked);
       const code = await this.readOneCode(scan);
       if (!code) return undefined;
-      const address = await this.api.getMyAddressFromScan(code);
-      const garbageTypeIds = await this.api.getMyGarbageTypesFromScan(code);
-      return { address, garbageTypeIds };
+      return await this.readLink(code);
     } finally {
       if (this.running === scan) this.running = undefined;
     }
+  }
+
+  /** What a Tonnen-ID link stands for, asked of the QR-link host as for a scanned code. */
+  async readLink(link: string): Promise<ScanResult> {
+    const address = await this.api.getMyAddressFromScan(link);
+    const garbageTypeIds = await this.api.getMyGarbageTypesFromScan(link);
+    return { address, garbageTypeIds };
   }
 
   /** Restores the page and the scanner's background, then stops the camera; a waiting scan gives nothing. */

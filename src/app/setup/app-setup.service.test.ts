@@ -32,6 +32,7 @@ describe('AppSetupService', () => {
             { path: 'home', component: StandInPage },
             { path: 'setup/start', component: StandInPage },
             { path: 'setup/end', component: StandInPage },
+            { path: 'address/add', component: StandInPage },
             { path: '', pathMatch: 'full', redirectTo: 'home' },
           ],
           ...routerFeatures,
@@ -51,6 +52,14 @@ describe('AppSetupService', () => {
     expect(router.url).toBe('/setup/start');
     expect(setup.needsAppSetup()).toBe(true);
     expect(setup.isInSetupProcess()).toBe(true);
+  });
+
+  it('begins a first start opened by a Tonnen-ID link on the address add page that takes the link', async () => {
+    const url = '/address/add?tonnenId=http:%2F%2Flocalhost:8080%2FMT7K2Q9X';
+    const { setup, router } = await launch(url);
+    expect(router.url).toBe(url);
+    expect(setup.isInSetupProcess()).toBe(true);
+    expect(setup.wantsToScanQrCode()).toBe(false);
   });
 
   it.each([
@@ -94,13 +103,12 @@ describe('AppSetupService', () => {
     ['the Tonnen-ID scan', (s: AppSetupService) => s.continueSetupWithScan(), true],
     ['entering the address by hand', (s: AppSetupService) => s.continueSetupByHand(), false],
   ])('goes on to the address add page for %s, wanting a scan: %s', async (_case, choose, wantsScan) => {
-    const { setup } = await launch();
+    const { setup, router } = await launch();
     choose(setup);
     await settle();
     expect(setup.isInSetupProcess()).toBe(true);
     expect(setup.wantsToScanQrCode()).toBe(wantsScan);
-    // The address add page is not part of this route table: the attempt ends at the app-wide handler.
-    expect(String(handled[0])).toContain("URL Segment: 'address/add'");
+    expect(router.url).toBe('/address/add');
   });
 
   it('wants no scan once the setup is completed', async () => {

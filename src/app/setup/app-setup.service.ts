@@ -4,6 +4,9 @@ import { NavigationStart, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
 
+/** The address add page's query parameter with a Tonnen-ID link that opened the app. */
+export const TONNEN_ID_LINK_PARAM = 'tonnenId';
+
 /** Holds JSON true once a first-run setup has been completed; the app reset removes it. */
 export const SETUP_COMPLETED_KEY = 'app-setup-completed';
 
@@ -28,7 +31,12 @@ export class AppSetupService {
 
   constructor() {
     this.readSetupStatus();
-    if (this.needsSetup) this.showSetupStart();
+    if (!this.needsSetup) return;
+    this.processActive.set(true);
+    // A first start through a Tonnen-ID link begins the setup on the link's address add page.
+    this.whenRouterStarts((firstUrl) => {
+      if (!this.router.parseUrl(firstUrl).queryParamMap.has(TONNEN_ID_LINK_PARAM)) this.go('/setup/start');
+    });
   }
 
   /** A setup is needed until "app-setup-completed" holds the JSON value true; anything else counts as false. */
@@ -60,6 +68,19 @@ export class AppSetupService {
     this.navigate('/address/add');
   }
 
+  /**
+   * A Tonnen-ID link opened the app: the address add page takes it as if scanned. On a first
+   * start it does so as the setup's first step, replacing the setup start page.
+   */
+  openTonnenIdLink(link: string): void {
+    if (this.needsSetup) {
+      this.processActive.set(true);
+      this.wantsQrCode = false;
+    }
+    const page = this.router.createUrlTree(['/address/add'], { queryParams: { [TONNEN_ID_LINK_PARAM]: link } });
+    this.navigate(this.router.serializeUrl(page));
+  }
+
   wantsToScanQrCode(): boolean {
     return this.processActive() && this.wantsQrCode;
   }
@@ -83,19 +104,22 @@ export class AppSetupService {
 
   /** Not awaited: callers go on at once, and a failed navigation ends at the app-wide handler. */
   private navigate(url: string): void {
-    // Created at start, before the router's first navigation: a navigation started now would be
-    // replaced by that one, so wait until it begins and replace it instead.
-    if (!this.router.navigated && !this.router.currentNavigation()) {
-      this.router.events
-        .pipe(
-          filter((event) => event instanceof NavigationStart),
-          take(1),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe(() => this.go(url));
-      return;
-    }
-    this.go(url);
+    this.whenRouterStarts(() => this.go(url));
+  }
+
+  /**
+   * Created at start, before the router's first navigation: a navigation started now would be
+   * replaced by that one, so wait until it begins (with its URL) and replace it instead.
+   */
+  private whenRouterStarts(then: (firstUrl: string) => void): void {
+    if (this.router.navigated || this.router.currentNavigation()) return then(this.router.url);
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationStart),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((event) => then(event.url));
   }
 
   private go(url: string): void {

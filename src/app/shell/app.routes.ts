@@ -64,6 +64,7 @@ export const routes: Routes = [
     ],
   },
   { path: 'standorte', title: 'Serviceorte', loadComponent: () => import('../locations/standorte.component') },
+  { path: 'contact', title: 'Kontaktformulare', loadComponent: () => import('../contact/contact.component') },
   { path: 'fake', title: 'Fake Route!', loadComponent: () => import('./fake.page') },
   { path: 'external/:name', title: 'Externe Webseite', loadComponent: () => import('./fake.page') },
   {

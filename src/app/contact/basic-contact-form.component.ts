@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonButton, IonInput, IonSpinner } from '@ionic/angular/standalone';
+import type { ContactFormValues } from './contact-post';
+import { FieldDirective, FormField, allValid, valuesOf } from './form-field';
+import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule, tickedRule } from './form-rules';
+import { PrivacyConsentComponent } from './privacy-consent.component';
+import { TextAreaFieldComponent } from './text-area-field.component';
+
+/** The longest message the tenant takes. */
+export const MESSAGE_MAX_LENGTH = 500;
+
+/** Name, e-mail address, subject, message and the privacy consent, as every contact form asks for them. */
+@Component({
+  selector: 'kv-basic-contact-form',
+  imports: [IonInput, IonButton, IonSpinner, FieldDirective, TextAreaFieldComponent, PrivacyConsentComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './basic-contact-form.component.html',
+  styleUrl: './contact-form.scss',
+})
+export class BasicContactFormComponent {
+  /** While the parent sends the last submission, "Absenden" waits. */
+  readonly isSending = input(false);
+  readonly formSubmit = output<ContactFormValues>();
+
+  protected readonly notEmptyText = NOT_EMPTY_TEXT;
+  protected readonly emailText = EMAIL_TEXT;
+  protected readonly messageMaxLength = MESSAGE_MAX_LENGTH;
+
+  protected readonly form = {
+    name: new FormField('', textRule()),
+    email: new FormField('', emailRule),
+    subject: new FormField('', textRule()),
+    message: new FormField('', textRule(3, MESSAGE_MAX_LENGTH)),
+    privacy: new FormField(false, tickedRule),
+  };
+
+  protected readonly canSubmit = computed(() => allValid(this.form) && !this.isSending());
+
+  protected submit(): void {
+    if (!this.canSubmit()) return;
+    this.formSubmit.emit(valuesOf(this.form));
+  }
+}

@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonContent } from '@ionic/angular/standalone';
+import { FeatureService } from '../core/feature.service';
+import { LoadService } from '../core/load.service';
+import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
+import { ModuleKey } from '../core/module-key';
+import { NetStatusService } from '../core/net-status.service';
+import { OfflineWarningComponent } from '../core/offline-warning.component';
+import { MyAddressComponent } from '../schedule/my-address.component';
+import { NoAddressInfoComponent } from '../schedule/no-address-info.component';
+import { AppDataService } from '../server/app-data.service';
+import type { ContactTopic } from '../server/models';
+import { MyAdrService } from '../server/my-adr.service';
+import type { Address } from '../store/models';
+import { ContactThroughBrowserComponent } from './contact-through-browser.component';
+import { ContactTypeCardComponent } from './contact-type-card.component';
+import { GeneralContactComponent } from './general-contact.component';
+import { MullNotTakenComponent } from './mull-not-taken.component';
+import { WildMullComponent } from './wild-mull.component';
+
+/** The cards of the hub, by their titles. */
+type ContactCard = 'Beschwerde' | 'Kontakt' | 'Anmeldung oder Änderung' | 'Wildmüll melden';
+
+const CLOSED: Record<ContactCard, boolean> = {
+  Beschwerde: false,
+  Kontakt: false,
+  'Anmeldung oder Änderung': false,
+  'Wildmüll melden': false,
+};
+
+/**
+ * The household's ways to write to the waste authority, each in a card of its own: the complaint,
+ * the general contact form, the tenant's web forms and the illegal-dumping report.
+ */
+@Component({
+  selector: 'kv-contact',
+  imports: [
+    IonContent,
+    RouterLink,
+    LoaderIndicatorComponent,
+    OfflineWarningComponent,
+    MyAddressComponent,
+    NoAddressInfoComponent,
+    ContactTypeCardComponent,
+    MullNotTakenComponent,
+    GeneralContactComponent,
+    ContactThroughBrowserComponent,
+    WildMullComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'ion-page' },
+  templateUrl: './contact.component.html',
+  styleUrl: './contact.component.scss',
+})
+export default class ContactComponent implements OnInit {
+  private readonly appData = inject(AppDataService);
+  private readonly features = inject(FeatureService);
+  private readonly loader = inject(LoadService).createNewLoader();
+
+  protected readonly addressContext = inject(MyAdrService).getNewContext();
+  protected readonly isLoading = this.loader.isLoading;
+  protected readonly online = inject(NetStatusService).online;
+  protected readonly topics = signal<ContactTopic[]>([]);
+  protected readonly cardFlags = signal<Record<ContactCard, boolean>>(CLOSED);
+
+  protected readonly showComplaint = computed(() => this.features.checkAnyFeatureActive(ModuleKey.CONTACT));
+  protected readonly showContact = computed(
+    () => this.features.checkAnyFeatureActive(ModuleKey.CONTACT) && this.addressContext.current() !== undefined,
+  );
+  // The tenant's web forms belong to its contact module: without it the hub offers the report only.
+  protected readonly showWebForms = computed(
+    () =>
+      this.features.checkAnyFeatureActive(ModuleKey.CONTACT) &&
+      this.topics().length > 0 &&
+      this.addressContext.current() !== undefined,
+  );
+  protected readonly showDefectReport = computed(() => this.features.checkAnyFeatureActive(ModuleKey.DEFECT_DETECTOR));
+
+  ngOnInit(): void {
+    void this.loader.doWhileLoading('ContactComponent.ngOnInit', async () => {
+      await this.addressContext.init();
+      this.cardFlags.set(CLOSED);
+      this.topics.set(await this.appData.getContactTopics());
+    });
+  }
+
+  /** Opens or closes the card. */
+  changeView(title: ContactCard): void {
+    this.cardFlags.update((flags) => ({ ...flags, [title]: !flags[title] }));
+  }
+
+  /** From the address selector: the first of the addresses becomes the app-wide choice. */
+  addressChanged(addresses: Address[]): void {
+    this.addressContext.selectNewAddress(addresses[0]);
+  }
+}

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import type { Address } from '../store/models';
+import { BasicContactFormComponent } from './basic-contact-form.component';
+import { ContactFormValues, buildContactPost } from './contact-post';
+import { ContactPostService } from './contact-post.service';
+
+/** The complaint about a collection, or with the toggle off a plain message; works without an address too. */
+@Component({
+  selector: 'kv-mull-not-taken',
+  imports: [BasicContactFormComponent],
+  providers: [ContactPostService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <label class="kv-complaint-toggle">
+      Entsorgungsbeschwerde
+      <input
+        type="checkbox"
+        role="switch"
+        [checked]="complaint()"
+        (change)="complaint.set($any($event.target).checked)"
+      />
+    </label>
+    <kv-basic-contact-form [isSending]="sender.isSending()" (formSubmit)="send($event)" />
+  `,
+  // A native switch: Ionic's toggle would be loaded with the start-up bundle, whose budget it does not fit.
+  styles: `
+    :host {
+      display: block;
+      color: var(--ion-text-color);
+    }
+    .kv-complaint-toggle {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      min-height: var(--kv-touch-target);
+      margin-bottom: var(--kv-space-s);
+      font-size: var(--kv-font-size-body);
+    }
+    input[role='switch'] {
+      appearance: none;
+      position: relative;
+      flex: none;
+      width: 40px;
+      height: 16px;
+      margin: 0;
+      border-radius: 8px;
+      background: rgba(0, 0, 0, 0.3);
+      cursor: pointer;
+    }
+    input[role='switch']::before {
+      content: '';
+      position: absolute;
+      top: -4px;
+      left: -2px;
+      width: 24px;
+      height: 24px;
+      border-radius: 50%;
+      background: #ffffff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.4);
+      transition: transform 0.15s ease-out;
+    }
+    input[role='switch']:checked {
+      background: rgba(var(--ion-color-primary-rgb), 0.5);
+    }
+    input[role='switch']:checked::before {
+      background: var(--ion-color-primary);
+      transform: translateX(20px);
+    }
+    input[role='switch']:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
+      outline-offset: 4px;
+    }
+  `,
+})
+export class MullNotTakenComponent {
+  protected readonly sender = inject(ContactPostService);
+
+  readonly selectedAddress = input<Address | undefined>(undefined);
+  readonly postedSuccessfully = output<void>();
+
+  protected readonly complaint = signal(true);
+
+  protected send(values: ContactFormValues): Promise<void> {
+    const fields = buildContactPost(this.selectedAddress(), this.complaint(), values);
+    return this.sender.post(fields, 'Fehler beim Beschwerde', () => this.postedSuccessfully.emit());
+  }
+}

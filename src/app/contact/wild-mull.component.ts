@@ -1,0 +1,122 @@
+import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import { AlertController, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular/standalone';
+import { showAlert } from '../core/dialogs';
+import { LoggerService } from '../core/logger.service';
+import { GeoLocationService } from '../locations/geo-location.service';
+import { AppDataService } from '../server/app-data.service';
+import { PushTokenSource } from '../server/push-token-source';
+import { ReportPosition, buildDefectReport, reportPhotos } from './defect-report-payload';
+import { joinFieldMessages, messageOf } from './field-messages';
+import { FieldDirective, FormField, allValid, valuesOf } from './form-field';
+import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule, tickedRule } from './form-rules';
+import type { GalleryPhoto } from './gallery-photo';
+import { PhotoCameraGalleryComponent } from './photo-camera-gallery.component';
+import { PrivacyConsentComponent } from './privacy-consent.component';
+import { TextAreaFieldComponent } from './text-area-field.component';
+import { addContactIcons } from './contact-icons';
+
+const SOURCE = 'WildMullComponent';
+export const DESCRIPTION_MAX_LENGTH = 200;
+const DESCRIPTION_MIN_LENGTH = 5;
+const PLACE_MIN_LENGTH = 5;
+
+/**
+ * The report of illegally dumped waste: photos, a description, the place in words or the device
+ * position, and how the district reaches the reporter. Entries and photos stay until the tenant
+ * has confirmed the report.
+ */
+@Component({
+  selector: 'kv-wild-mull',
+  imports: [
+    IonButton,
+    FieldDirective,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    PhotoCameraGalleryComponent,
+    PrivacyConsentComponent,
+    TextAreaFieldComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './wild-mull.component.html',
+  styleUrls: ['./contact-form.scss', './wild-mull.component.scss'],
+})
+export class WildMullComponent {
+  private readonly appData = inject(AppDataService);
+  private readonly geo = inject(GeoLocationService);
+  private readonly pushTokens = inject(PushTokenSource);
+  private readonly alerts = inject(AlertController);
+  private readonly logger = inject(LoggerService);
+
+  readonly postedSuccessfully = output<void>();
+
+  protected readonly notEmptyText = NOT_EMPTY_TEXT;
+  protected readonly emailText = EMAIL_TEXT;
+  protected readonly descriptionMaxLength = DESCRIPTION_MAX_LENGTH;
+
+  /** The device position, or none. */
+  protected readonly position = signal<ReportPosition | undefined>(undefined);
+  protected readonly photos = signal<GalleryPhoto[]>([]);
+  protected readonly isLocating = signal(false);
+  protected readonly isSending = signal(false);
+
+  protected readonly form = {
+    description: new FormField('', textRule(DESCRIPTION_MIN_LENGTH, DESCRIPTION_MAX_LENGTH)),
+    // The tenant needs to find the place: in words, or by the device position.
+    location: new FormField('', (place) => this.position() !== undefined || textRule(PLACE_MIN_LENGTH)(place)),
+    name: new FormField(''),
+    email: new FormField('', emailRule),
+    phone: new FormField(''),
+    privacy: new FormField(false, tickedRule),
+  };
+  protected readonly canSubmit = computed(() => allValid(this.form) && !this.isSending());
+
+  constructor() {
+    addContactIcons();
+  }
+
+  /** Sets the device position when the form has none, else forgets it. */
+  async selectGeoLocation(): Promise<void> {
+    if (this.position()) {
+      this.position.set(undefined);
+      return;
+    }
+    this.isLocating.set(true);
+    try {
+      this.position.set((await this.geo.getCurrentLocation()) ?? undefined);
+    } finally {
+      this.isLocating.set(false);
+    }
+  }
+
+  onPhotoCaptured(photos: GalleryPhoto[]): void {
+    this.photos.set(photos);
+  }
+
+  /** Sends the report; only the tenant's confirmation lets the form and its photos go. */
+  async submitForm(): Promise<void> {
+    if (!this.canSubmit()) return;
+    this.isSending.set(true);
+    try {
+      const { token } = await this.pushTokens.getStatus();
+      const fields = buildDefectReport(valuesOf(this.form), this.position(), token);
+      const reply = await this.appData.reportADefectDetection(fields, reportPhotos(this.photos()));
+      if (reply?.success) {
+        this.postedSuccessfully.emit();
+        const thanks = `Vielen Dank! Ihre Meldung (Nummer ${reply.log_id}) wurde erfolgreich an den Landkreis Varnau gesendet.`;
+        await showAlert(this.alerts, thanks, 'Erfolgreich gemeldet!');
+      } else if (reply?.error) {
+        await showAlert(this.alerts, joinFieldMessages(reply.error), 'Fehler beim Melden');
+      }
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to send the illegal-dumping report', error);
+      await showAlert(this.alerts, messageOf(error), 'Exception!');
+    } finally {
+      this.isSending.set(false);
+    }
+  }
+
+  protected positionText(position: ReportPosition): string {
+    return `${position.lat}, ${position.lng}`;
+  }
+}
