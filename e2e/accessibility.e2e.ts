@@ -1,4 +1,4 @@
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, it } from 'vitest';
 import { expectAccessible } from './support/accessibility';
 import { openApp, useJourney, waitForStartUp } from './support/app';
@@ -114,6 +114,43 @@ describe('accessibility of every page', () => {
       await currentPage(page).getByRole('heading', { name: 'Abfallfraktionen bearbeiten' }).waitFor();
       await currentPage(page).locator('kv-reminder-editor').first().waitFor();
       await expectAccessible(page, 'address-update');
+    });
+  });
+
+  describe('the contact pages', () => {
+    async function openHub(): Promise<Page> {
+      const page = await openWithAddress('/contact');
+      await page.locator('kv-contact-type-card').first().waitFor();
+      return page;
+    }
+
+    async function openCard(page: Page, title: string): Promise<Locator> {
+      const card = page.locator('kv-contact-type-card', { hasText: title });
+      await card.getByRole('button', { name: title }).click();
+      return card;
+    }
+
+    it('the contact hub', async () => {
+      await expectAccessible(await openHub(), 'contact');
+    });
+
+    it.each([
+      ['Beschwerde', 'contact-complaint'],
+      ['Kontakt', 'contact-general'],
+      ['Wildmüll melden', 'contact-defect-report'],
+    ])('the form "%s"', async (title, state) => {
+      const page = await openHub();
+      const card = await openCard(page, title);
+      await card.locator('kv-privacy-consent').waitFor();
+      await expectAccessible(page, state);
+    });
+
+    it('the privacy policy of a form', async () => {
+      const page = await openHub();
+      const card = await openCard(page, 'Beschwerde');
+      await card.getByRole('link', { name: 'Datenschutzerklärung' }).click();
+      await page.locator('ion-modal kv-html-viewer').getByRole('heading', { name: 'Datenschutz' }).waitFor();
+      await expectAccessible(page, 'contact-privacy-policy');
     });
   });
 

@@ -10,7 +10,7 @@ export interface SmallTarget {
 /**
  * The controls on screen smaller than 44 × 44 px, looked for in the light DOM and in Ionic's
  * shadow roots, outside the parts given. Links inside running text are left out: they are as
- * tall as their line. A field counts with the box around it that takes the tap.
+ * tall as their line. A field counts with the box around it and its label, which take the tap too.
  */
 export function smallTouchTargets(page: Page, outside: string[] = []): Promise<SmallTarget[]> {
   return page.evaluate(
@@ -26,18 +26,22 @@ export function smallTouchTargets(page: Page, outside: string[] = []): Promise<S
       collect(document);
       const small: { control: string; width: number; height: number }[] = [];
       for (const control of controls) {
-        if (control.closest('p, li') && control.tagName === 'A') continue;
-        const box = control.getBoundingClientRect();
         const style = getComputedStyle(control);
+        // A link within a sentence is as tall as its line (WCAG's inline exception).
+        if (control.tagName === 'A' && style.display === 'inline') continue;
+        const box = control.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
         if (control.closest('[aria-hidden="true"]')) continue;
         if (excluded.some((selector) => control.closest(selector))) continue;
-        // A native control inside an Ionic element counts with the element's own size.
+        // A native control inside an Ionic element counts with the element's own size, a field or
+        // check box with its label, which takes the tap as well.
         const host =
           (control.getRootNode() as ShadowRoot).host ?? control.closest('ion-input, ion-textarea, ion-searchbar');
-        const outer = host ? host.getBoundingClientRect() : box;
-        const width = Math.max(box.width, outer.width);
-        const height = Math.max(box.height, outer.height);
+        const boxes = [box, ...(host ? [host] : []), ...((control as HTMLInputElement).labels ?? [])].map((part) =>
+          part instanceof DOMRect ? part : part.getBoundingClientRect(),
+        );
+        const width = Math.max(...boxes.map((part) => part.right)) - Math.min(...boxes.map((part) => part.left));
+        const height = Math.max(...boxes.map((part) => part.bottom)) - Math.min(...boxes.map((part) => part.top));
         if (width + 0.5 >= min && height + 0.5 >= min) continue;
         const name = control.getAttribute('aria-label') ?? (host ?? control).textContent?.trim().slice(0, 40) ?? '';
         small.push({

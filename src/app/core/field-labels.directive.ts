@@ -4,9 +4,9 @@ import { whenRendered } from './rendered-part';
 /**
  * German names for the parts Ionic names in English: the clear button of a search bar or of a
  * field with `clearInput` ("reset") becomes "Eingabe löschen", and a search bar's field ("search
- * text") takes the name given as `kvFieldLabels`.
+ * text") takes the name given as `kvFieldLabels`. Components with such fields import it.
  */
-@Directive({ selector: 'ion-searchbar[kvFieldLabels], ion-input[kvFieldLabels]' })
+@Directive({ selector: 'ion-searchbar[kvFieldLabels], ion-input[clearInput]' })
 export class FieldLabelsDirective {
   /** The name of a search bar's field; a field of `ion-input` is named by its own label. */
   readonly kvFieldLabels = input('');
