@@ -18,7 +18,6 @@ import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
-import { whenRendered } from '../core/rendered-part';
 import { Clock } from '../platform/clock';
 import type { LatLng, MapHandle, MarkerTap } from '../platform/map-view';
 import { MapView } from '../platform/map-view';
@@ -193,11 +192,9 @@ export default class StandorteComponent implements OnInit, OnDestroy {
 
   private async openInfoWindow(componentProps: MarkerInfo, sheet: typeof LOCATION_SHEET): Promise<void> {
     const modal = await this.modals.create({ component: MarkerInfoWindowComponent, componentProps, ...sheet });
-    // Ionic names the sheet's handle in English.
-    whenRendered(modal.shadowRoot ?? modal, '.modal-handle', (handle) =>
-      handle.setAttribute('aria-label', 'Größe des Fensters ändern'),
-    );
     await modal.present();
+    // Ionic names the sheet's handle, drawn by now, in English.
+    modal.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', 'Größe des Fensters ändern');
   }
 
   /** Creates the map once its container exists; until then it looks again every 2 s, while the page lives. */
