@@ -95,12 +95,14 @@ describe('focus, the current tab and motion', () => {
 
     await tabBar(page).getByText('Menü').click();
 
-    const durations = await page.locator('ion-menu').evaluate((menu) =>
-      menu
-        .shadowRoot!.querySelector('.menu-inner')!
-        .getAnimations()
-        .map((a) => a.effect!.getComputedTiming().duration),
-    );
-    expect(durations).toEqual([ms]);
+    // Ionic builds the movement once the menu starts to open, and keeps it after its end.
+    const durations = () =>
+      page.locator('ion-menu').evaluate((menu) =>
+        menu
+          .shadowRoot!.querySelector('.menu-inner')!
+          .getAnimations()
+          .map((a) => a.effect!.getComputedTiming().duration),
+      );
+    await expect.poll(durations).toEqual([ms]);
   });
 });
