@@ -84,6 +84,8 @@ const SOURCE = 'FaqContainerComponent';
       min-width: 0;
     }
     .kv-faq-filter ion-searchbar {
+      flex: 1;
+      min-width: 0;
       padding-inline: 0;
     }
   `,
