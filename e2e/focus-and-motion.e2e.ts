@@ -2,7 +2,7 @@ import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, useJourney, waitForStartUp } from './support/app';
 import { callHandle } from './support/debug-handles';
-import { skipSetup } from './support/household';
+import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 import { menuClosed, openMenu, tabBar } from './support/shell';
 
 /** The focused element, followed into shadow roots: its tag, and its accessible label or text. */
@@ -67,6 +67,21 @@ describe('focus, the current tab and motion', () => {
     await menuClosed(page);
     await expect.poll(() => focused(page)).toBe('h1 FAQ');
     expect(await currentTabs(page)).toEqual([]);
+  });
+
+  it("opens the calendar from the home page's next collection by keyboard", async () => {
+    const { page } = journey;
+    await openApp(page, '/home');
+    await storeAddress(page, HAUPTSTRASSE_12);
+    await page.reload();
+    await waitForStartUp(page);
+    const block = page.getByRole('button', { name: 'Nächster Abholtermin' });
+
+    await block.focus();
+    await page.keyboard.press('Enter');
+
+    await expect.poll(() => page.url()).toMatch(/\/calendar$/);
+    await expect.poll(() => focused(page)).toBe('h1 Aktuelle Termine');
   });
 
   it('moves focus into the error report dialog', async () => {
