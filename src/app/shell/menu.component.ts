@@ -30,7 +30,7 @@ const SLIDE_DURATION_MS = 400;
       (ionDidOpen)="didOpen()"
       (ionDidClose)="didClose()"
     >
-      <kv-menu-content #content />
+      <kv-menu-content />
     </ion-menu>
   `,
 })
