@@ -49,4 +49,18 @@ describe('at 200 % text size', () => {
     await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
     await page.getByText('Angemeldet als Max Mustermann').waitFor();
   });
+
+  it('keeps the first reminders of a new address and the choice after it usable', async () => {
+    const { page } = journey;
+    await openApp(page, '/home');
+    const id = await storeAddress(page, HAUPTSTRASSE_12);
+    await openApp(page, `/address/init/${id}`);
+    await page.locator('kv-days-before-selector').waitFor();
+    await page.locator('kv-days-before-selector').scrollIntoViewIfNeeded();
+    await expectUsable(page, 'init-reminder');
+
+    await openApp(page, '/setup/end');
+    await page.getByRole('button', { name: 'Übersicht der Abfuhrtermine' }).waitFor();
+    await expectUsable(page, 'setup-end');
+  });
 });
