@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const sheriff = require('@softarc/eslint-plugin-sheriff');
 
 const nativePackages = [
   '@capacitor/*',
@@ -33,6 +34,15 @@ const browserGlobals = [
   'prompt',
 ];
 
+const platformImports = {
+  patterns: [{ group: nativePackages, message: 'Use the platform layer.' }],
+  paths: ['@angular/core', '@angular/common'].map((name) => ({
+    name,
+    importNames: ['DOCUMENT'],
+    message: 'Use the platform layer.',
+  })),
+};
+
 module.exports = tseslint.config(
   { ignores: ['dist/', '.angular/', 'android/', 'ios/', 'coverage/', 'test-results/'] },
   {
@@ -51,17 +61,7 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts'],
     ignores: ['src/app/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: nativePackages, message: 'Use the platform layer.' }],
-          paths: ['@angular/core', '@angular/common'].map((name) => ({
-            name,
-            importNames: ['DOCUMENT'],
-            message: 'Use the platform layer.',
-          })),
-        },
-      ],
+      'no-restricted-imports': ['error', platformImports],
       'no-restricted-globals': ['error', ...browserGlobals],
       'no-restricted-syntax': [
         'error',
@@ -69,6 +69,29 @@ module.exports = tseslint.config(
         { selector: `TSImportType[argument.literal.value=/${nativePattern}/]`, message: 'Use the platform layer.' },
       ],
     },
+  },
+  {
+    // Pages and display elements read and write through the facades, never the client or the store.
+    files: ['src/app/**/*.page.ts', 'src/app/**/*.component.ts'],
+    ignores: ['src/app/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...platformImports,
+          patterns: [
+            ...platformImports.patterns,
+            { group: ['**/server/api.service', '**/store/*', '!**/store/models'], message: 'Use a facade service.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Which folder may import which: sheriff.config.ts. Tests and their helpers may import anything.
+    ...sheriff.configs.all,
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/testing/**'],
   },
   {
     // The logger and the platform layer are where console output belongs; tools print too.

@@ -1,10 +1,10 @@
 import { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
+import { MUSTERTAL } from '../src/testing/household-store';
 import { openApp, useJourney, waitForStartUp } from './support/app';
 import { callHandle } from './support/debug-handles';
 
 const IMAGE_KEY = 'web-db-newDATA';
-const mustertal = { id: 1, name: 'Mustertal', postalCode: '12345' };
 
 /** Runs an operation of the repository through its debug handle. */
 const callDb = (page: Page, operation: string, ...args: unknown[]) =>
@@ -26,19 +26,19 @@ describe('local store in the browser', () => {
   ])('keeps written data across a reload %s', async (_case, waitForWriteBack) => {
     await openApp(journey.page);
     const seen = journey.consoleLines.length;
-    await callDb(journey.page, 'storePlaces', [mustertal]);
+    await callDb(journey.page, 'storePlaces', [MUSTERTAL]);
     if (waitForWriteBack) await nextLine('Wrote db file', seen);
 
     await journey.page.reload();
     await waitForStartUp(journey.page);
 
-    expect(await callDb(journey.page, 'loadPlaces')).toEqual([mustertal]);
+    expect(await callDb(journey.page, 'loadPlaces')).toEqual([MUSTERTAL]);
   });
 
   it('still enforces foreign keys after a write-back', async () => {
     await openApp(journey.page);
     const seen = journey.consoleLines.length;
-    await callDb(journey.page, 'storePlaces', [mustertal]);
+    await callDb(journey.page, 'storePlaces', [MUSTERTAL]);
     await nextLine('Wrote db file', seen);
 
     expect(await callDb(journey.page, 'query', 'PRAGMA foreign_keys')).toEqual([{ foreign_keys: 1 }]);
@@ -76,7 +76,7 @@ describe('local store in the browser', () => {
   it('keeps working, and keeps the data in memory, when local storage is full', async () => {
     await openApp(journey.page);
     const seen = journey.consoleLines.length;
-    await callDb(journey.page, 'storePlaces', [mustertal]);
+    await callDb(journey.page, 'storePlaces', [MUSTERTAL]);
     await nextLine('Wrote db file', seen);
     const lastGoodImage = await imageText(journey.page);
     await journey.page.evaluate(() => {

@@ -18,6 +18,7 @@ import { provideErrorHandling } from './core/global-error-handler';
 import { provideMapServices } from './core/map-services';
 import { prefersReducedMotion } from './platform/motion-preference';
 import { providePlatform } from './platform/provide-platform';
+import { provideAppPorts } from './provide-app-ports';
 import { PushStatusService } from './reminders/push-status.service';
 import { provideAppHttpClient } from './server/http/provide-app-http';
 import { PushTokenSource } from './server/push-token-source';
@@ -41,6 +42,7 @@ export const appConfig: ApplicationConfig = {
     ...provideErrorHandling(),
     { provide: ENVIRONMENT, useValue: environment },
     ...providePlatform(),
+    ...provideAppPorts(),
     // Contact requests send the token of the messaging client this run chose.
     { provide: PushTokenSource, useExisting: PushStatusService },
     provideMapServices(),

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { provideAppPorts } from '../app/provide-app-ports';
 import { AppSettingsOpener } from '../app/platform/app-settings-opener';
 import { BarcodeScanner } from '../app/platform/barcode-scanner';
 import { Camera } from '../app/platform/camera';
@@ -45,7 +46,8 @@ import { FakeSplashScreen, FakeStatusBar } from './fakes/fake-splash-and-status-
 /**
  * Platform services for unit tests: fakes a test can drive, and the browser
  * implementations where jsdom provides the real thing (localStorage, crypto).
- * Each fake is provided as itself too, so a test can inject it by its class.
+ * Each fake is provided as itself too, so a test can inject it by its class. The app's own
+ * port bindings come along, as app.config.ts makes them, since every service test needs them.
  */
 export function provideFakePlatform(): Provider[] {
   const fake = <T>(token: abstract new (...args: never[]) => T, impl: new () => T): Provider[] => [
@@ -80,5 +82,6 @@ export function provideFakePlatform(): Provider[] {
     { provide: KeyValueStorage, useClass: LocalKeyValueStorage },
     { provide: UuidSource, useClass: CryptoUuidSource },
     { provide: ThemeColors, useClass: DocumentThemeColors },
+    ...provideAppPorts(),
   ];
 }

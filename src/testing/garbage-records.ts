@@ -1,8 +1,8 @@
 import type { GarbageSchedule, GarbageType } from '../app/store/models';
 
-/** A collection record; the day defaults to Tuesday, 2 January 2024. */
+/** A collection record of residual waste; the day defaults to Tuesday, 2 January 2024. */
 export function buildGarbageSchedule(fields: Partial<GarbageSchedule> = {}): GarbageSchedule {
-  return { garbageTypeId: 'R01', date: 2, month: 1, year: 2024, shift: false, ...fields };
+  return { garbageTypeId: 'R02', date: 2, month: 1, year: 2024, shift: false, ...fields };
 }
 
 /** A collection record on the local calendar day of `day`. */
@@ -10,7 +10,7 @@ export function buildGarbageScheduleOn(day: Date, fields: Partial<GarbageSchedul
   return buildGarbageSchedule({ date: day.getDate(), month: day.getMonth() + 1, year: day.getFullYear(), ...fields });
 }
 
-/** A waste-type record; a residual-waste type collected every two weeks by default. */
+/** A waste-type record; the demo tenant's residual waste, collected every two weeks, by default. */
 export function buildGarbageType(fields: Partial<GarbageType> = {}): GarbageType {
-  return { id: 'R01', name: 'Restmüll', cycle: '14-täglich', extra: false, ...fields };
+  return { id: 'R02', name: 'Restabfall', cycle: '2-wöchentlich', extra: false, ...fields };
 }

@@ -7,20 +7,19 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
-import { settle } from '../../testing/http-testing';
+import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { whenAppStable } from '../../testing/http-testing';
 import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { standInRoutes } from '../../testing/stand-in-routes';
 import { AppDataService } from '../server/app-data.service';
 import type { ScanResult } from '../server/tonnen-id-scan';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
-import { HeaderService } from '../shell/header.service';
+import { HeaderService } from '../shell/for-pages/header.service';
 import { routerFeatures } from '../shell/router-features';
 import { MyDbService } from '../store/my-db.service';
 import AddressAddComponent from './address-add.component';
 
-const MUSTERTAL = { id: 1, name: 'Mustertal', postalCode: '24501' };
-const HAUPTSTRASSE = { id: 101, name: 'Hauptstraße' };
 const hauptstrasse = (changes: { place?: object; street?: object; houseNumber?: string } = {}): ScanResult => ({
   address: {
     houseNumber: changes.houseNumber ?? '12',
@@ -47,7 +46,7 @@ describe('AddressAddComponent', () => {
     const page = fixture.componentInstance;
     const element = fixture.nativeElement as HTMLElement;
     const refresh = async () => {
-      await settle();
+      await whenAppStable();
       fixture.detectChanges();
       await fixture.whenStable();
       await ionicRendered(element);
@@ -61,7 +60,7 @@ describe('AddressAddComponent', () => {
   async function mockedScan(page: AddressAddComponent, result: ScanResult): Promise<void> {
     TestBed.inject(AppDataService).mockScan(result);
     const scan = page.startScan();
-    await settle();
+    await whenAppStable();
     TestBed.inject(FakeClock).advance(1500);
     await scan;
   }
@@ -95,7 +94,7 @@ describe('AddressAddComponent', () => {
   it('refuses a link that is no Tonnen-ID with "Unerwarteter API Fehler"', async () => {
     const { page } = await open();
     const scan = page.startScan();
-    await settle();
+    await whenAppStable();
     TestBed.inject(FakeBarcodeScanner).scan(`${tenant().url}/NOSUCHID`);
     await scan;
     expect(alerts.last()).toMatchObject({ header: 'Fehler', subHeader: 'Unerwarteter API Fehler' });
@@ -123,7 +122,7 @@ describe('AddressAddComponent', () => {
   it('drops a scanned waste type the place lacks, and keeps the toggle of failure reports', async () => {
     const { page, refresh, element } = await open();
     const scan = page.startScan();
-    await settle();
+    await whenAppStable();
     TestBed.inject(FakeBarcodeScanner).scan(`${tenant().url}/BW9P3L6C`);
     await scan;
     await refresh();
@@ -171,7 +170,7 @@ describe('AddressAddComponent', () => {
     expect(await page.canDeactivate()).toBe(true);
     change(page);
     const leaving = page.canDeactivate();
-    await settle();
+    await whenAppStable();
     expect(alerts.last().header).toBe('Achtung!');
     alerts.tap('Abbrechen');
     expect(await leaving).toBe(false);

@@ -35,7 +35,7 @@ import type { ScanResult } from '../server/tonnen-id-scan';
 import { GarbageTypeColorComponent } from '../schedule/garbage-type-color.component';
 import { sortGarbageTypes } from '../schedule/schedule-order';
 import { AppSetupService, TONNEN_ID_LINK_PARAM } from '../setup/app-setup.service';
-import { HeaderService } from '../shell/header.service';
+import { HeaderService } from '../shell/for-pages/header.service';
 import type { GarbageType, NewAddress, Place, Street } from '../store/models';
 import { AddressFormComponent, AddressFormValue } from './address-form.component';
 import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';

@@ -2,13 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { queryAllByText, textOf } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
-import { BAHNHOFSTRASSE, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { BAHNHOFSTRASSE, GROSSHAUSEN, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { AddressFormComponent, AddressFormValue } from './address-form.component';
 import { HOUSE_NUMBER_PATTERN } from './house-number';
-
-const GROSSHAUSEN = { id: 2, name: 'Großhausen', postalCode: '24502' };
 
 describe('house number rule', () => {
   it.each(['1', '7', '12', '104', '99999', '1234a', '12a', '3B'])('accepts %s', (houseNumber) => {

@@ -6,7 +6,7 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
 import { RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { createMockFcm } from '../../testing/mock-fcm';
 import { standInRoutes } from '../../testing/stand-in-routes';
@@ -54,7 +54,7 @@ describe('AddressUpdateComponent', () => {
   /** Asks before leaving, answers the question with `button`, and gives the guard's verdict. */
   async function leave(page: AddressUpdateComponent, button?: string): Promise<boolean> {
     const verdict = page.canDeactivate();
-    await settle();
+    await whenAppStable();
     if (button) alerts.tap(button);
     return verdict;
   }
@@ -63,7 +63,7 @@ describe('AddressUpdateComponent', () => {
     const { page, address } = await open();
     page.setHasGarbageType('B02', true);
     const save = page.updateAddress();
-    await settle();
+    await whenAppStable();
     expect(alerts.last()).toMatchObject({
       header: 'Achtung!',
       message: 'Sie haben nicht für alle Abfallarten eine Erinnerung angelegt. Möchten Sie trotzdem fortfahren?',
@@ -107,7 +107,7 @@ describe('AddressUpdateComponent', () => {
   it('asks before leaving after "Alle löschen", and "OK" keeps the stored reminders', async () => {
     const { page, address } = await open();
     const removeAll = page.handleRemoveAllReminders();
-    await settle();
+    await whenAppStable();
     expect(alerts.last().header).toBe('Alle Erinnerungen löschen');
     alerts.tap('Bestätigen');
     await removeAll;
@@ -142,7 +142,7 @@ describe('AddressUpdateComponent', () => {
     const { page, address } = await open();
     page.setHasGarbageType('B02', true);
     const removal = page.deleteAddress();
-    await settle();
+    await whenAppStable();
     expect(alerts.last()).toMatchObject({
       header: 'Wirklich Adresse löschen?',
       message: 'Dies entfernt auch alle Erinnerungen der Adresse!',
@@ -158,7 +158,7 @@ describe('AddressUpdateComponent', () => {
   it('locks every control offline and answers the delete control with "App offline!"', async () => {
     const { page, fixture } = await open();
     TestBed.inject(FakeNetworkStatus).setConnected(false);
-    await settle();
+    await whenAppStable();
     expect(TestBed.inject(NetStatusService).isOnline()).toBe(false);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
@@ -190,7 +190,7 @@ describe('AddressUpdateComponent', () => {
     await router().navigateByUrl('/address/update/99');
     const fixture = TestBed.createComponent(AddressUpdateComponent);
     fixture.detectChanges();
-    await settle();
+    await whenAppStable();
     expect(fixture.componentInstance.address()).toBeUndefined();
     expect(await fixture.componentInstance.canDeactivate()).toBe(true);
   });

@@ -34,7 +34,7 @@ import { ReminderConfig, ReminderEditorComponent } from '../reminders/reminder-e
 import { GarbageTypeColorComponent } from '../schedule/garbage-type-color.component';
 import { sortGarbageTypes } from '../schedule/schedule-order';
 import { AppDataService } from '../server/app-data.service';
-import { HeaderService } from '../shell/header.service';
+import { HeaderService } from '../shell/for-pages/header.service';
 import type { Address, GarbageType, Reminder } from '../store/models';
 import { AddressDisplayComponent } from './address-display.component';
 import { AddressRouteService } from './address-route.service';

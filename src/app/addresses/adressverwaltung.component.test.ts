@@ -7,7 +7,7 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
 import { BAHNHOFSTRASSE, storeHouseholdAddress } from '../../testing/household-store';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { createMockFcm } from '../../testing/mock-fcm';
@@ -38,7 +38,7 @@ describe('AdressverwaltungComponent', () => {
     await TestBed.inject(Router).navigateByUrl('/address');
     const fixture = TestBed.createComponent(AdressverwaltungComponent);
     fixture.detectChanges();
-    await settle();
+    await whenAppStable();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     await ionicRendered(element);
@@ -50,13 +50,13 @@ describe('AdressverwaltungComponent', () => {
     expect(queryAllByText(element, /^(Hauptstraße 12|Bahnhofstraße 3), Mustertal$/)).toHaveLength(2);
     expect(queryIonButtons(element, /Neue Adresse hinzufügen|App Zurücksetzen/)).toHaveLength(2);
     page.updateAddress(page.myAddresses()[1]);
-    await settle();
+    await whenAppStable();
     expect(TestBed.inject(Router).url).toBe(`/address/update/${page.myAddresses()[1].id}`);
   });
 
   it('shows the addresses offline, without the add and reset buttons', async () => {
     TestBed.inject(FakeNetworkStatus).setConnected(false);
-    await settle();
+    await whenAppStable();
     const { element } = await open();
     expect(queryAllByText(element, /, Mustertal$/)).toHaveLength(2);
     expect(queryIonButtons(element, /Neue Adresse hinzufügen|App Zurücksetzen/)).toEqual([]);
@@ -65,7 +65,7 @@ describe('AdressverwaltungComponent', () => {
   it('resets the app after the confirmation, renews push with no addresses, and starts the setup', async () => {
     const { page } = await open();
     page.resetApp();
-    await settle();
+    await whenAppStable();
     expect(alerts.last()).toMatchObject({
       header: 'Achtung',
       message: 'Alle Ihre bisher eingegebenen Daten werden gelöscht und die Ersteinrichtung startet',

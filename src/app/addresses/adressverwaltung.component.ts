@@ -9,7 +9,7 @@ import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { PushService } from '../reminders/push.service';
-import { addressText } from '../schedule/address-text';
+import { addressText } from '../core/address-text';
 import { AppDataService } from '../server/app-data.service';
 import type { Address } from '../store/models';
 

@@ -5,7 +5,7 @@ import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { ALTPAPIER, BIOABFALL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { createMockFcm } from '../../testing/mock-fcm';
 import { standInRoutes } from '../../testing/stand-in-routes';
 import { AppSetupService, SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
@@ -35,7 +35,7 @@ describe('InitReminderContainerComponent', () => {
     await TestBed.inject(Router).navigateByUrl(`/address/init/${address.id}`);
     const fixture = TestBed.createComponent(InitReminderContainerComponent);
     fixture.detectChanges();
-    await settle();
+    await whenAppStable();
     return { page: fixture.componentInstance, address };
   }
 
@@ -73,7 +73,7 @@ describe('InitReminderContainerComponent', () => {
   ])('leads to the setup end page on %s during the first-run setup', async (_case, leave) => {
     const { page } = await open();
     TestBed.inject(AppSetupService).continueSetupByHand();
-    await settle();
+    await whenAppStable();
     await TestBed.inject(Router).navigateByUrl('/address/init/1');
     await leave(page);
     expect(TestBed.inject(Router).url).toBe('/setup/end');
@@ -83,7 +83,7 @@ describe('InitReminderContainerComponent', () => {
     await TestBed.inject(Router).navigateByUrl('/address/init/77');
     const fixture = TestBed.createComponent(InitReminderContainerComponent);
     fixture.detectChanges();
-    await settle();
+    await whenAppStable();
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('ion-card')).toBeNull();
     await fixture.componentInstance.createReminders();

@@ -8,7 +8,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
-import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { ionField, setChecked, typeInto } from '../../testing/ionic-forms';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { provideTestStore } from '../../testing/test-store';
@@ -118,7 +118,7 @@ describe('contact forms', () => {
     it('opens the privacy policy from the link and leaves the box unticked', async () => {
       const { fixture, form } = await open(MullNotTakenComponent);
       form.querySelector<HTMLElement>('kv-privacy-consent a')!.click();
-      await settle();
+      await whenAppStable();
       await fixture.whenStable();
       expect(modals.shown).toEqual([{ component: PrivacyPolicyModalComponent }]);
       expect(form.querySelector<HTMLInputElement>('kv-privacy-consent input')!.checked).toBe(false);
@@ -168,7 +168,7 @@ describe('contact forms', () => {
       const { fixture, form, events: seen } = await open(MullNotTakenComponent);
       fill(form);
       (await send(fixture)).flush(reply);
-      await settle();
+      await whenAppStable();
       expect(seen).toEqual(events);
     });
 
@@ -176,7 +176,7 @@ describe('contact forms', () => {
       const { fixture, form } = await open(MullNotTakenComponent);
       fill(form);
       (await send(fixture)).flush({ success: false, error: { name: ['Name fehlt.'], email: ['E-Mail fehlt.'] } });
-      await settle();
+      await whenAppStable();
       expect(alerts.last()).toMatchObject({
         header: 'Fehler beim Beschwerde',
         subHeader: REJECTED,
@@ -190,7 +190,7 @@ describe('contact forms', () => {
       const { fixture, form, events } = await open(MullNotTakenComponent);
       fill(form);
       (await send(fixture)).flush('down', errorStatus(503));
-      await settle();
+      await whenAppStable();
       expect(events).toEqual(['alert Warnung!']);
       expect(alerts.last().message).toContain('503');
       await fixture.whenStable();
@@ -205,7 +205,7 @@ describe('contact forms', () => {
       await fixture.whenStable();
       expect(sendButton(form).disabled).toBe(true);
       sendButton(form).click();
-      await settle();
+      await whenAppStable();
       expect(TestBed.inject(HttpTestingController).match({ method: 'POST' })).toEqual([]);
       request.flush({ success: true });
     });
@@ -218,7 +218,7 @@ describe('contact forms', () => {
       const request = await send(fixture);
       expect(sentFields(request.request.body)[3]).toEqual(['complaint', 'false']);
       request.flush({ success: false, error: { subject: ['Betreff fehlt.'] } });
-      await settle();
+      await whenAppStable();
       expect(alerts.last()).toMatchObject({ header: 'Fehlgeschlagen', message: 'Betreff fehlt. ' });
     });
 
@@ -226,7 +226,7 @@ describe('contact forms', () => {
       const { fixture, form } = await open(GeneralContactComponent);
       fill(form);
       (await send(fixture)).error(new ProgressEvent('error'));
-      await settle();
+      await whenAppStable();
       expect(alerts.last().header).toBe('Warnung!');
     });
 
@@ -235,7 +235,7 @@ describe('contact forms', () => {
       fill(form);
       await fixture.whenStable();
       sendButton(form).click();
-      await settle();
+      await whenAppStable();
       expect(TestBed.inject(HttpTestingController).match(() => true)).toEqual([]);
     });
   });

@@ -1,13 +1,8 @@
+import { buildAddress } from '../../testing/household-store';
 import type { Address } from '../store/models';
 import { webFormUrl } from './web-form-link';
 
-const address = (houseNumber: string): Address => ({
-  id: 1,
-  place: { id: 1, name: 'Musterstadt', postalCode: '12345' },
-  street: { id: 10, name: 'Hauptstraße' },
-  houseNumber,
-  showNotification: false,
-});
+const address = (houseNumber: string): Address => buildAddress({ houseNumber });
 
 describe('webFormUrl', () => {
   it.each([
@@ -15,13 +10,13 @@ describe('webFormUrl', () => {
       url: 'https://formulare.example.org/sperrmuell',
       houseNumber: '5a',
       expected:
-        'https://formulare.example.org/sperrmuell?street=Hauptstra%C3%9Fe&house_number=5a&zip=12345&city=Musterstadt',
+        'https://formulare.example.org/sperrmuell?street=Hauptstra%C3%9Fe&house_number=5a&zip=24501&city=Mustertal',
     },
     {
       url: 'https://formulare.example.org/Behälter neu',
       houseNumber: '5&7',
       expected:
-        'https://formulare.example.org/Beh%C3%A4lter%20neu?street=Hauptstra%C3%9Fe&house_number=5%267&zip=12345&city=Musterstadt',
+        'https://formulare.example.org/Beh%C3%A4lter%20neu?street=Hauptstra%C3%9Fe&house_number=5%267&zip=24501&city=Mustertal',
     },
   ])('leads $url with house number $houseNumber to $expected', ({ url, houseNumber, expected }) => {
     expect(webFormUrl(url, address(houseNumber))).toBe(expected);

@@ -8,7 +8,7 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeCamera, FakeGeolocation } from '../../testing/fakes/fake-camera-and-position';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
-import { awaitRequest, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { ionField, setChecked, typeInto } from '../../testing/ionic-forms';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
@@ -56,14 +56,14 @@ async function takePhotos({ fixture, form }: Opened, ...pictures: string[]): Pro
   for (const picture of pictures) {
     TestBed.inject(FakeCamera).photos.push({ base64String: picture, format: 'png' });
     getIonButton(form, 'Bilder hochladen').click();
-    await settle();
+    await whenAppStable();
   }
   await fixture.whenStable();
 }
 
 async function pressPosition({ fixture, form }: Opened): Promise<void> {
   getIonButton(form, 'Standort ermitteln').click();
-  await settle();
+  await whenAppStable();
   await fixture.whenStable();
 }
 
@@ -160,7 +160,8 @@ describe('WildMullComponent against the demo tenant', () => {
     sendButton(opened.form).click();
     await vi.waitFor(() => expect(tenant().listJournal({ path: '/api_v2/defect-detector' })).toHaveLength(1));
     TestBed.inject(FakeClock).advance(119_000);
-    await settle();
+    // The request hangs, so the app never becomes stable: a task later, every promise step is done.
+    await new Promise((done) => setTimeout(done));
     expect(opened.events).toEqual([]);
     TestBed.inject(FakeClock).advance(1_000);
 
@@ -217,7 +218,7 @@ describe('WildMullComponent with the tenant answering by hand', () => {
       body: request.request.body as FormData,
       flush: async (reply) => {
         request.flush(reply);
-        await settle();
+        await whenAppStable();
       },
     };
   }

@@ -5,7 +5,6 @@ import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeLocalNotifications } from '../../testing/fakes/fake-local-notifications';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
-import { settle } from '../../testing/http-testing';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { provideRouter } from '@angular/router';
@@ -89,13 +88,13 @@ describe('AppInitService', () => {
 
   it('hides the launch screen and releases the pages when a step hangs, and the steps go on', async () => {
     let answer = (_state: 'granted') => {};
-    vi.spyOn(TestBed.inject(FakeFileSystem), 'checkPermissions').mockReturnValue(
-      new Promise((resolve) => (answer = resolve)),
-    );
+    const permissions = vi
+      .spyOn(TestBed.inject(FakeFileSystem), 'checkPermissions')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const appInit = TestBed.inject(AppInitService);
     const splash = TestBed.inject(FakeSplashScreen);
     const starting = appInit.initializeApp();
-    await settle();
+    await vi.waitFor(() => expect(permissions).toHaveBeenCalled());
     TestBed.inject(FakeClock).advance(9_999);
     expect([splash.calls, appInit.pagesReleased()]).toEqual([['show'], false]);
 
@@ -147,10 +146,6 @@ describe('AppInitService', () => {
     const demoPages = ['7', '12', 'd-datenschutz', 'impressum', 'barrierefreiheit'].map(
       (key) => `/api_v2/app_pages/${key}`,
     );
-    /** Real HTTP to the demo tenant: waits until the app has sent what a test expects. */
-    const until = async (done: () => boolean) => {
-      for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-    };
 
     it('are fetched and stored during an online start, each once', async () => {
       await initialize();
@@ -167,7 +162,8 @@ describe('AppInitService', () => {
       expect(pageRequests()).toEqual([]);
 
       network.setConnected(true);
-      await until(() => pageRequests().length === demoPages.length);
+      // Real HTTP to the demo tenant: waits until the app has sent what the test expects.
+      await vi.waitFor(() => expect(pageRequests()).toHaveLength(demoPages.length), { timeout: 2000 });
       expect(pageRequests().sort()).toEqual([...demoPages].sort());
 
       network.setConnected(false);
@@ -185,9 +181,6 @@ describe('AppInitService', () => {
         .listJournal()
         .map(({ path }) => (path.startsWith('/push/') ? 'push' : path.startsWith('/api_v2/app_pages') ? 'page' : ''))
         .filter(Boolean);
-    const until = async (done: () => boolean) => {
-      for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-    };
 
     it('is renewed during an online start, before the offline pages, and logged', async () => {
       await initialize();
@@ -204,7 +197,7 @@ describe('AppInitService', () => {
       expect(registrationsAndPages()).toEqual([]);
 
       network.setConnected(true);
-      await until(() => registrationsAndPages().length === 6);
+      await vi.waitFor(() => expect(registrationsAndPages()).toHaveLength(6), { timeout: 2000 });
       expect(registrationsAndPages()).toEqual(['push', 'page', 'page', 'page', 'page', 'page']);
     });
 

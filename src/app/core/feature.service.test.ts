@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/feature-testing';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
-import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, errorStatus, provideTestHttp } from '../../testing/http-testing';
 import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { MyDbService } from '../store/my-db.service';
@@ -122,14 +122,14 @@ describe('FeatureService', () => {
       TestBed.tick();
       const fresh = moduleConfigurationWith({ faq: { active: 0 }, news: { active: 1 } });
       (await awaitRequest(http(), probeUrl())).flush(fresh);
-      await settle();
+      await features.whenCurrent();
       expect(features.checkAnyFeatureActive(ModuleKey.FAQ)).toBe(false);
       expect(features.checkAnyFeatureActive(ModuleKey.NEWS)).toBe(true);
       await expect(db.getModuleConfiguration()).resolves.toEqual(fresh);
 
       network.setConnected(false);
       network.setConnected(true);
-      await settle();
+      await features.whenCurrent();
       http().expectNone(probeUrl());
     });
 

@@ -3,10 +3,10 @@ import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, firstValueFrom, take } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import { MyDbService } from '../store/my-db.service';
 import { getApiBaseUrl } from './api-base-url';
 import { ENVIRONMENT } from './environment-settings';
 import { LoggerService } from './logger.service';
+import { ModuleConfigurationCopy } from './module-configuration-copy';
 import {
   MODULE_CONFIGURATION_PATH,
   ModuleConfiguration,
@@ -28,7 +28,7 @@ const SOURCE = 'FeatureService';
 export class FeatureService {
   private readonly http = inject(HttpClient);
   private readonly netStatus = inject(NetStatusService);
-  private readonly db = inject(MyDbService);
+  private readonly storedCopy = inject(ModuleConfigurationCopy);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly baseUrl = getApiBaseUrl(inject(KeyValueStorage), inject(ENVIRONMENT));
@@ -63,7 +63,7 @@ export class FeatureService {
       return await this.netStatus.attemptWithNetwork(
         () => firstValueFrom(this.http.get<unknown>(`${this.baseUrl}${MODULE_CONFIGURATION_PATH}`)),
         (reply) => this.keepReply(reply),
-        () => this.db.getModuleConfiguration<ModuleConfiguration>(),
+        () => this.storedCopy.getModuleConfiguration<ModuleConfiguration>(),
         'getModuleConfigurations()',
       );
     } catch (error) {
@@ -98,7 +98,7 @@ export class FeatureService {
   /** A reply that is no JSON object cannot be a configuration; an empty one is not worth storing. */
   private async keepReply(reply: unknown): Promise<ModuleConfiguration | undefined> {
     if (!isJsonObject(reply)) return undefined;
-    if (Object.keys(reply).length > 0) await this.db.storeModuleConfiguration(reply);
+    if (Object.keys(reply).length > 0) await this.storedCopy.storeModuleConfiguration(reply);
     return reply;
   }
 

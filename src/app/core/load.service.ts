@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ErrorReportService } from '../errors/error-report.service';
+import { Injectable, PendingTasks, inject } from '@angular/core';
+import { ErrorReporter } from './error-reporter';
 import { Loader } from './loader';
 import { LoggerService } from './logger.service';
 
@@ -7,9 +7,10 @@ import { LoggerService } from './logger.service';
 @Injectable({ providedIn: 'root' })
 export class LoadService {
   private readonly logger = inject(LoggerService);
-  private readonly errorReport = inject(ErrorReportService);
+  private readonly errorReport = inject(ErrorReporter);
+  private readonly pendingTasks = inject(PendingTasks);
 
   createNewLoader(): Loader {
-    return new Loader(this.logger, this.errorReport);
+    return new Loader(this.logger, this.errorReport, this.pendingTasks);
   }
 }

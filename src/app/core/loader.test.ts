@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { ErrorReportService } from '../errors/error-report.service';
@@ -22,6 +23,19 @@ describe('Loader', () => {
     release('rows');
     await expect(running).resolves.toBe('rows');
     expect(loader.isLoading()).toBe(false);
+  });
+
+  it('keeps the app from being stable while its work runs, failing or not', async () => {
+    const { loader } = setUp();
+    const app = TestBed.inject(ApplicationRef);
+    let fail!: (error: Error) => void;
+    const running = loader.doWhileLoading('Page.load', () => new Promise((_, reject) => (fail = reject)));
+    const stable = app.whenStable().then(() => 'stable');
+    const later = new Promise((done) => setTimeout(() => done('still busy'), 20));
+    expect(await Promise.race([stable, later])).toBe('still busy');
+    fail(new Error('no rows'));
+    await running;
+    await expect(stable).resolves.toBe('stable');
   });
 
   it('absorbs a failure: no result, one Fatal line, one error report, idle afterwards', async () => {

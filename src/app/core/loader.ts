@@ -1,5 +1,5 @@
-import { computed, signal } from '@angular/core';
-import { ErrorReportService } from '../errors/error-report.service';
+import { PendingTasks, computed, signal } from '@angular/core';
+import { ErrorReporter } from './error-reporter';
 import { LoggerService } from './logger.service';
 
 const SOURCE = 'Loader';
@@ -12,7 +12,8 @@ export class Loader {
 
   constructor(
     private readonly logger: LoggerService,
-    private readonly errorReport: ErrorReportService,
+    private readonly errorReport: ErrorReporter,
+    private readonly pendingTasks: PendingTasks,
   ) {}
 
   startLoading(key: string): void {
@@ -33,6 +34,8 @@ export class Loader {
    * report dialog instead of reaching the caller, who then receives undefined.
    */
   async doWhileLoading<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+    // The app counts as busy meanwhile: `ApplicationRef.whenStable()` waits for the work.
+    const done = this.pendingTasks.add();
     this.startLoading(key);
     try {
       return await work();
@@ -42,6 +45,7 @@ export class Loader {
       return undefined;
     } finally {
       this.stopLoading(key);
+      done();
     }
   }
 }

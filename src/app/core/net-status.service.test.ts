@@ -8,7 +8,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
-import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
 import { ENVIRONMENT } from './environment-settings';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -139,7 +139,7 @@ describe('NetStatusService', () => {
       const probe = await awaitRequest(http(), probeUrl());
       if (answers) probe.flush({ version: 1 });
       else probe.flush('down', errorStatus(503));
-      await settle();
+      await whenAppStable();
     };
     /** A page that needs the network, open until the returned function closes it. */
     const openPageNeedingNetwork = (netStatus: NetStatusService) => {

@@ -5,7 +5,7 @@ import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { FakeStatusBar } from '../../testing/fakes/fake-splash-and-status-bar';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { logLines } from '../../testing/log-lines';
 import { PlatformId } from '../platform/platform-info';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
@@ -27,7 +27,7 @@ describe('RootComponent', () => {
     TestBed.inject(FakePlatformInfo).platform = platform;
     const fixture = TestBed.createComponent(RootComponent);
     fixture.detectChanges();
-    await settle();
+    await whenAppStable();
     return fixture;
   }
 
@@ -49,7 +49,7 @@ describe('RootComponent', () => {
     const fixture = await render();
     const root = fixture.nativeElement as HTMLElement;
     void TestBed.inject(AppInitService).initializeApp();
-    await settle();
+    await whenAppStable();
     expect(root.querySelector('router-outlet')).toBeNull();
 
     TestBed.inject(FakeClock).advance(START_UP_GUARD_MS);

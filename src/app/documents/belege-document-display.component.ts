@@ -3,8 +3,8 @@ import { IonButton, IonCard, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { downloadOutline, shareOutline } from 'ionicons/icons';
 import { formatBelegeAmount } from './belege-amount';
-import { formatBelegeDate } from './belege-date';
-import type { BelegeDocument } from './belege.model';
+import { formatBelegeDate } from '../server/belege-date';
+import type { BelegeDocument } from '../server/models';
 
 /** One document: sum, date and type, bold while unread, with buttons to open and to share its PDF. */
 @Component({

@@ -4,8 +4,8 @@ import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { ShareService } from '../errors/share.service';
 import { AppDataService } from '../server/app-data.service';
-import type { BelegeDocument } from './belege.model';
-import { BelegeService } from './belege.service';
+import type { BelegeDocument } from '../server/models';
+import { BelegeService } from '../server/belege.service';
 
 const SOURCE = 'BelegePdfService';
 const PDF = 'application/pdf';

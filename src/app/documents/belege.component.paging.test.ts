@@ -10,13 +10,13 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeLoadingController } from '../../testing/fakes/fake-loading-controller';
 import { FakeFileViewer } from '../../testing/fakes/fake-outside-app';
-import { awaitRequest, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { restoreStoredLogin } from '../../testing/stored-login';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import BelegeComponent from './belege.component';
-import type { BelegeDocument } from './belege.model';
+import type { BelegeDocument } from '../server/models';
 
 const BELEGE_API = 'https://belege.mustertal.example/api/v1/belege';
 
@@ -60,7 +60,7 @@ describe('BelegeComponent paging', () => {
     const harness = await RouterTestingHarness.create();
     const page = await harness.navigateByUrl('/belege', BelegeComponent);
     (await awaitRequest(http(), BELEGE_API)).flush([{ customerNumber: '7', addresses: [], documents: list }]);
-    await settle();
+    await whenAppStable();
     harness.detectChanges();
     const element = harness.routeNativeElement!;
     await ionicRendered(element);

@@ -16,7 +16,7 @@ import { FeatureService } from '../core/feature.service';
 import { AppDataService } from '../server/app-data.service';
 import { AuthService } from '../server/auth.service';
 import BelegeComponent from './belege.component';
-import type { BelegeDocument } from './belege.model';
+import type { BelegeDocument } from '../server/models';
 
 /** The page as the user sees it, and the page object for what a tap or a scroll would call. */
 interface OpenPage {

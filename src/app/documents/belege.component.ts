@@ -25,7 +25,7 @@ import {
   filterDocuments,
 } from './belege-filter';
 import { BelegePdfService } from './belege-pdf.service';
-import { type BelegeCustomer, type BelegeDocument, InvalidBelegeListError } from './belege.model';
+import { type BelegeCustomer, type BelegeDocument, InvalidBelegeListError } from '../server/models';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { GeneralInfoComponent } from './general-info.component';
 import { NoMoreDataComponent } from './no-more-data.component';

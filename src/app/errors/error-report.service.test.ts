@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { ErrorReportService } from './error-report.service';
 import { ErrorReportingDialogComponent } from './error-reporting-dialog.component';
 
@@ -32,7 +32,7 @@ describe('ErrorReportService', () => {
     const waiting = service()
       .openErrorReportDialogAndWait()
       .then(() => (closed = true));
-    await settle();
+    await whenAppStable();
     expect(modals.shown).toHaveLength(1);
     expect(closed).toBe(false);
     modals.close();

@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
+import { ErrorReporter } from '../core/error-reporter';
 import { ErrorReportingDialogComponent } from './error-reporting-dialog.component';
 
 /**
@@ -7,7 +8,7 @@ import { ErrorReportingDialogComponent } from './error-reporting-dialog.componen
  * own, fresh in send mode; several failures stack several dialogs.
  */
 @Injectable({ providedIn: 'root' })
-export class ErrorReportService {
+export class ErrorReportService implements ErrorReporter {
   private readonly injector = inject(Injector);
 
   /** Presents the dialog as a modal; completes once it is shown, not when the user closes it. */

@@ -8,7 +8,7 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { FakeShareSheet } from '../../testing/fakes/fake-outside-app';
-import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { getIonButton, queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
@@ -47,7 +47,7 @@ describe('ErrorReportingDialogComponent', () => {
   }
 
   const rerendered = async (page: HTMLElement) => {
-    await settle();
+    await whenAppStable();
     TestBed.tick();
     await ionicRendered(page);
   };
@@ -90,7 +90,7 @@ describe('ErrorReportingDialogComponent', () => {
     expect(fields.get('name')).toBe('Kein Name angegeben');
     expect(fields.get('email')).toBe(environment.reporterFallbackEmail);
     expect(fields.get('deviceLog')).toContain('HomePage - Error: it broke');
-    await settle();
+    await whenAppStable();
     expect(dismissals).toBe(1);
     expect(alerts.last()).toMatchObject({ header: 'Erfolg', message: 'Fehlerreport erfolgreich verschickt' });
   });
@@ -130,7 +130,7 @@ describe('ErrorReportingDialogComponent', () => {
     const page = await open();
     getIonButton(page, 'Absenden').click();
     await answerContact({}, errorStatus(503));
-    await settle();
+    await whenAppStable();
     expect(
       logLines().some((line) =>
         line.startsWith('ErrorReportingDialogComponent - Error: Failed to report error via contact API'),
@@ -150,7 +150,7 @@ describe('ErrorReportingDialogComponent', () => {
   it('exports the report with the log, device and push status to report.txt and shares it', async () => {
     const page = await openInExportMode();
     getIonButton(page, 'Exportieren').click();
-    await settle();
+    await whenAppStable();
 
     const report = sharedReport();
     expect(Object.keys(report)).toEqual(['subject', 'message', 'name', 'email', 'deviceLog', 'appVersion']);
@@ -173,10 +173,10 @@ describe('ErrorReportingDialogComponent', () => {
   it('overwrites report.txt and shares it again on a second export', async () => {
     const page = await openInExportMode();
     getIonButton(page, 'Exportieren').click();
-    await settle();
+    await whenAppStable();
     const first = sharedReport();
     getIonButton(page, 'Exportieren').click();
-    await settle();
+    await whenAppStable();
     expect(sharedReport().deviceLog.length).toBeGreaterThan(first.deviceLog.length);
     expect(TestBed.inject(FakeShareSheet).shared).toHaveLength(2);
   });
@@ -185,20 +185,20 @@ describe('ErrorReportingDialogComponent', () => {
     const page = await openInExportMode();
     TestBed.inject(FakeShareSheet).failure = new Error('Share canceled');
     getIonButton(page, 'Exportieren').click();
-    await settle();
+    await whenAppStable();
     expect(logLines().filter((line) => line.includes('GlobalErrorHandler'))).toEqual([]);
 
     TestBed.inject(FakeFileSystem).fail('write', new Error('disk full'));
     const handled = vi.spyOn(console, 'error');
     getIonButton(page, 'Exportieren').click();
-    await settle();
+    await whenAppStable();
     expect(handled).toHaveBeenCalledWith('ERROR', new Error('disk full'));
   });
 
   it.each([false, true])('closes on "Abbrechen" without sending or writing (export mode: %s)', async (exportMode) => {
     const page = exportMode ? await openInExportMode() : await open();
     getIonButton(page, 'Abbrechen').click();
-    await settle();
+    await whenAppStable();
     expect(dismissals).toBe(1);
     expect(TestBed.inject(FakeFileSystem).exists({ area: 'cache', path: 'report.txt' })).toBe(false);
   });

@@ -6,7 +6,7 @@ import { queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { BAHNHOFSTRASSE, storeHouseholdAddress } from '../../testing/household-store';
-import { provideTestHttp, settle } from '../../testing/http-testing';
+import { answerUntilStable, provideTestHttp } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import type { FailureReportReply } from '../server/api-replies';
@@ -50,17 +50,13 @@ describe('FailureReportContainerComponent', () => {
   });
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  const http = () => TestBed.inject(HttpTestingController);
-
   /** Answers each failure-report request by the street id in its path. */
   async function answer(byStreet: Record<number, FailureReportReply[]>): Promise<void> {
-    for (let round = 0; round < 5; round++) {
-      await settle();
-      for (const request of http().match((r) => r.url.includes('/failure_reports/'))) {
-        const streetId = Number(/strasse\/(\d+)/.exec(request.request.url)?.[1]);
-        request.flush(byStreet[streetId] ?? []);
-      }
-    }
+    await answerUntilStable((request) => {
+      if (!request.request.url.includes('/failure_reports/')) return;
+      const streetId = Number(/strasse\/(\d+)/.exec(request.request.url)?.[1]);
+      request.flush(byStreet[streetId] ?? []);
+    });
   }
 
   async function open(byStreet: Record<number, FailureReportReply[]> = {}) {

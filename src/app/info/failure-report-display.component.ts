@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
-import { addressText } from '../schedule/address-text';
+import { addressText } from '../core/address-text';
 import type { FailureReport } from '../server/models';
 import type { Address } from '../store/models';
 

@@ -1,15 +1,9 @@
-import { BAHNHOFSTRASSE, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { BAHNHOFSTRASSE, HAUPTSTRASSE, MUSTERTAL, buildAddress } from '../../testing/household-store';
 import type { FailureReport } from '../server/models';
-import type { Address } from '../store/models';
+import type { Address, Street } from '../store/models';
 import { addressOfReport } from './failure-reports';
 
-const address = (id: number, street: { id: number; name: string }, houseNumber: string): Address => ({
-  id,
-  houseNumber,
-  place: MUSTERTAL,
-  street,
-  showNotification: false,
-});
+const address = (id: number, street: Street, houseNumber: string): Address => buildAddress({ id, street, houseNumber });
 const report = (streetId: number, houseNumber = ''): FailureReport =>
   ({ placeId: MUSTERTAL.id, streetId, houseNumber }) as FailureReport;
 

@@ -8,7 +8,7 @@ import { getByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
-import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { Clock } from '../platform/clock';
@@ -16,7 +16,7 @@ import type { GlossaryReply } from '../server/api-replies';
 import type { FaqEntry } from '../server/models';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { routes } from '../shell/app.routes';
-import { HeaderService } from '../shell/header.service';
+import { HeaderService } from '../shell/for-pages/header.service';
 import { routerFeatures } from '../shell/router-features';
 import type { MyDbService } from '../store/my-db.service';
 import FaqContainerComponent from './faq-container.component';
@@ -49,12 +49,12 @@ describe('the information pages', () => {
     const fixture = TestBed.createComponent(page);
     fixture.detectChanges();
     (await awaitRequest(http(), (r) => r.url.endsWith(path))).flush(reply);
-    await settle();
+    await whenAppStable();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const fire = async (selector: string, type: string, detail: unknown) => {
       element.querySelector(selector)!.dispatchEvent(new CustomEvent(type, { detail }));
-      await settle();
+      await whenAppStable();
       fixture.detectChanges();
     };
     return { element, fire, redraw: () => fixture.detectChanges() };
@@ -188,7 +188,7 @@ describe('the information pages', () => {
         if (reply instanceof Error) request.flush('down', errorStatus(503));
         else request.flush(reply);
       }
-      await settle();
+      await whenAppStable();
       harness.detectChanges();
       return harness.routeNativeElement!;
     }

@@ -7,7 +7,7 @@ import { environment } from '../../environments/environment';
 import { queryAllByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
-import { awaitRequest, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { provideTestStore } from '../../testing/test-store';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
@@ -42,7 +42,7 @@ describe('NewsContainerComponent', () => {
     await startNetStatus({ serverAnswers: false });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/news');
-    await settle();
+    await whenAppStable();
     harness.detectChanges();
     expect(queryAllByText(harness.routeNativeElement!, 'App ist offline!')).toHaveLength(1);
     expect(harness.routeNativeElement!.querySelectorAll('kv-news-display')).toHaveLength(0);
@@ -53,7 +53,7 @@ describe('NewsContainerComponent', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
     (await awaitRequest(TestBed.inject(HttpTestingController), environment.newsApi)).flush(entries);
-    await settle();
+    await whenAppStable();
     harness.detectChanges();
     return { harness, page: harness.routeNativeElement! };
   }
@@ -82,7 +82,7 @@ describe('NewsContainerComponent', () => {
     await harness.navigateByUrl('/news/1/1');
     const reloaded = TestBed.inject(HttpTestingController).match(environment.newsApi);
     for (const request of reloaded) request.flush(news(4));
-    await settle();
+    await whenAppStable();
     harness.detectChanges();
     expect(fullTexts(harness.routeNativeElement!)).toEqual(['Ausführlich 2']);
   });

@@ -1,4 +1,4 @@
-import { monthName } from '../schedule/german-date-names';
+import { monthName } from '../core/german-date-names';
 
 /**
  * The date of a news entry, for example "05. Juli 2023". The endpoint sends epoch seconds as

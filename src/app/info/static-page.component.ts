@@ -8,7 +8,7 @@ import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { AppDataService } from '../server/app-data.service';
-import { HeaderService } from '../shell/header.service';
+import { HeaderService } from '../shell/for-pages/header.service';
 import type { StaticPage } from '../store/models';
 import { HtmlViewerComponent } from './html-viewer.component';
 

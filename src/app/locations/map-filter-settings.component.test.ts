@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { queryAllByRole, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
-import { BAHNHOFSTRASSE, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { BAHNHOFSTRASSE, buildAddress } from '../../testing/household-store';
 import { getIonButton, queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { provideTestHttp } from '../../testing/http-testing';
@@ -13,15 +13,8 @@ import { AppDataService } from '../server/app-data.service';
 import type { Address } from '../store/models';
 import { MapFilterSettingsComponent } from './map-filter-settings.component';
 
-const address = (id: number, street = HAUPTSTRASSE): Address => ({
-  id,
-  houseNumber: '12',
-  place: MUSTERTAL,
-  street,
-  showNotification: false,
-});
-const HOME = address(1);
-const OFFICE = address(2, BAHNHOFSTRASSE);
+const HOME = buildAddress({ id: 1 });
+const OFFICE = buildAddress({ id: 2, street: BAHNHOFSTRASSE });
 const TYPES = {
   0: { title: 'Recyclinghof', active: true },
   1: { title: 'Sackausgabestelle', active: true },

@@ -16,7 +16,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { checkmark, close, saveOutline } from 'ionicons/icons';
-import { MyAddressComponent } from '../schedule/my-address.component';
+import { MyAddressComponent } from '../core/my-address.component';
 import type { LocationTypeMapping } from '../server/models';
 import { MyAdrService } from '../server/my-adr.service';
 import type { Address } from '../store/models';

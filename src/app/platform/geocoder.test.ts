@@ -9,8 +9,8 @@ const hauptstrasse = {
   address_components: [
     component('5a', 'street_number'),
     component('Hauptstraße', 'route'),
-    component('Musterstadt', 'locality', 'political'),
-    component('12345', 'postal_code'),
+    component('Mustertal', 'locality', 'political'),
+    component('24501', 'postal_code'),
   ],
   geometry: { location: { lat: 54.3233, lng: 10.1228 } },
 };
@@ -27,7 +27,7 @@ describe('readGeocodeReply', () => {
             longitude: 10.1228,
             thoroughfare: 'Hauptstraße',
             subThoroughfare: '5a',
-            locality: 'Musterstadt',
+            locality: 'Mustertal',
           },
         ],
       },
@@ -68,16 +68,16 @@ describe('GoogleGeocoder', () => {
 
   it('asks for an address text with the key', async () => {
     const result = TestBed.inject(GoogleGeocoder).forwardGeocode({
-      addressString: 'Hauptstraße 5a, 12345 Musterstadt',
+      addressString: 'Hauptstraße 5a, 24501 Mustertal',
       apiKey: 'KEY',
     });
     const request = TestBed.inject(HttpTestingController).expectOne(
       (r) =>
         r.urlWithParams ===
-        'https://maps.googleapis.com/maps/api/geocode/json?address=Hauptstra%C3%9Fe%205a,%2012345%20Musterstadt&key=KEY',
+        'https://maps.googleapis.com/maps/api/geocode/json?address=Hauptstra%C3%9Fe%205a,%2024501%20Mustertal&key=KEY',
     );
     request.flush({ status: 'OK', results: [hauptstrasse] });
-    expect((await result).addresses[0].locality).toBe('Musterstadt');
+    expect((await result).addresses[0].locality).toBe('Mustertal');
   });
 
   it('asks for a position as latitude,longitude', async () => {

@@ -3,7 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeLocalNotifications } from '../../testing/fakes/fake-local-notifications';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { logLines } from '../../testing/log-lines';
 import { standInRoutes } from '../../testing/stand-in-routes';
 import { LocalNotificationService } from './local-notification.service';
@@ -19,7 +19,7 @@ describe('LocalNotificationService', () => {
   it('opens the calendar on a tap once permitted, and logs the tap', async () => {
     await service().checkPermissionsAndSubscribe();
     notifications().emitAction({ actionId: 'tap', inputValue: 'x' });
-    await settle();
+    await whenAppStable();
     expect(TestBed.inject(Router).url).toBe('/calendar');
     expect(logLines()).toContainEqual(
       expect.stringMatching(/^LocalNotificationService - Info: Push notification action performed/),

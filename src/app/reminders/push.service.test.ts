@@ -9,7 +9,7 @@ import { FakeLocalNotifications } from '../../testing/fakes/fake-local-notificat
 import { FakeAppSettingsOpener } from '../../testing/fakes/fake-outside-app';
 import { FakePushMessaging } from '../../testing/fakes/fake-push-messaging';
 import { BIOABFALL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { logLines } from '../../testing/log-lines';
 import { MockFcm, createMockFcm } from '../../testing/mock-fcm';
 import { MyDbService } from '../store/my-db.service';
@@ -91,7 +91,7 @@ describe('PushService', () => {
         ['OK', 1],
       ] as const) {
         const warning = push().showPushWarningIfNecessary();
-        await settle();
+        await whenAppStable();
         expect(alerts.last()).toMatchObject({
           header: 'Pushrechte sind deaktiviert!',
           message:
@@ -119,7 +119,7 @@ describe('PushService', () => {
         TestBed.inject(FakePlatformInfo).platform = platform;
         useMock(status);
         const update = push().updatePushServices();
-        await settle();
+        await whenAppStable();
         expect(alerts.shown.map(({ message }) => message)).toEqual(shown);
         if (shown.length > 0) {
           expect(alerts.last().header).toBe('Pushnachrichten konnten nicht eingerichtet werden!');
@@ -135,7 +135,7 @@ describe('PushService', () => {
       useMock();
       await push().registerPushServices();
       mock!.notifications.next({ title: 'Abfuhr morgen', message: 'Restabfall' });
-      await settle();
+      await whenAppStable();
       expect(TestBed.inject(FakeLocalNotifications).scheduled.map(({ title, body }) => [title, body])).toEqual([
         ['Abfuhr morgen', 'Restabfall'],
       ]);
@@ -165,7 +165,7 @@ describe('PushService', () => {
     it('turns a foreground message without title and text into "Nachricht" and "Keine Nachricht"', async () => {
       await push().registerPushServices();
       messaging().emitNotification({});
-      await settle();
+      await whenAppStable();
       expect(TestBed.inject(FakeLocalNotifications).scheduled).toEqual([
         expect.objectContaining({ title: 'Nachricht', body: 'Keine Nachricht' }),
       ]);
@@ -175,7 +175,7 @@ describe('PushService', () => {
     it('counts a failing token fetch as an error of messaging', async () => {
       messaging().failure = new Error('no Google services');
       const update = push().registerPushServices();
-      await settle();
+      await whenAppStable();
       expect(alerts.last().message).toBe('Unerwarteter Fehler: no Google services');
       alerts.tap('OK');
       await update;

@@ -1,5 +1,5 @@
+import { monthName } from '../core/german-date-names';
 import { longDateText, shortDateText, spokenDateText } from './date-texts';
-import { monthName } from './german-date-names';
 
 describe('date texts', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { longWeekdayName, monthName, shortWeekdayName } from './german-date-names';
+import { longWeekdayName, monthName, shortWeekdayName } from '../core/german-date-names';
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 

@@ -59,19 +59,19 @@ describe('GarbageScheduleCardComponent', () => {
       'no reminder',
       { date: 6, month: 1, year: 2024 },
       { name: 'Bioabfall' },
-      'Samstag, 6. Januar 2024: Bioabfall, 14-täglich',
+      'Samstag, 6. Januar 2024: Bioabfall, 2-wöchentlich',
     ],
     [
       'no cycle',
       { date: 5, month: 1, year: 2024, reminder: true },
       { cycle: '' },
-      'Freitag, 5. Januar 2024: Restmüll, Erinnerung an',
+      'Freitag, 5. Januar 2024: Restabfall, Erinnerung an',
     ],
     [
       'a past day',
       { date: 4, month: 1, year: 2024 },
       {},
-      'Donnerstag, 4. Januar 2024: Restmüll, 14-täglich, vergangen',
+      'Donnerstag, 4. Januar 2024: Restabfall, 2-wöchentlich, vergangen',
     ],
   ])('reads as one sentence of day, waste type, cycle and reminder with %s', (_case, schedule, type, sentence) => {
     const card = render({ schedule: buildGarbageSchedule(schedule), garbageType: buildGarbageType(type) });
@@ -100,7 +100,7 @@ describe('GarbageScheduleCardComponent', () => {
   ])('strikes through the waste type of a collection %s: %s', (_case, day, isStruck) => {
     const card = render({ schedule: buildGarbageScheduleOn(day), garbageType: buildGarbageType() });
     const struck = [...card.querySelectorAll('s')];
-    expect(struck.map(textOf)).toEqual(isStruck ? ['Restmüll (14-täglich)'] : []);
+    expect(struck.map(textOf)).toEqual(isStruck ? ['Restabfall (2-wöchentlich)'] : []);
   });
 
   it.each([
@@ -162,9 +162,9 @@ describe('GarbageScheduleCardComponent', () => {
 
     it('collapses again on a second tap anywhere on the body', () => {
       const card = render({ schedule: today, garbageType: buildGarbageType(), relatedGarbageSchedules: [later(7)] });
-      tap(getByText(card, 'Restmüll'));
+      tap(getByText(card, 'Restabfall'));
       expect(nextDateLines(card)).toEqual(['Freitag, 12.01.2024']);
-      tap(getByText(card, 'Restmüll'));
+      tap(getByText(card, 'Restabfall'));
       expect(nextDateLines(card)).toEqual([]);
       expect(getByRole(card, 'button', 'Nächste Termine').getAttribute('aria-expanded')).toBe('false');
     });
@@ -176,7 +176,7 @@ describe('GarbageScheduleCardComponent', () => {
     ])('offers no chevron and a tap shows nothing when %s', (_case, inputs: CardInputs) => {
       const card = render({ schedule: today, garbageType: buildGarbageType(), ...inputs });
       expect(queryAllByRole(card, 'button')).toHaveLength(0);
-      tap(getByText(card, 'Restmüll'));
+      tap(getByText(card, 'Restabfall'));
       expect(nextDateLines(card)).toEqual([]);
     });
   });

@@ -10,7 +10,7 @@ import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { createMockFcm } from '../../testing/mock-fcm';
 import { buildGarbageSchedule } from '../../testing/garbage-records';
 import { BAHNHOFSTRASSE, BIOABFALL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
-import { provideTestHttp, settle } from '../../testing/http-testing';
+import { answerUntilStable, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { restoreStoredLogin } from '../../testing/stored-login';
@@ -44,17 +44,12 @@ describe('HomePage', () => {
   });
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  const http = () => TestBed.inject(HttpTestingController);
-
   /** Answers the tenant's news and failure-report requests while the page loads. */
   async function answerTenant(replies: { news?: object[]; failureReports?: object[] }): Promise<void> {
-    for (let round = 0; round < 10; round++) {
-      await settle();
-      for (const request of http().match(() => true)) {
-        if (request.request.url === environment.newsApi) request.flush(replies.news ?? []);
-        else if (request.request.url.includes('/failure_reports/')) request.flush(replies.failureReports ?? []);
-      }
-    }
+    await answerUntilStable((request) => {
+      if (request.request.url === environment.newsApi) request.flush(replies.news ?? []);
+      else if (request.request.url.includes('/failure_reports/')) request.flush(replies.failureReports ?? []);
+    });
   }
 
   async function open(tenant: Parameters<typeof answerTenant>[0] = {}): Promise<HTMLElement> {
@@ -96,7 +91,7 @@ describe('HomePage', () => {
       TestBed.inject(FakeDebugHandles).register('mockFCM', createMockFcm({ code: 'NO_PERMISSION' }));
       await storeHouseholdAddress(db);
       const page = await open();
-      await settle();
+      await whenAppStable();
       const alerts = TestBed.inject(AlertController) as unknown as FakeAlertController;
       expect(alerts.last().header).toBe('Pushrechte sind deaktiviert!');
       expect(queryAllByText(page, 'Hauptstraße 12, Mustertal')).toHaveLength(1);
@@ -131,14 +126,14 @@ describe('HomePage', () => {
       await db.storeGarbageSchedules(second.id, [on(10, 'B02')]);
       const fixture = TestBed.createComponent(HomePage);
       fixture.detectChanges();
-      await settle();
+      await whenAppStable();
       fixture.detectChanges();
       const page = fixture.nativeElement as HTMLElement;
       expect(cardTypes(page)).toEqual(['Restabfall']);
 
       const select = page.querySelector('ion-select')!;
       select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: second.id } }));
-      await settle();
+      await whenAppStable();
       fixture.detectChanges();
 
       expect(cardDays(page)).toEqual(['Mi., 10.01.2024']);

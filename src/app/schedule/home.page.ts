@@ -16,11 +16,11 @@ import { AuthService } from '../server/auth.service';
 import type { FailureReport, NewsEntry } from '../server/models';
 import { MyAdrService } from '../server/my-adr.service';
 import type { Address, GarbageType } from '../store/models';
-import { isFailureReportValid } from './failure-report-validity';
+import { isFailureReportValid } from '../info/failure-report-validity';
 import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
-import { MyAddressComponent } from './my-address.component';
-import { NoAddressInfoComponent } from './no-address-info.component';
+import { MyAddressComponent } from '../core/my-address.component';
+import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { findNextCollections } from './upcoming-schedules';
 
 const SOURCE = 'HomePage';

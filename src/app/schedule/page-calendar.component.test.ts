@@ -8,7 +8,7 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { buildGarbageSchedule } from '../../testing/garbage-records';
 import { ALTPAPIER, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
-import { provideTestHttp, settle } from '../../testing/http-testing';
+import { provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { Clock } from '../platform/clock';
@@ -46,11 +46,11 @@ describe('PageCalendarComponent', () => {
   async function open() {
     const fixture = TestBed.createComponent(PageCalendarComponent);
     fixture.detectChanges();
-    await settle();
+    await whenAppStable();
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
     const redraw = async () => {
-      await settle();
+      await whenAppStable();
       fixture.detectChanges();
     };
     const tap = async (name: string) => {

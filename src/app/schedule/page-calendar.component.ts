@@ -29,7 +29,7 @@ import { Clock, TimerHandle } from '../platform/clock';
 import { AppDataService } from '../server/app-data.service';
 import { MyAdrService } from '../server/my-adr.service';
 import type { Address, GarbageType } from '../store/models';
-import { SwipeDirective } from '../shell/swipe.directive';
+import { SwipeDirective } from '../shell/for-pages/swipe.directive';
 import {
   CalendarMonth,
   canGoBackward,
@@ -39,11 +39,11 @@ import {
   schedulesOfMonth,
   stepMonth,
 } from './calendar-window';
-import { isFailureReportValid } from './failure-report-validity';
+import { isFailureReportValid } from '../info/failure-report-validity';
 import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
-import { MyAddressComponent } from './my-address.component';
-import { NoAddressInfoComponent } from './no-address-info.component';
+import { MyAddressComponent } from '../core/my-address.component';
+import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { sortSchedules } from './schedule-order';
 import { YearNavigatorComponent } from './year-navigator.component';
 

@@ -3,7 +3,7 @@ import { IonButton, IonCard, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Clock } from '../platform/clock';
-import { monthName } from './german-date-names';
+import { monthName } from '../core/german-date-names';
 
 /** The shown month as "{month name} {year}" between a backward and a forward chevron. */
 @Component({

@@ -1,9 +1,3 @@
-import {
-  type BelegeAddress,
-  type BelegeCustomer,
-  type BelegeDocument,
-  InvalidBelegeListError,
-} from '../documents/belege.model';
 import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../store/models';
 import type {
   BelegeCustomerReply,
@@ -20,7 +14,11 @@ import type {
   StreetsReply,
   TonnenIdReply,
 } from './api-replies';
+import { InvalidBelegeListError } from './models';
 import type {
+  BelegeAddress,
+  BelegeCustomer,
+  BelegeDocument,
   FailureReport,
   GlossaryEntry,
   LocationType,

@@ -32,7 +32,7 @@ describe('ApiService posting calls', () => {
 
   describe('contact', () => {
     const fields = {
-      address: '24100, Mustertal',
+      address: '24501, Mustertal',
       houseNumber: '12',
       street: 'Hauptstraße',
       complaint: true,
@@ -74,7 +74,7 @@ describe('ApiService posting calls', () => {
       expect(request.request.method).toBe('POST');
       expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8');
       expect(request.request.body).toBe(
-        'address=24100%2C%20Mustertal&houseNumber=12&street=Hauptstra%C3%9Fe&complaint=true&name=Erika%20Muster' +
+        'address=24501%2C%20Mustertal&houseNumber=12&street=Hauptstra%C3%9Fe&complaint=true&name=Erika%20Muster' +
           '&email=erika%40example.org&subject=Tonne%20%26%20Deckel&message=Nicht%20geleert&privacy=true' +
           '&deviceId=test-device-id&deviceToken=none',
       );

@@ -12,7 +12,7 @@ import { logLines } from '../../testing/log-lines';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { ModuleSettings } from '../core/module-configuration';
-import { InvalidBelegeListError } from '../documents/belege.model';
+import { InvalidBelegeListError } from './models';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 

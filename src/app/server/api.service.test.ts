@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
-import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
+import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { LoggerService } from '../core/logger.service';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -371,15 +372,15 @@ describe('ApiService reading calls', () => {
         'places',
         () => api().getPlaces(),
         `${host}/api_v2/collection_dates/1/orte`,
-        { orte: [{ ortsnummer: 1, ortsbezeichnung: 'Mustertal', plz: '24100' }] },
-        [{ id: 1, name: 'Mustertal', postalCode: '24100' }],
+        { orte: [{ ortsnummer: 1, ortsbezeichnung: 'Mustertal', plz: '24501' }] },
+        [MUSTERTAL],
       ],
       [
         'streets',
         () => api().getStreets(1),
         `${host}/api_v2/collection_dates/1/ort/1/strassen`,
-        { strassen: [{ strassennummer: 10, strassenbezeichnung: 'Hauptstraße' }] },
-        [{ id: 10, name: 'Hauptstraße' }],
+        { strassen: [{ strassennummer: 101, strassenbezeichnung: 'Hauptstraße' }] },
+        [HAUPTSTRASSE],
       ],
       ['an empty locations reply', () => api().getLocations(), `${host}/api_v2/locations`, null, []],
       [
@@ -462,7 +463,7 @@ describe('ApiService reading calls', () => {
   it('asks for the current year of the clock when no year is given', async () => {
     TestBed.inject(FakeClock).setNow(new Date(2031, 5, 1));
     const result = api().getGarbageSchedules(1, 1, '1', ['R02']);
-    await settle();
+    await whenAppStable();
     http()
       .expectOne(`${host}/api_v2/collection_dates/1/ort/1/strasse/1/hausnummern/1/abfallarten/R02/kalender/2031`)
       .flush({ termine: {} });

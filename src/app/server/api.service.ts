@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT, buildVersion } from '../core/environment-settings';
 import { LoggerService } from '../core/logger.service';
-import type { BelegeCustomer, BelegeDocument } from '../documents/belege.model';
-import { BelegeService } from '../documents/belege.service';
+import { BelegeService } from './belege.service';
 import { Clock } from '../platform/clock';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../store/models';
@@ -30,6 +29,8 @@ import { ApiRequests } from './api-requests';
 import { AuthService } from './auth.service';
 import { DeviceService } from './device.service';
 import type {
+  BelegeCustomer,
+  BelegeDocument,
   ContactFields,
   ContactReply,
   ContactTopic,

@@ -2,20 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { buildGarbageType } from '../../testing/garbage-records';
+import {
+  ALTPAPIER,
+  BIOABFALL,
+  GROSSHAUSEN,
+  HAUPTSTRASSE,
+  KIRCHSTRASSE,
+  MUSTERTAL,
+  RESTABFALL,
+} from '../../testing/household-store';
 import { provideTestHttp } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import type { NewAddress, Reminder } from '../store/models';
 import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
 
-const mustertal = { id: 1, name: 'Mustertal', postalCode: '24501' };
-const grosshausen = { id: 2, name: 'Großhausen', postalCode: '24502' };
-const hauptstrasse = { id: 101, name: 'Hauptstraße' };
-const kirchstrasse = { id: 203, name: 'Kirchstraße' };
-const restabfall = buildGarbageType({ id: 'R02', name: 'Restabfall', cycle: '2-wöchentlich' });
-const bioabfall = buildGarbageType({ id: 'B02', name: 'Bioabfall', cycle: '2-wöchentlich' });
 const gelberSack = buildGarbageType({ id: 'D02', name: 'Gelber Sack', cycle: '2-wöchentlich' });
-const altpapier = buildGarbageType({ id: 'P04', name: 'Altpapier', cycle: '4-wöchentlich' });
 
 // The household's own data lives only in the local store; these operations never ask a server.
 describe('AppDataService with the household data', () => {
@@ -25,18 +27,18 @@ describe('AppDataService with the household data', () => {
       providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
     });
     db = await createTestDb();
-    await db.storePlaces([mustertal, grosshausen]);
-    await db.storeStreets(mustertal.id, [hauptstrasse]);
-    await db.storeStreets(grosshausen.id, [kirchstrasse]);
-    await db.storeApiGarbageTypes([restabfall, bioabfall, gelberSack, altpapier], mustertal.id);
-    await db.storeApiGarbageTypes([restabfall, altpapier], grosshausen.id);
+    await db.storePlaces([MUSTERTAL, GROSSHAUSEN]);
+    await db.storeStreets(MUSTERTAL.id, [HAUPTSTRASSE]);
+    await db.storeStreets(GROSSHAUSEN.id, [KIRCHSTRASSE]);
+    await db.storeApiGarbageTypes([RESTABFALL, BIOABFALL, gelberSack, ALTPAPIER], MUSTERTAL.id);
+    await db.storeApiGarbageTypes([RESTABFALL, ALTPAPIER], GROSSHAUSEN.id);
   });
 
   const appData = () => TestBed.inject(AppDataService);
   const newAddress = (fields: Partial<NewAddress> = {}): NewAddress => ({
     houseNumber: '12',
-    place: mustertal,
-    street: hauptstrasse,
+    place: MUSTERTAL,
+    street: HAUPTSTRASSE,
     showNotification: true,
     ...fields,
   });
@@ -55,9 +57,9 @@ describe('AppDataService with the household data', () => {
 
       const chosen = await appData().getMyGarbageTypes(id);
 
-      const placeOrder = (await db.getApiGarbageTypes(mustertal.id)).map((type) => type.id);
+      const placeOrder = (await db.getApiGarbageTypes(MUSTERTAL.id)).map((type) => type.id);
       expect(chosen.map((type) => type.id)).toEqual(placeOrder.filter((type) => ['P04', 'R02', 'D02'].includes(type)));
-      expect(chosen).toContainEqual(altpapier);
+      expect(chosen).toContainEqual(ALTPAPIER);
     });
 
     it('gives no types for an address that is not stored', async () => {
@@ -92,7 +94,7 @@ describe('AppDataService with the household data', () => {
         ],
       );
       const second = await storeHousehold(
-        newAddress({ houseNumber: '3a', place: grosshausen, street: kirchstrasse, showNotification: false }),
+        newAddress({ houseNumber: '3a', place: GROSSHAUSEN, street: KIRCHSTRASSE, showNotification: false }),
         ['R02'],
         [
           { garbageTypeId: 'P04', reminderOffset: 1, time: '18:00' },
@@ -114,8 +116,8 @@ describe('AppDataService with the household data', () => {
         },
         {
           id: second,
-          ort_komplett: '24502 Großhausen',
-          strasse_id: 203,
+          ort_komplett: '24503 Großhausen',
+          strasse_id: 202,
           hausnummer: '3a',
           abfallfraktionen: [{ id: 'R02', bezeichnung: 'Restabfall', zyklus: '2-wöchentlich', checked: true }],
           stoerungenpushenabled: 0,

@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { startAppAgainstDemoTenant, useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeClock } from '../../testing/fakes/fake-clock';
+import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { logLines } from '../../testing/log-lines';
 import { NetStatusService } from '../core/net-status.service';
-import type { BelegeCustomer } from '../documents/belege.model';
+import type { BelegeCustomer } from './models';
 import type { NewAddress } from '../store/models';
 import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
@@ -105,11 +106,10 @@ describe('AppDataService app-wide operations against the demo tenant', () => {
   });
 
   describe('importing an address under its old id', () => {
-    const mustertal = { id: 1, name: 'Mustertal', postalCode: '24501' };
     const oldAddress: NewAddress = {
       houseNumber: '12',
-      place: mustertal,
-      street: { id: 101, name: 'Hauptstraße' },
+      place: MUSTERTAL,
+      street: HAUPTSTRASSE,
       showNotification: false,
     };
 
@@ -121,7 +121,7 @@ describe('AppDataService app-wide operations against the demo tenant', () => {
 
       expect(await appData().getMyAddressById(7)).toEqual({ ...oldAddress, id: 7 });
       goOffline();
-      expect(await appData().getApiGarbageTypes(mustertal.id)).not.toEqual([]);
+      expect(await appData().getApiGarbageTypes(MUSTERTAL.id)).not.toEqual([]);
     });
 
     it('leaves out an address whose place has no streets in reach', async () => {

@@ -3,7 +3,8 @@ import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
-import { settle } from '../../testing/http-testing';
+import { GROSSHAUSEN, HAUPTSTRASSE, KIRCHSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { whenAppStable } from '../../testing/http-testing';
 import { AppDataService } from './app-data.service';
 import { ScanResult } from './tonnen-id-scan';
 
@@ -18,7 +19,7 @@ describe('AppDataService Tonnen-ID scan', () => {
   /** Starts a scan and waits until the camera runs; wrapped, as awaiting the scan itself would wait for its end. */
   async function startScan(): Promise<{ scan: Promise<ScanResult | undefined> }> {
     const scan = appData().getMyAddressFromScan();
-    await settle();
+    await whenAppStable();
     expect(scanner().scanning).toBe(true);
     return { scan };
   }
@@ -32,8 +33,8 @@ describe('AppDataService Tonnen-ID scan', () => {
     expect(await scan).toEqual({
       address: {
         houseNumber: '12',
-        place: { id: 1, name: 'Mustertal', postalCode: '24501' },
-        street: { id: 101, name: 'Hauptstraße' },
+        place: MUSTERTAL,
+        street: HAUPTSTRASSE,
         showNotification: true,
       },
       garbageTypeIds: ['R02', 'B02', 'D02', 'P04'],
@@ -79,7 +80,7 @@ describe('AppDataService Tonnen-ID scan', () => {
     cancelEarly(scanner());
 
     const scan = appData().getMyAddressFromScan();
-    await settle();
+    await whenAppStable();
 
     expect(scanner().scanning).toBe(false);
     expect(await scan).toBeUndefined();
@@ -109,8 +110,8 @@ describe('AppDataService Tonnen-ID scan', () => {
     const mocked: ScanResult = {
       address: {
         houseNumber: '3a',
-        place: { id: 2, name: 'Großhausen', postalCode: '24502' },
-        street: { id: 203, name: 'Kirchstraße' },
+        place: GROSSHAUSEN,
+        street: KIRCHSTRASSE,
         showNotification: false,
       },
       garbageTypeIds: ['R01'],
@@ -123,9 +124,9 @@ describe('AppDataService Tonnen-ID scan', () => {
     const scan = appData()
       .getMyAddressFromScan()
       .then((scanned) => (result = scanned));
-    await settle();
+    await whenAppStable();
     TestBed.inject(FakeClock).advance(1499);
-    await settle();
+    await whenAppStable();
     expect(result).toBeUndefined();
     TestBed.inject(FakeClock).advance(1);
     await scan;

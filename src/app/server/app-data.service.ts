@@ -1,12 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { BelegeCustomer, BelegeDocument } from '../documents/belege.model';
 import { FeatureService } from '../core/feature.service';
 import { LoggerService } from '../core/logger.service';
 import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
-import { AppSetupService } from '../setup/app-setup.service';
 import { MyDbService } from '../store/my-db.service';
 import type {
   Address,
@@ -24,6 +22,8 @@ import { ApiService } from './api.service';
 import { AppReset } from './app-reset';
 import { removeDuplicateReminders } from './duplicate-reminders';
 import type {
+  BelegeCustomer,
+  BelegeDocument,
   ContactFields,
   ContactReply,
   ContactTopic,
@@ -41,6 +41,7 @@ import type {
 } from './models';
 import { OfflinePages, StaticPageEntry } from './offline-pages';
 import { PushAddressData, buildPushTags } from './push-tags';
+import { SetupRestart } from './setup-restart';
 import { ScanResult, TonnenIdScan } from './tonnen-id-scan';
 
 const SOURCE = 'AppDataService';
@@ -372,7 +373,7 @@ export class AppDataService {
     await this.reset.resetApp(clearPushRegistration);
     // Asked for only here: the setup service opens the setup page when it is created, which a
     // facade created in a test or before start-up must not trigger.
-    this.injector.get(AppSetupService).showSetupStart();
+    this.injector.get(SetupRestart).showSetupStart();
   }
 
   /** The push registration's tags: every address with its chosen types, and their reminders. */

@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { LoggerService } from '../core/logger.service';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { SessionStorage } from '../platform/session-storage';
-import { AUTO_IMPORT_TRIED_KEY } from '../setup/auto-import-flag';
 import { MyDbService } from '../store/my-db.service';
 import { AuthService } from './auth.service';
 
 const SOURCE = 'AppDataService';
+
+/** Holds JSON true once the automatic take-over of old data was tried; the app reset keeps it. */
+export const AUTO_IMPORT_TRIED_KEY = 'auto_import_tried';
 
 /**
  * Local-storage keys that survive a reset: the automatic old-data import must not run again,

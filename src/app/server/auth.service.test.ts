@@ -8,7 +8,7 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeCredentialStorage } from '../../testing/fakes/fake-credential-storage';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
-import { awaitRequest, errorStatus, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { LoggerService } from '../core/logger.service';
@@ -141,7 +141,7 @@ describe('AuthService', () => {
       const outcome = auth().login('erika.musterfrau', password);
       const request = await tokenRequest();
       clock().advance(29_999);
-      await settle();
+      await whenAppStable();
       expect(request.cancelled).toBe(false);
       clock().advance(1);
       await expect(outcome).resolves.toEqual({ type: 'failure', reason: 'unknown' });

@@ -2,13 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { provideTestHttp } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import type { Address } from '../store/models';
 import { MyDbService } from '../store/my-db.service';
 import { MyAdrService, SELECTED_ADDRESS_ID_KEY } from './my-adr.service';
-
-const mustertal = { id: 1, name: 'Mustertal', postalCode: '24501' };
-const hauptstrasse = { id: 101, name: 'Hauptstraße' };
 
 // The selection is kept in local storage; the addresses come from the real store.
 describe('MyAdrService and AddressContext', () => {
@@ -18,8 +16,8 @@ describe('MyAdrService and AddressContext', () => {
       providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
     });
     db = await createTestDb();
-    await db.storePlaces([mustertal]);
-    await db.storeStreets(mustertal.id, [hauptstrasse]);
+    await db.storePlaces([MUSTERTAL]);
+    await db.storeStreets(MUSTERTAL.id, [HAUPTSTRASSE]);
   });
 
   const myAdr = () => TestBed.inject(MyAdrService);
@@ -29,8 +27,8 @@ describe('MyAdrService and AddressContext', () => {
     await db.storeMyAddress(
       houseNumbers.map((houseNumber) => ({
         houseNumber,
-        place: mustertal,
-        street: hauptstrasse,
+        place: MUSTERTAL,
+        street: HAUPTSTRASSE,
         showNotification: true,
       })),
     );

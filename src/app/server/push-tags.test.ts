@@ -1,23 +1,13 @@
-import type { Address, GarbageType, Reminder } from '../store/models';
+import { ALTPAPIER, RESTABFALL, buildAddress, buildReminder } from '../../testing/household-store';
+import type { Reminder } from '../store/models';
 import { buildPushTags, reminderDateText, reminderTimeType } from './push-tags';
 
 describe('push tags', () => {
-  const address: Address = {
-    id: 3,
-    houseNumber: '12a',
-    place: { id: 1, name: 'Mustertal', postalCode: '24100' },
-    street: { id: 10, name: 'Hauptstraße' },
-    showNotification: true,
-  };
-  const residual: GarbageType = { id: 'R02', name: 'Restabfall', cycle: '2-wöchentlich', extra: false };
-  const paper: GarbageType = { id: 'P04', name: 'Altpapier', cycle: '4-wöchentlich', extra: true };
-  const reminder = (id: number, garbageTypeId: string, reminderOffset = 1): Reminder => ({
-    id,
-    addressId: 3,
-    garbageTypeId,
-    reminderOffset,
-    time: '18:00',
-  });
+  const address = buildAddress({ id: 3, houseNumber: '12a', showNotification: true });
+  const residual = RESTABFALL;
+  const paper = { ...ALTPAPIER, extra: true };
+  const reminder = (id: number, garbageTypeId: string, reminderOffset = 1): Reminder =>
+    buildReminder({ id, addressId: 3, garbageTypeId, reminderOffset });
   const now = new Date(2023, 6, 5, 9, 41, 58);
 
   it("builds the previous generation's shapes for addresses and reminders of chosen waste types", () => {
@@ -29,12 +19,12 @@ describe('push tags', () => {
       JSON.stringify([
         {
           id: 3,
-          ort_komplett: '24100 Mustertal',
+          ort_komplett: '24501 Mustertal',
           ort: 'Mustertal',
           ort_id: 1,
-          plz: '24100',
+          plz: '24501',
           strasse: 'Hauptstraße',
-          strasse_id: 10,
+          strasse_id: 101,
           hausnummer: '12a',
           abfallfraktionen: [
             { id: 'R02', bezeichnung: 'Restabfall', zyklus: '2-wöchentlich', extra: false, checked: true },
@@ -52,11 +42,11 @@ describe('push tags', () => {
           abfallarten: [{ id: 'R02', bezeichnung: 'Restabfall', extra: false, zyklus: '2-wöchentlich', checked: true }],
           address: {
             ort: 'Mustertal',
-            ort_komplett: '24100 Mustertal',
+            ort_komplett: '24501 Mustertal',
             strasse: 'Hauptstraße',
             hausnummer: '12a',
             ortsnummer: 1,
-            strassennummer: 10,
+            strassennummer: 101,
           },
           time_type: 0,
           date: new Date(2023, 6, 5, 18, 0, 58).toString(),

@@ -6,7 +6,7 @@ import { getByRole, queryAllByRole, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
-import { provideTestHttp, settle } from '../../testing/http-testing';
+import { provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { provideTestStore } from '../../testing/test-store';
 import { routerFeatures } from '../shell/router-features';
 import AppSetupEndComponent from './app-setup-end.component';
@@ -34,7 +34,7 @@ describe('AppSetupEndComponent', () => {
   /** The end page in the middle of a running setup, as the address pages hand over to it. */
   async function open() {
     const setup = TestBed.inject(AppSetupService);
-    await settle();
+    await whenAppStable();
     await TestBed.inject(Router).navigateByUrl('/setup/end');
     const fixture = TestBed.createComponent(AppSetupEndComponent);
     fixture.detectChanges();
@@ -69,7 +69,7 @@ describe('AppSetupEndComponent', () => {
     fixture.detectChanges();
 
     (getByRole(page, 'button', tile) as HTMLElement).click();
-    await settle();
+    await whenAppStable();
 
     expect(localStorage.getItem(SETUP_COMPLETED_KEY)).toBe('true');
     expect(setup.isInSetupProcess()).toBe(false);

@@ -7,17 +7,18 @@ import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
-import { awaitRequest, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { getIonButton, queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
 import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { provideTestStore } from '../../testing/test-store';
+import { NetStatusService } from '../core/net-status.service';
 import { routerFeatures } from '../shell/router-features';
 import AppSetupStartComponent from './app-setup-start.component';
 import { AppSetupService, SETUP_COMPLETED_KEY } from './app-setup.service';
-import { AUTO_IMPORT_TRIED_KEY } from './auto-import-flag';
+import { AUTO_IMPORT_TRIED_KEY } from '../server/app-reset';
 
 @Component({ selector: 'kv-stand-in', template: '' })
 class StandInPage {}
@@ -58,7 +59,7 @@ describe('AppSetupStartComponent', () => {
     await TestBed.inject(Router).navigateByUrl('/setup/start');
     const fixture = TestBed.createComponent(AppSetupStartComponent);
     fixture.detectChanges();
-    await settle();
+    await whenAppStable();
     fixture.detectChanges();
     await ionicRendered(fixture.nativeElement);
     return fixture;
@@ -108,7 +109,7 @@ describe('AppSetupStartComponent', () => {
 
     TestBed.inject(FakeClock).advance(10_001);
     (await awaitRequest(TestBed.inject(HttpTestingController), probeUrl())).flush({ version: 1 });
-    await settle();
+    await vi.waitFor(() => expect(TestBed.inject(NetStatusService).isOnline()).toBe(true));
     fixture.detectChanges();
     await ionicRendered(page);
 
@@ -120,7 +121,7 @@ describe('AppSetupStartComponent', () => {
     const setup = TestBed.inject(AppSetupService);
     const page = await open();
     getIonButton(page, 'Ohne Adresse fortfahren').click();
-    await settle();
+    await whenAppStable();
     expect(localStorage.getItem(SETUP_COMPLETED_KEY)).toBe('true');
     expect(setup.isInSetupProcess()).toBe(false);
     expect(TestBed.inject(Router).url).toBe('/home');

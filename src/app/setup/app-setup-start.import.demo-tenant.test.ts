@@ -9,7 +9,7 @@ import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { FakeShareSheet } from '../../testing/fakes/fake-outside-app';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
@@ -22,7 +22,7 @@ import type { Address } from '../store/models';
 import { routerFeatures } from '../shell/router-features';
 import AppSetupStartComponent from './app-setup-start.component';
 import { AppSetupService, SETUP_COMPLETED_KEY } from './app-setup.service';
-import { AUTO_IMPORT_TRIED_KEY } from './auto-import-flag';
+import { AUTO_IMPORT_TRIED_KEY } from '../server/app-reset';
 import { HouseNumberEditComponent } from './house-number-edit.component';
 import { OLD_DATABASE_JSON_KEY, OldDbService } from './old-db.service';
 
@@ -73,7 +73,7 @@ async function idle(page: HTMLElement): Promise<HTMLElement> {
 }
 
 async function rendered(page: HTMLElement): Promise<HTMLElement> {
-  await settle();
+  await whenAppStable();
   TestBed.tick();
   await ionicRendered(page);
   return page;
@@ -81,7 +81,7 @@ async function rendered(page: HTMLElement): Promise<HTMLElement> {
 
 /** Lets the import run until the house-number dialog is shown. */
 async function untilDialog(): Promise<void> {
-  for (let turn = 0; turn < 200 && !modals?.shown.length; turn++) await new Promise((done) => setTimeout(done, 10));
+  await vi.waitFor(() => expect(modals?.shown.length).toBeGreaterThan(0), { timeout: 2000 });
 }
 
 /** Opens the page and runs its automatic import up to the house-number dialog. */

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/standalone';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
-import { provideTestHttp, settle } from '../../testing/http-testing';
+import { provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { AppDataService } from '../server/app-data.service';
 import { routerFeatures } from '../shell/router-features';
@@ -43,7 +43,7 @@ describe('AppSetupService', () => {
     const setup = TestBed.inject(AppSetupService);
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(url);
-    await settle();
+    await whenAppStable();
     return { setup, router: TestBed.inject(Router) };
   }
 
@@ -78,7 +78,7 @@ describe('AppSetupService', () => {
   it('completes the setup with "Ohne Adresse fortfahren", so that the next start opens the home page', async () => {
     const first = await launch();
     first.setup.cancelProcess();
-    await settle();
+    await whenAppStable();
     expect(first.router.url).toBe('/home');
     expect(first.setup.isInSetupProcess()).toBe(false);
     expect(localStorage.getItem(SETUP_COMPLETED_KEY)).toBe('true');
@@ -91,7 +91,7 @@ describe('AppSetupService', () => {
   it('shows the setup start page again after a restart during a running setup', async () => {
     const first = await launch();
     first.setup.continueSetupByHand();
-    await settle();
+    await whenAppStable();
 
     const next = await launch('/home');
     expect(next.router.url).toBe('/setup/start');
@@ -105,7 +105,7 @@ describe('AppSetupService', () => {
   ])('goes on to the address add page for %s, wanting a scan: %s', async (_case, choose, wantsScan) => {
     const { setup, router } = await launch();
     choose(setup);
-    await settle();
+    await whenAppStable();
     expect(setup.isInSetupProcess()).toBe(true);
     expect(setup.wantsToScanQrCode()).toBe(wantsScan);
     expect(router.url).toBe('/address/add');
@@ -124,7 +124,7 @@ describe('AppSetupService', () => {
     const { setup, router } = await launch('/home');
     localStorage.removeItem(SETUP_COMPLETED_KEY);
     setup.showSetupStart();
-    await settle();
+    await whenAppStable();
     expect(router.url).toBe('/setup/start');
     expect(setup.isInSetupProcess()).toBe(true);
   });
@@ -134,7 +134,7 @@ describe('AppSetupService', () => {
     const { setup, router } = await launch('/home');
     await createTestDb();
     await TestBed.inject(AppDataService).resetApp(async () => undefined);
-    await settle();
+    await whenAppStable();
     expect(router.url).toBe('/setup/start');
     expect(setup.isInSetupProcess()).toBe(true);
 

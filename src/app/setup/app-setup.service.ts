@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { SetupRestart } from '../server/setup-restart';
 
 /** The address add page's query parameter with a Tonnen-ID link that opened the app. */
 export const TONNEN_ID_LINK_PARAM = 'tonnenId';
@@ -16,7 +17,7 @@ export const SETUP_COMPLETED_KEY = 'app-setup-completed';
  * Whether a setup is running is not stored, so a restart before completion begins it again.
  */
 @Injectable({ providedIn: 'root' })
-export class AppSetupService {
+export class AppSetupService implements SetupRestart {
   private readonly storage = inject(KeyValueStorage);
   private readonly router = inject(Router);
   private readonly errorHandler = inject(ErrorHandler);

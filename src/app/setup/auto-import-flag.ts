@@ -1,8 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
-
-/** Holds JSON true once the automatic take-over of old data was tried; the app reset keeps it. */
-export const AUTO_IMPORT_TRIED_KEY = 'auto_import_tried';
+import { AUTO_IMPORT_TRIED_KEY } from '../server/app-reset';
 
 /**
  * Whether the automatic take-over of the previous app's data has been tried on this installation.

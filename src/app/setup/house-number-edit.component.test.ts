@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { queryAllByText } from '../../testing/dom-queries';
 import { getIonButton } from '../../testing/ionic-queries';
+import { buildAddress } from '../../testing/household-store';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import type { Address } from '../store/models';
 import { HouseNumberEditComponent } from './house-number-edit.component';
 
-const address = (id: number, street: string): Address => ({
-  id,
-  houseNumber: '',
-  place: { id: 1, name: 'Mustertal', postalCode: '24501' },
-  street: { id: 100 + id, name: street },
-  showNotification: false,
-});
+const address = (id: number, street: string): Address =>
+  buildAddress({ id, houseNumber: '', street: { id: 100 + id, name: street } });
 
 describe('HouseNumberEditComponent', () => {
   const dismissed: { data: unknown; role?: string }[] = [];

@@ -1,3 +1,4 @@
+import { BAHNHOFSTRASSE, HAUPTSTRASSE, buildAddress } from '../../testing/household-store';
 import type { OldDatabaseDump } from '../server/models';
 import { OLD_HOUSEHOLD, OldAddress, OldHousehold, oldDatabaseJson, oldType } from '../../testing/old-data-fixture';
 import { convertOldDatabaseDump, filterForeignKeyViolations, quarterHourOf } from './old-data-conversion';
@@ -14,20 +15,8 @@ const oneAddress = (changes: Partial<OldAddress>): OldHousehold => ({
 describe('converting the old database', () => {
   it('keeps the addresses with their old ids, places, streets and failure-notice choice', () => {
     expect(convert(OLD_HOUSEHOLD).addresses).toEqual([
-      {
-        id: 3,
-        houseNumber: '12',
-        place: { id: 1, name: 'Mustertal', postalCode: '24501' },
-        street: { id: 101, name: 'Hauptstraße' },
-        showNotification: true,
-      },
-      {
-        id: 7,
-        houseNumber: '',
-        place: { id: 1, name: 'Mustertal', postalCode: '24501' },
-        street: { id: 102, name: 'Bahnhofstraße' },
-        showNotification: false,
-      },
+      buildAddress({ id: 3, houseNumber: '12', street: HAUPTSTRASSE, showNotification: true }),
+      buildAddress({ id: 7, houseNumber: '', street: BAHNHOFSTRASSE, showNotification: false }),
     ]);
   });
 

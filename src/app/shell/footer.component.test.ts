@@ -4,7 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByRole, textOf } from '../../testing/dom-queries';
 import { storeHouseholdAddress } from '../../testing/household-store';
-import { settle } from '../../testing/http-testing';
+import { whenAppStable } from '../../testing/http-testing';
 import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
@@ -26,7 +26,7 @@ describe('FooterComponent', () => {
   async function render(): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(FooterComponent);
     fixture.detectChanges();
-    await settle();
+    await whenAppStable();
     fixture.detectChanges();
     await ionicRendered(fixture.nativeElement);
     return fixture.nativeElement as HTMLElement;

@@ -5,7 +5,7 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { HeaderService } from './header.service';
+import { HeaderService } from './for-pages/header.service';
 import { MenuService } from './menu.service';
 import { pageTitleOf } from './page-title';
 

@@ -7,7 +7,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { moduleConfigurationWith } from '../../testing/feature-testing';
 import { ionicRendered } from '../../testing/ionic-rendering';
-import { awaitRequest, provideTestHttp, settle } from '../../testing/http-testing';
+import { awaitRequest, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
 import { restoreStoredLogin } from '../../testing/stored-login';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
@@ -50,7 +50,7 @@ describe('MenuContentComponent', () => {
   async function openMenu(): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(MenuContentComponent);
     TestBed.inject(MenuService).openMenu();
-    await settle();
+    await whenAppStable();
     fixture.detectChanges();
     const menu = fixture.nativeElement as HTMLElement;
     await ionicRendered(menu);
@@ -134,7 +134,7 @@ describe('MenuContentComponent', () => {
       const menu = await openMenu();
 
       (getByRole(menu, 'listitem', 'Seite') as HTMLElement).click();
-      await settle();
+      await whenAppStable();
 
       const page = TestBed.inject(Router).routerState.snapshot.root.firstChild;
       expect(page?.routeConfig?.path).toBe('static_page/:key');
@@ -157,9 +157,9 @@ describe('MenuContentComponent', () => {
       amount: 12.5,
     }));
     // Counted when the menu is created and again when it opens.
-    await settle();
+    await whenAppStable();
     for (const request of http().match(BELEGE_API)) request.flush([{ customerNumber: '7', addresses: [], documents }]);
-    await settle();
+    await whenAppStable();
     fixture.detectChanges();
     const menu = fixture.nativeElement as HTMLElement;
     await ionicRendered(menu);

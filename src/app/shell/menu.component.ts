@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, inject, untracked, viewChil
 import { IonMenu, MenuController, createAnimation } from '@ionic/angular/standalone';
 import { MenuContentComponent } from './menu-content.component';
 import { MenuService } from './menu.service';
-import { SwipeDirective } from './swipe.directive';
+import { SwipeDirective } from './for-pages/swipe.directive';
 
 /** Matches the header's and the pages' own movements. */
 const SLIDE_DURATION_MS = 400;

@@ -7,13 +7,13 @@ import { getByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
-import { provideTestHttp, settle } from '../../testing/http-testing';
+import { provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { restoreStoredLogin } from '../../testing/stored-login';
 import { provideTestStore } from '../../testing/test-store';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { routes } from './app.routes';
-import { HeaderService } from './header.service';
+import { HeaderService } from './for-pages/header.service';
 import { HeaderComponent } from './header.component';
 import { AsksBeforeLeaving, unsavedChangesGuard } from './leave.guard';
 import { routerFeatures } from './router-features';
@@ -134,7 +134,7 @@ describe('navigation', () => {
     QuestioningPage.answer = answer;
     await RouterTestingHarness.create('/asks');
     await TestBed.inject(Router).navigateByUrl('/fake');
-    await settle();
+    await whenAppStable();
     expect(TestBed.inject(Router).url).toBe(url);
   });
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { ENVIRONMENT } from '../core/environment-settings';
+import { ErrorReporter } from '../core/error-reporter';
 import { LoggerService } from '../core/logger.service';
-import { ErrorReportService } from '../errors/error-report.service';
 import { Clock } from '../platform/clock';
 import { PlatformInfo } from '../platform/platform-info';
 import { newDbLocation, oldDbLocation } from './db-locations';
@@ -31,7 +31,7 @@ export class DbImageLoader {
   private readonly logger = inject(LoggerService);
   private readonly fileService = inject(FileService);
   private readonly clock = inject(Clock);
-  private readonly errorReport = inject(ErrorReportService);
+  private readonly errorReport = inject(ErrorReporter);
   private readonly loadEngine = inject(SQL_ENGINE_LOADER);
   private readonly platform = inject(PlatformInfo).platform;
   private readonly tenantName = inject(ENVIRONMENT).name;

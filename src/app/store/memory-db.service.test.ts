@@ -4,6 +4,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
+import { MUSTERTAL } from '../../testing/household-store';
 import { logLines } from '../../testing/log-lines';
 import { hidePage } from '../../testing/page-events';
 import { buildImage, putWebImage, queryImage, webImageText } from '../../testing/store-images';
@@ -16,7 +17,6 @@ import { decodeBase64, encodeBase64 } from '../platform/base64';
 import { MemoryDbService } from './memory-db.service';
 import { MyDbService } from './my-db.service';
 
-const place = { id: 1, name: 'Mustertal', postalCode: '12345' };
 /** Lets the asynchronous part of a write-back (the phone's file calls) finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const placeNames = async (image: Uint8Array) => (await queryImage(image, 'SELECT name FROM ApiPlace')).flat();
@@ -58,12 +58,12 @@ describe('MemoryDbService', () => {
 
   describe('loading', () => {
     it('continues from the stored image and logs its size', async () => {
-      const image = await buildImage(14, "INSERT INTO ApiPlace VALUES (1, 'Mustertal', '12345');");
+      const image = await buildImage(14, "INSERT INTO ApiPlace VALUES (1, 'Mustertal', '24501');");
       putWebImage(image);
 
       const db = await createTestDb();
 
-      expect(await db.loadPlaces()).toEqual([place]);
+      expect(await db.loadPlaces()).toEqual([MUSTERTAL]);
       expect(logLines()).toContain(`MemoryDbService - Info: Loaded database of ${image.length / 1024} kiB in 0 ms`);
     });
 
@@ -155,7 +155,7 @@ describe('MemoryDbService', () => {
       putImage();
 
       const db = await createTestDb();
-      await db.storePlaces([place]);
+      await db.storePlaces([MUSTERTAL]);
       await writeBack();
 
       expect(keptCopy()).toBe(encodeBase64(notADatabase));
@@ -175,7 +175,7 @@ describe('MemoryDbService', () => {
 
       expect(() => memoryDb.execute('SELECT 1')).toThrow(/^database unavailable: .*I\/O error/);
       expect(() => memoryDb.run('DELETE FROM MyAddress')).toThrow(/^database unavailable/);
-      await expect(TestBed.inject(MyDbService).storePlaces([place])).rejects.toThrow(/^database unavailable/);
+      await expect(TestBed.inject(MyDbService).storePlaces([MUSTERTAL])).rejects.toThrow(/^database unavailable/);
       expect(logLines().some((line) => line.startsWith('MyDbService - Error: SQL query failure'))).toBe(true);
     });
   });
@@ -187,7 +187,7 @@ describe('MemoryDbService', () => {
       const writes = webImageWrites();
 
       for (let i = 0; i < 10; i++) {
-        await db.storePlaces([{ ...place, name: `Ort ${i}` }]);
+        await db.storePlaces([{ ...MUSTERTAL, name: `Ort ${i}` }]);
         clock.advance(100);
       }
       clock.advance(399);
@@ -206,7 +206,7 @@ describe('MemoryDbService', () => {
 
       hidePage();
       expect(writes()).toBe(0);
-      await db.storePlaces([place]);
+      await db.storePlaces([MUSTERTAL]);
       hidePage();
 
       expect(writes()).toBe(1);
@@ -231,14 +231,14 @@ describe('MemoryDbService', () => {
       const writes = webImageWrites();
 
       memoryDb.transaction(() => {
-        memoryDb.execute("INSERT INTO ApiPlace VALUES (1, 'Mustertal', '12345')");
+        memoryDb.execute("INSERT INTO ApiPlace VALUES (1, 'Mustertal', '24501')");
         void memoryDb.storeDB();
       });
       expect(writes()).toBe(0);
       clock.advance(500);
 
       expect(writes()).toBe(1);
-      expect(await db.loadPlaces()).toEqual([place]);
+      expect(await db.loadPlaces()).toEqual([MUSTERTAL]);
     });
   });
 
@@ -286,7 +286,7 @@ describe('MemoryDbService', () => {
       async (_, medium) => {
         TestBed.inject(FakePlatformInfo).platform = medium.platform;
         const db = await createTestDb();
-        await db.storePlaces([place]);
+        await db.storePlaces([MUSTERTAL]);
         await writeBack();
         medium.break();
 
@@ -407,7 +407,7 @@ describe('MemoryDbService', () => {
       it('writes the new image beside the old one and swaps it in when complete', async () => {
         await putImage(newFile, 'Neustadt');
         const db = await createTestDb();
-        await db.storePlaces([{ ...place, name: 'Altdorf' }]);
+        await db.storePlaces([{ ...MUSTERTAL, name: 'Altdorf' }]);
         await writeBack();
 
         const pending = `${newFile.area}/${newFile.path}.new`;

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { logLines } from '../../testing/log-lines';
 import { buildImage, putWebImage, webImageText } from '../../testing/store-images';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
@@ -13,10 +14,10 @@ const range = (from: number, to: number) => Array.from({ length: to - from + 1 }
 
 /** Version 8 with the household's data: addresses 3 and 7, chosen types 5 and 9, reminder 4. */
 const householdAtVersion8 = `
-  INSERT INTO ApiPlace (id, name, postalCode) VALUES (1, 'Mustertal', '12345');
-  INSERT INTO ApiStreet (placeId, streetId, name) VALUES (1, 10, 'Hauptstraße');
-  INSERT INTO GarbageType (id, name, cycle, extra) VALUES ('R02', 'Restmüll', '2-wöchentlich', 0), ('B01', 'Bio', '', 0);
-  INSERT INTO MyAddress (id, houseNumber, placeId, streetId, showNotification) VALUES (3, '1a', 1, 10, 1), (7, '2', 1, 10, 0);
+  INSERT INTO ApiPlace (id, name, postalCode) VALUES (1, 'Mustertal', '24501');
+  INSERT INTO ApiStreet (placeId, streetId, name) VALUES (1, 101, 'Hauptstraße');
+  INSERT INTO GarbageType (id, name, cycle, extra) VALUES ('R02', 'Restabfall', '2-wöchentlich', 0), ('B01', 'Bio', '', 0);
+  INSERT INTO MyAddress (id, houseNumber, placeId, streetId, showNotification) VALUES (3, '1a', 1, 101, 1), (7, '2', 1, 101, 0);
   INSERT INTO MyGarbageType (id, addressId, garbageTypeId) VALUES (5, 3, 'R02'), (9, 7, 'B01');
   INSERT INTO MyReminder (id, addressId, garbageTypeId, reminderOffset, time) VALUES (4, 3, 'R02', 1, '18:00');`;
 
@@ -141,13 +142,13 @@ describe('runMigration', () => {
       expect(await db.loadPlaces()).toEqual([]);
       expect(await db.getModuleConfiguration()).toBeUndefined();
       expect(webImageText()).not.toBe(imageBefore);
-      await db.storePlaces([{ id: 1, name: 'Mustertal', postalCode: '12345' }]);
-      await db.storeStreets(1, [{ id: 10, name: 'Hauptstraße' }]);
+      await db.storePlaces([MUSTERTAL]);
+      await db.storeStreets(MUSTERTAL.id, [HAUPTSTRASSE]);
       await db.storeMyAddress([
         {
           houseNumber: '1',
           place: { id: 1, name: '', postalCode: '' },
-          street: { id: 10, name: '' },
+          street: { id: HAUPTSTRASSE.id, name: '' },
           showNotification: false,
         },
       ]);

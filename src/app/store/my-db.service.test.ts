@@ -2,38 +2,25 @@ import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
+import { buildGarbageType } from '../../testing/garbage-records';
+import { HAUPTSTRASSE, MUSTERTAL, RESTABFALL } from '../../testing/household-store';
+import { buildLocation } from '../../testing/location-records';
 import { logLines } from '../../testing/log-lines';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { LoggerService } from '../core/logger.service';
-import { Address, GarbageType, Location, NewAddress, Place, Street } from './models';
+import { Address, Location, NewAddress } from './models';
 import { MyDbService } from './my-db.service';
 
-const mustertal: Place = { id: 1, name: 'Mustertal', postalCode: '12345' };
-const hauptstrasse: Street = { id: 10, name: 'Hauptstraße' };
-const residual: GarbageType = { id: 'R02', name: 'Restmüll', cycle: '2-wöchentlich', extra: false };
-const organic: GarbageType = { id: 'B01', name: 'Biotonne', cycle: '', extra: true };
-const home: NewAddress = { houseNumber: '1a', place: mustertal, street: hauptstrasse, showNotification: true };
-const recyclingCentre: Location = {
-  name: 'Wertstoffhof',
-  street: 'Am Hof 1',
-  place: 'Mustertal',
-  description: '',
+// A type beside the regular bins, with no rhythm of its own.
+const organic = buildGarbageType({ id: 'B01', name: 'Biotonne', cycle: '', extra: true });
+const home: NewAddress = { houseNumber: '1a', place: MUSTERTAL, street: HAUPTSTRASSE, showNotification: true };
+const recyclingCentre = buildLocation({
   phone: '0123',
-  mail: 'hof@example.org',
   types: [1, 4],
-  lat: 50.12,
-  lon: 8.5,
-  website: '',
   openingMo: '8-16',
-  openingTu: '',
-  openingWe: '',
-  openingTh: '',
-  openingFr: '',
   openingSa: '9-12',
-  openingSu: '',
-  validFrom: '2024-01-01',
   validTo: '',
-};
+});
 const locationsNamed = (count: number, prefix: string): Location[] =>
   Array.from({ length: count }, (_, i) => ({ ...recyclingCentre, name: `${prefix} ${i}` }));
 
@@ -47,9 +34,9 @@ describe('MyDbService', () => {
 
   /** Mustertal with its street and two waste types, and the address 1 there with both types chosen. */
   const seedHome = async () => {
-    await db.storePlaces([mustertal]);
-    await db.storeStreets(mustertal.id, [hauptstrasse]);
-    await db.storeApiGarbageTypes([residual, organic], mustertal.id);
+    await db.storePlaces([MUSTERTAL]);
+    await db.storeStreets(MUSTERTAL.id, [HAUPTSTRASSE]);
+    await db.storeApiGarbageTypes([RESTABFALL, organic], MUSTERTAL.id);
     await db.storeMyAddress([home]);
     await db.storeMyGarbageTypes([
       { addressId: 1, garbageTypeId: 'R02' },
@@ -67,27 +54,27 @@ describe('MyDbService', () => {
       [
         'keeps one row, updated, when a place is stored twice',
         async () => {
-          await db.storePlaces([mustertal]);
-          await db.storePlaces([{ ...mustertal, name: 'Mustertal-Nord', postalCode: '12346' }]);
+          await db.storePlaces([MUSTERTAL]);
+          await db.storePlaces([{ ...MUSTERTAL, name: 'Mustertal-Nord', postalCode: '24502' }]);
           return db.loadPlaces();
         },
-        [{ id: 1, name: 'Mustertal-Nord', postalCode: '12346' }],
+        [{ id: 1, name: 'Mustertal-Nord', postalCode: '24502' }],
       ],
       [
         'drops the relation, not the type, when a place loses a waste type',
         async () => {
           await seedHome();
-          await db.storeApiGarbageTypes([residual], mustertal.id);
-          return [await db.getApiGarbageTypes(mustertal.id), await count('GarbageType')];
+          await db.storeApiGarbageTypes([RESTABFALL], MUSTERTAL.id);
+          return [await db.getApiGarbageTypes(MUSTERTAL.id), await count('GarbageType')];
         },
-        [[residual], 2],
+        [[RESTABFALL], 2],
       ],
       [
         "keeps a place's waste types when the list is empty",
         async () => {
           await seedHome();
-          await db.storeApiGarbageTypes([], mustertal.id);
-          return (await db.getApiGarbageTypes(mustertal.id)).map((type) => type.id);
+          await db.storeApiGarbageTypes([], MUSTERTAL.id);
+          return (await db.getApiGarbageTypes(MUSTERTAL.id)).map((type) => type.id);
         },
         ['R02', 'B01'],
       ],
@@ -282,7 +269,7 @@ describe('MyDbService', () => {
       await db.query('DELETE FROM GarbageType WHERE id=?', ['R02']);
       expect(await db.getMyGarbageTypeIds(1)).toEqual(['B01']);
       expect(await db.loadRemindersByAddressId(1)).toEqual([]);
-      expect((await db.getApiGarbageTypes(mustertal.id)).map((type) => type.id)).toEqual(['B01']);
+      expect((await db.getApiGarbageTypes(MUSTERTAL.id)).map((type) => type.id)).toEqual(['B01']);
     });
 
     it('refuses a reminder for an address that does not exist', async () => {
@@ -336,15 +323,15 @@ describe('MyDbService', () => {
     it("keeps a place's waste types when their replacement fails", async () => {
       await seedHome();
       await expect(
-        db.storeApiGarbageTypes([{ ...residual, name: null as unknown as string }], mustertal.id),
+        db.storeApiGarbageTypes([{ ...RESTABFALL, name: null as unknown as string }], MUSTERTAL.id),
       ).rejects.toThrow(/NOT NULL constraint failed/);
-      expect((await db.getApiGarbageTypes(mustertal.id)).map((type) => type.id)).toEqual(['R02', 'B01']);
+      expect((await db.getApiGarbageTypes(MUSTERTAL.id)).map((type) => type.id)).toEqual(['R02', 'B01']);
     });
   });
 
   describe('log lines', () => {
     it('names the count and shows the first three records of a list', async () => {
-      const places = [1, 2, 3, 4].map((id) => ({ ...mustertal, id }));
+      const places = [1, 2, 3, 4].map((id) => ({ ...MUSTERTAL, id }));
       await db.storePlaces(places);
       expect(logLines().at(-1)).toBe(
         `MyDbService - Info: Store 4 places, showing first 3: ${JSON.stringify(places.slice(0, 3))}`,

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { SqlValue } from 'sql.js';
 import { LoggerService } from '../core/logger.service';
+import { ModuleConfigurationCopy } from '../core/module-configuration-copy';
 import { DebugHandles } from '../platform/debug-handles';
 import { HouseholdDataService } from './household-data.service';
 import { MemoryDbService, SqlRow } from './memory-db.service';
@@ -27,7 +28,7 @@ import { REPOSITORY_SOURCE, SqlRunnerService } from './sql-runner.service';
  * statements at once and reports a failure as a rejection.
  */
 @Injectable({ providedIn: 'root' })
-export class MyDbService {
+export class MyDbService implements ModuleConfigurationCopy {
   private readonly logger = inject(LoggerService);
   private readonly memoryDb = inject(MemoryDbService);
   private readonly sql = inject(SqlRunnerService);

@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { provideFakePlatform } from '../../../testing/fake-platform';
 import { FakeClock } from '../../../testing/fakes/fake-clock';
 import { loadModuleConfiguration, moduleConfigurationWith } from '../../../testing/feature-testing';
-import { awaitRequest, provideTestHttp, settle } from '../../../testing/http-testing';
+import { awaitRequest, provideTestHttp, whenAppStable } from '../../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../../testing/test-store';
 import { isHttpFailure } from '../../core/http-failure';
 import { ApiService } from '../api.service';
@@ -45,7 +45,7 @@ describe('time limits of the tenant requests', () => {
     const result = call();
     const request = await awaitRequest(http(), url);
     clock().advance(limitMs - 1);
-    await settle();
+    await whenAppStable();
     expect(request.cancelled).toBe(false);
 
     clock().advance(1);

@@ -14,3 +14,5 @@ export type {
   PushTags,
 } from './push-tags';
 export type { OldCell, OldDataExport, OldDataImportResult, OldDatabaseDump, OldTable } from './old-data';
+export type { BelegeAddress, BelegeCustomer, BelegeDocument } from './belege';
+export { InvalidBelegeListError } from './belege';

@@ -1,5 +1,5 @@
 import { Directive, inject, output } from '@angular/core';
-import { Clock } from '../platform/clock';
+import { Clock } from '../../platform/clock';
 
 /** A swipe must be quicker than this. */
 const MAX_DURATION_MS = 1000;

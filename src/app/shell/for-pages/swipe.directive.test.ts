@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideFakePlatform } from '../../testing/fake-platform';
-import { FakeClock } from '../../testing/fakes/fake-clock';
+import { provideFakePlatform } from '../../../testing/fake-platform';
+import { FakeClock } from '../../../testing/fakes/fake-clock';
 import { SwipeDirective } from './swipe.directive';
 
 @Component({

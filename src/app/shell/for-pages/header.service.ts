@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
-import { DocumentTitle } from '../platform/document-title';
+import { DocumentTitle } from '../../platform/document-title';
 
 /** What the header shows: the page title and, for pages that ask for it, a cancel button. */
 @Injectable({ providedIn: 'root' })

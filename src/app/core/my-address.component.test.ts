@@ -1,18 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { queryAllByText } from '../../testing/dom-queries';
-import { BAHNHOFSTRASSE, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { BAHNHOFSTRASSE, buildAddress } from '../../testing/household-store';
 import type { Address } from '../store/models';
 import { MyAddressComponent } from './my-address.component';
 
-const address = (id: number, street = HAUPTSTRASSE, houseNumber = '12'): Address => ({
-  id,
-  houseNumber,
-  street,
-  place: MUSTERTAL,
-  showNotification: false,
-});
-const hauptstrasse = address(4);
-const bahnhofstrasse = address(7, BAHNHOFSTRASSE, '3a');
+const hauptstrasse = buildAddress({ id: 4 });
+const bahnhofstrasse = buildAddress({ id: 7, street: BAHNHOFSTRASSE, houseNumber: '3a' });
 
 describe('MyAddressComponent', () => {
   function render(inputs: { myAddresses?: Address[]; selectedAddressId?: number; multiple?: boolean }) {

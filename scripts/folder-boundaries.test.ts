@@ -1,0 +1,69 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+/** Sheriff looks at files that exist: an ordinary file of each folder stands in for any. */
+const fileIn: Record<string, string> = {
+  platform: 'platform/uuid.ts',
+  core: 'core/log-level.ts',
+  store: 'store/sql-lists.ts',
+  server: 'server/serialize-object.ts',
+  info: 'info/html-text.ts',
+  schedule: 'schedule/waste-class.ts',
+  documents: 'documents/belege-amount.ts',
+  errors: 'errors/error-report-content.ts',
+  shell: 'shell/page-title.ts',
+};
+
+/** The messages ESLint gives the file if it held nothing but the import. */
+async function lintImport(file: string, target: string): Promise<string[]> {
+  const code = `import * as imported from '${target}';\nexport const used = imported;\n`;
+  const [result] = await eslint.lintText(code, { filePath: `src/app/${file}` });
+  return result.messages.map(({ message }) => message);
+}
+
+describe('folder boundaries', () => {
+  it.each([
+    [fileIn['core'], '../platform/clock'],
+    [fileIn['store'], '../core/logger.service'],
+    [fileIn['server'], '../store/my-db.service'],
+    [fileIn['server'], '../store/models'],
+    [fileIn['info'], '../server/app-data.service'],
+    [fileIn['info'], '../shell/for-pages/header.service'],
+    [fileIn['schedule'], '../info/news-display.component'],
+    [fileIn['shell'], '../schedule/home.page'],
+    [fileIn['errors'], '../server/push-token-source'],
+    ['core/app-init.service.ts', '../server/app-data.service'],
+    ['core/root.component.ts', '../shell/menu.component'],
+  ])('lets %s import %s', async (file, target) => {
+    expect(await lintImport(file, target)).toEqual([]);
+  });
+
+  it.each([
+    [fileIn['platform'], '../core/logger.service'],
+    [fileIn['core'], '../store/my-db.service'],
+    [fileIn['core'], '../errors/error-report.service'],
+    [fileIn['core'], '../shell/menu.component'],
+    [fileIn['store'], '../server/api.service'],
+    [fileIn['server'], '../setup/app-setup.service'],
+    [fileIn['server'], '../documents/belege-pdf.service'],
+    [fileIn['info'], '../schedule/home.page'],
+    [fileIn['info'], '../store/my-db.service'],
+    [fileIn['info'], '../shell/menu.component'],
+    [fileIn['documents'], '../schedule/home.page'],
+    [fileIn['errors'], '../setup/old-db.service'],
+    ['core/feature.service.ts', '../server/app-data.service'],
+    [fileIn['info'], '../../testing/fake-platform'],
+  ])('refuses %s importing %s', async (file, target) => {
+    expect(await lintImport(file, target)).toEqual([expect.stringContaining('has no clearance')]);
+  });
+
+  it('refuses a page or display element the API client and the repository', async () => {
+    for (const target of ['../server/api.service', '../store/my-db.service']) {
+      expect(await lintImport('schedule/garbage-type-color.component.ts', target)).toContainEqual(
+        expect.stringContaining('Use a facade service'),
+      );
+    }
+  });
+});
