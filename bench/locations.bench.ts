@@ -1,22 +1,15 @@
 /**
  * How long the locations page takes to draw 2,000 service locations, and to redraw them on the
  * refresh button: reload from the tenant, store, filter, one call removing the former markers
- * and one adding the new ones, on the plain map view of the demo build.
- *
- * Needs a production build (`npx ng build`) and the system's Chromium. The demo tenant's list
- * of locations is replaced by 2,000 generated ones at the browser's network layer. Prints the
- * first drawing and each redraw, and the median of the redraws.
- *
- *   npx tsx bench/locations.bench.ts [redraws]
+ * and one adding the new ones, on the plain map view of the demo build. The demo tenant's list
+ * of locations is replaced by 2,000 generated ones at the browser's network layer. A redraw is
+ * timed in the page, from the click to the first animation frame with all new markers.
  */
-import { existsSync } from 'node:fs';
-import { startDemoTenant } from '../demo-tenant/src/server';
-import { launchChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../scripts/static-server';
+import type { Browser } from 'playwright-core';
+import type { DemoTenant } from '../demo-tenant/src/server';
+import { elapsed, mainThreadTime } from './main-thread';
 
-const BUILD_DIR = 'dist/kehrapp/browser';
 const LOCATIONS = 2000;
-const DEFAULT_REDRAWS = 7;
 const TIMEOUT_MS = 30_000;
 
 /** Locations spread over the district in the server's field names, each in one or two categories. */
@@ -44,16 +37,25 @@ function generatedLocations(): Record<string, unknown>[] {
   }));
 }
 
-async function main(): Promise<void> {
-  const redraws = Number(process.argv[2] ?? DEFAULT_REDRAWS);
-  if (!existsSync(`${BUILD_DIR}/index.html`)) {
-    throw new Error(`No production build in ${BUILD_DIR}: run "npx ng build" first.`);
-  }
-  const app = await startStaticServer(BUILD_DIR);
-  const tenant = await startDemoTenant({ port: 0 });
-  const browser = await launchChromium();
+export interface LocationsRun {
+  firstDrawMs: number;
+  markers: number;
+  redrawMs: number[];
+  /** The main thread's script time during each redraw. */
+  redrawScriptMs: number[];
+}
+
+/** Opens the locations page in a fresh context at the CPU slow-down `rate` and redraws it `redraws` times. */
+export async function measureLocations(
+  browser: Browser,
+  appUrl: string,
+  tenant: DemoTenant,
+  redraws: number,
+  rate: number,
+): Promise<LocationsRun> {
+  await tenant.reset();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
     await context.addInitScript((url: string) => {
       localStorage.setItem('api-base-url', url);
       localStorage.setItem('news-api-url', `${url}/api_v3/news`);
@@ -66,16 +68,19 @@ async function main(): Promise<void> {
     await context.setGeolocation({ latitude: 54.3233, longitude: 10.1228 });
     const page = await context.newPage();
     page.setDefaultTimeout(TIMEOUT_MS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     const started = Date.now();
-    await page.goto(`${app.url}/standorte`);
-    const markers = page.getByRole('group', { name: 'Karte' }).getByRole('button');
+    await page.goto(`${appUrl}/standorte`);
     const shown = await waitForMarkers(page);
     const firstDrawMs = Date.now() - started;
-    process.stdout.write(`first drawing of ${shown} markers after opening the page: ${firstDrawMs} ms\n`);
 
     const times: number[] = [];
+    const scriptTimes: number[] = [];
     for (let i = 0; i < redraws; i++) {
+      const before = await mainThreadTime(cdp);
       const ms = await page.evaluate(async (count) => {
         const surface = document.querySelector('[aria-label="Karte"]')!;
         const former = surface.querySelector('button')!;
@@ -91,16 +96,11 @@ async function main(): Promise<void> {
         return performance.now() - begin;
       }, shown);
       times.push(ms);
-      process.stdout.write(`redraw ${i + 1}: ${ms.toFixed(0)} ms\n`);
+      scriptTimes.push(elapsed(before, await mainThreadTime(cdp)).scriptMs);
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    process.stdout.write(
-      `median redraw of ${await markers.count()} markers: ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms\n`,
-    );
+    return { firstDrawMs, markers: shown, redrawMs: times, redrawScriptMs: scriptTimes };
   } finally {
-    await browser.close();
-    await tenant.close();
-    await app.close();
+    await context.close();
   }
 }
 
@@ -118,8 +118,3 @@ async function waitForMarkers(page: import('playwright-core').Page): Promise<num
   }
   return last;
 }
-
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exitCode = 1;
-});

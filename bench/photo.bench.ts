@@ -2,27 +2,17 @@
  * How long the illegal-dumping report takes to bring a camera-sized photo (4032 × 3024 pixels,
  * a phone camera's JPEG) to the upload bound in the browser build, and how long the main thread
  * is blocked meanwhile: the longest task and the sum of the tasks over 50 ms that Chromium
- * reports while the photo is prepared.
- *
- * Needs a production build (`npx ng build`) and the system's Chromium. Each run opens the
- * contact hub in a fresh context, opens "Wildmüll melden", picks the photo in the camera's file
- * chooser and waits for its thumbnail. Prints one row per run and the medians.
- *
- *   npx tsx bench/photo.bench.ts [runs]
+ * reports while the photo is prepared. Each run opens the contact hub in a fresh context, opens
+ * "Wildmüll melden", picks the photo in the camera's file chooser and waits for its thumbnail.
  */
-import { existsSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { startDemoTenant } from '../demo-tenant/src/server';
-import { launchChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../scripts/static-server';
+import type { DemoTenant } from '../demo-tenant/src/server';
 
-const BUILD_DIR = 'dist/kehrapp/browser';
-const DEFAULT_RUNS = 5;
 const TIMEOUT_MS = 30_000;
 const WIDTH = 4032;
 const HEIGHT = 3024;
 
-interface Run {
+export interface PhotoRun {
   photoKiB: number;
   preparedMs: number;
   longestTaskMs: number;
@@ -30,29 +20,15 @@ interface Run {
   thumbnail: string;
 }
 
-async function main(): Promise<void> {
-  const runs = Number(process.argv[2] ?? DEFAULT_RUNS);
-  if (!existsSync(`${BUILD_DIR}/index.html`)) {
-    throw new Error(`No production build in ${BUILD_DIR}: run "npx ng build" first.`);
-  }
-  const app = await startStaticServer(BUILD_DIR);
-  const tenant = await startDemoTenant({ port: 0 });
-  const browser = await launchChromium();
-  try {
-    const results: Run[] = [];
-    for (let i = 0; i < runs; i++) {
-      results.push(await measureOnce(browser, app.url, tenant.url));
-      process.stdout.write(`run ${i + 1}/${runs} done\n`);
-    }
-    process.stdout.write(`\n${table(results)}\n`);
-  } finally {
-    await browser.close();
-    await tenant.close();
-    await app.close();
-  }
-}
-
-async function measureOnce(browser: Browser, appUrl: string, tenantUrl: string): Promise<Run> {
+/** One photo in a fresh context at the CPU slow-down `rate`. */
+export async function measurePhoto(
+  browser: Browser,
+  appUrl: string,
+  tenant: DemoTenant,
+  rate: number,
+): Promise<PhotoRun> {
+  await tenant.reset();
+  const tenantUrl = tenant.url;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
   try {
     await context.addInitScript((url: string) => {
@@ -66,6 +42,8 @@ async function measureOnce(browser: Browser, appUrl: string, tenantUrl: string):
     const card = page.locator('kv-contact-type-card', { hasText: 'Wildmüll melden' });
     await card.getByRole('button', { name: 'Wildmüll melden' }).click();
     const photoBytes = await preparePhoto(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     // The photo is handed to the camera's file input in the page itself: a file sent through
     // the browser's remote protocol would be decoded on the main thread and spoil the figures.
@@ -130,29 +108,3 @@ function preparePhoto(page: Page): Promise<number> {
     [WIDTH, HEIGHT] as const,
   );
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function table(results: Run[]): string {
-  const columns: [string, (run: Run) => number, number][] = [
-    ['photo kiB', (run) => run.photoKiB, 0],
-    ['prepared ms', (run) => run.preparedMs, 0],
-    ['longest task ms', (run) => run.longestTaskMs, 0],
-    ['blocked ms', (run) => run.blockedMs, 0],
-  ];
-  const header = [...columns.map(([name]) => name), 'thumbnail'].join(' | ');
-  const rows = results.map((run) =>
-    [...columns.map(([, value, digits]) => value(run).toFixed(digits)), run.thumbnail].join(' | '),
-  );
-  const medians = columns.map(([, value, digits]) => median(results.map(value)).toFixed(digits)).join(' | ');
-  return [header, ...rows, `median: ${medians}`].join('\n');
-}
-
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exitCode = 1;
-});

@@ -2,23 +2,16 @@
  * How big the browser build's database image grows and how long it takes to load and write,
  * for a household with five addresses and three years of collection dates each.
  *
- * Needs a production build (`npm run build`) and the system's Chromium. Every run starts in a
- * fresh browser context against the demo tenant: it stores the addresses with all waste types
- * of their places through the app's debugging handles, fetches last, this and next year's
- * collection dates online, waits for the write-back, reloads, and reads the figures from the
- * app's own log lines. Prints one row per run and the medians.
- *
- *   npx tsx bench/store.bench.ts [runs]
+ * Every run starts in a fresh browser context against the demo tenant: it stores the addresses
+ * with all waste types of their places through the app's debugging handles, fetches last, this
+ * and next year's collection dates online, waits for the write-back, reloads, and reads the
+ * figures from the app's own log lines.
  */
-import { existsSync } from 'node:fs';
 import type { Browser, ConsoleMessage, Page } from 'playwright-core';
-import { startDemoTenant } from '../demo-tenant/src/server';
-import { launchChromium } from '../e2e/support/chromium';
-import { startStaticServer } from '../scripts/static-server';
+import type { DemoTenant } from '../demo-tenant/src/server';
+import { summary, table } from './stats';
 
-const BUILD_DIR = 'dist/kehrapp/browser';
 const IMAGE_KEY = 'web-db-newDATA';
-const DEFAULT_RUNS = 5;
 const TIMEOUT_MS = 30_000;
 /** Longer than the store's quiet period of 500 ms before a write-back. */
 const QUIET_MS = 800;
@@ -35,7 +28,7 @@ const ADDRESSES: { placeId: number; streetId: number; houseNumber: string }[] = 
 const LOADED = /Loaded database of ([\d.]+) kiB in (\d+) ms/;
 const WROTE = /Wrote db file of ([\d.]+) kiB in (\d+) ms/;
 
-interface Run {
+export interface StoreRun {
   imageKiB: number;
   base64KiB: number;
   loadMs: number;
@@ -44,30 +37,10 @@ interface Run {
   collectionDates: number;
 }
 
-async function main(): Promise<void> {
-  const runs = Number(process.argv[2] ?? DEFAULT_RUNS);
-  if (!existsSync(`${BUILD_DIR}/index.html`)) {
-    throw new Error(`No production build in ${BUILD_DIR}: run "npm run build" first.`);
-  }
-  const app = await startStaticServer(BUILD_DIR);
-  const tenant = await startDemoTenant({ port: 0 });
-  const browser = await launchChromium();
-  try {
-    const results: Run[] = [];
-    for (let i = 0; i < runs; i++) {
-      await tenant.reset();
-      results.push(await measureOnce(browser, app.url, tenant.url));
-      process.stdout.write(`run ${i + 1}/${runs} done\n`);
-    }
-    process.stdout.write(`\n${table(results)}\n`);
-  } finally {
-    await browser.close();
-    await tenant.close();
-    await app.close();
-  }
-}
-
-async function measureOnce(browser: Browser, appUrl: string, tenantUrl: string): Promise<Run> {
+/** One run in a fresh context; the tenant is reset first. */
+export async function measureStore(browser: Browser, appUrl: string, tenant: DemoTenant): Promise<StoreRun> {
+  await tenant.reset();
+  const tenantUrl = tenant.url;
   const context = await browser.newContext({ locale: 'de-DE', timezoneId: 'Europe/Berlin' });
   try {
     await context.addInitScript((url: string) => {
@@ -126,7 +99,7 @@ async function measureOnce(browser: Browser, appUrl: string, tenantUrl: string):
  * console, then asks the data facade for three years of collection dates of each, which it
  * fetches from the tenant and merges into the store. Resolves with the number of stored dates.
  */
-function storeHousehold(page: Page): Promise<number> {
+export function storeHousehold(page: Page): Promise<number> {
   return page.evaluate(async (addresses) => {
     type Service = Record<string, (...args: unknown[]) => Promise<unknown>>;
     const handles = globalThis as unknown as Record<string, Service>;
@@ -183,18 +156,9 @@ async function waitForLine(lines: string[], pattern: RegExp, from: number): Prom
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-/** A median of whole numbers may fall halfway between two of them. */
-const formatMedian = (value: number, digits: number) =>
-  value.toFixed(Number.isInteger(value) ? digits : Math.max(digits, 1));
-
-function table(results: Run[]): string {
-  const columns: [string, (run: Run) => number, number][] = [
+/** The store's figures: one row per figure, median and range over the runs. */
+export function storeTable(results: StoreRun[]): string {
+  const figures: [string, (run: StoreRun) => number, number][] = [
     ['image kiB', (run) => run.imageKiB, 1],
     ['Base64 kiB', (run) => run.base64KiB, 1],
     ['load ms', (run) => run.loadMs, 0],
@@ -202,19 +166,8 @@ function table(results: Run[]): string {
     ['write-backs', (run) => run.writeBacks, 0],
     ['collection dates', (run) => run.collectionDates, 0],
   ];
-  const rows = [
-    ...results.map((run, i) => [`run ${i + 1}`, ...columns.map(([, value, digits]) => value(run).toFixed(digits))]),
-    ['median', ...columns.map(([, value, digits]) => formatMedian(median(results.map(value)), digits))],
-  ];
-  const header = ['', ...columns.map(([name]) => name)];
-  const widths = header.map((name, i) => Math.max(name.length, ...rows.map((row) => row[i].length)));
-  const format = (row: string[]) =>
-    `| ${row.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join(' | ')} |`;
-  const rule = `|${widths.map((width, i) => (i === 0 ? '-'.repeat(width + 2) : `${'-'.repeat(width + 1)}:`)).join('|')}|`;
-  return [format(header), rule, ...rows.map(format)].join('\n');
+  return table(
+    ['store, five addresses, three years', 'median (range)'],
+    figures.map(([name, value, digits]) => [name, summary(results.map(value), digits)]),
+  );
 }
-
-main().catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
-  process.exitCode = 1;
-});

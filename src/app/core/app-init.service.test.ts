@@ -9,20 +9,24 @@ import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { provideRouter } from '@angular/router';
 import { FakeSplashScreen } from '../../testing/fakes/fake-splash-and-status-bar';
-import { DemoTenantHandle, startDemoTenantForUnitTest } from '../../testing/demo-tenant';
+import { ControlledDemoTenant, startControlledDemoTenant } from '../../testing/demo-tenant-app';
 import { logLines } from '../../testing/log-lines';
 import { createMockFcm } from '../../testing/mock-fcm';
 import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
 import { provideAppHttpClient } from '../server/http/provide-app-http';
 import { MyDbService } from '../store/my-db.service';
-import { AppInitService, START_UP_GUARD_MS } from './app-init.service';
+import { AppInitService, OFFLINE_PAGES_WAIT_MS, START_UP_GUARD_MS } from './app-init.service';
+import { LoadService } from './load.service';
+import { Loader } from './loader';
+import { FeatureService } from './feature.service';
+import { ModuleKey } from './module-key';
 import { GlobalErrorHandler } from './global-error-handler';
 import { NetStatusService } from './net-status.service';
 
 describe('AppInitService', () => {
-  let tenant: DemoTenantHandle;
-  beforeAll(async () => (tenant = await startDemoTenantForUnitTest()));
+  let tenant: ControlledDemoTenant;
+  beforeAll(async () => (tenant = await startControlledDemoTenant()));
   afterAll(() => tenant.close());
 
   beforeEach(() => {
@@ -141,6 +145,62 @@ describe('AppInitService', () => {
     expect(appInit.initCompleted()).toBe(true);
   });
 
+  /** Real HTTP to the demo tenant: waits until the app has sent what a test expects. */
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  describe('first page', () => {
+    it('is released once the database is open, while the offline pages are still on their way', async () => {
+      tenant.setFault({ path: '/api_v2/app_pages/', mode: 'hang' });
+      const appInit = TestBed.inject(AppInitService);
+      const starting = appInit.initializeApp();
+      await until(() => appInit.pagesReleased());
+
+      expect([appInit.pagesReleased(), appInit.initCompleted()]).toEqual([true, false]);
+      expect(TestBed.inject(FakeSplashScreen).calls).toEqual(['show', 'hide']);
+      expect(logLines()).toContain('MyDbService - Info: SQLite database engine is ready');
+      expect(stepLines()).toHaveLength(1);
+
+      tenant.clearFaults();
+      await starting;
+      expect(stepLines()).toEqual([
+        `AppInitService - Info: Begin initialization of the app instance ${appInit.instanceID}`,
+        expect.stringMatching(/Completed initialization of the app instance [\w-]+ in \d+\.\d\d seconds$/),
+      ]);
+      expect(TestBed.inject(FakeSplashScreen).calls).toEqual(['show', 'hide']);
+      expect(await TestBed.inject(MyDbService).getStaticPageContent('impressum')).toMatchObject({ key: 'impressum' });
+    });
+
+    it('goes on the stored module configuration while the server is slow to send its own, which then replaces it', async () => {
+      const stored = { version: 'stored', modules: { faq: { active: 1 } } };
+      putWebImage(
+        await buildImage(
+          14,
+          `INSERT INTO Configuration (key, data) VALUES ('module_config', '${JSON.stringify(stored)}');`,
+        ),
+      );
+      // The probe asks the same path: the configuration's own request is the one held up.
+      const netStatus = TestBed.inject(NetStatusService);
+      const probe = netStatus.init.bind(netStatus);
+      vi.spyOn(netStatus, 'init').mockImplementation(async () => {
+        await probe();
+        tenant.setFault({ path: '/api_v2/info', mode: 'hang' });
+      });
+      const appInit = TestBed.inject(AppInitService);
+      const features = TestBed.inject(FeatureService);
+      const starting = appInit.initializeApp();
+      await until(() => appInit.pagesReleased());
+
+      expect([features.moduleConfiguration(), appInit.initCompleted()]).toEqual([stored, false]);
+
+      tenant.clearFaults();
+      await starting;
+      expect(features.moduleConfiguration()?.['version']).not.toBe('stored');
+      expect(features.checkAnyFeatureActive(ModuleKey.APP_PAGES)).toBe(true);
+    });
+  });
+
   describe('offline pages', () => {
     const pageRequests = () => tenant.listJournal({ path: '/api_v2/app_pages' }).map((entry) => entry.path);
     const demoPages = ['7', '12', 'd-datenschutz', 'impressum', 'barrierefreiheit'].map(
@@ -154,11 +214,33 @@ describe('AppInitService', () => {
       expect(tenant.listJournal({ path: '/api_v2/info' })).toHaveLength(2);
     });
 
+    it.each([
+      ['has loaded', (page: Loader) => page.stopLoading('HomePage.ngOnInit')],
+      ['has been loading for 3 s', () => TestBed.inject(FakeClock).advance(OFFLINE_PAGES_WAIT_MS)],
+    ])('wait until the first page %s', async (_case, goOn: (page: Loader) => void) => {
+      const page = TestBed.inject(LoadService).createNewLoader();
+      page.startLoading('HomePage.ngOnInit');
+      const appInit = TestBed.inject(AppInitService);
+      const starting = appInit.initializeApp();
+      await until(() => appInit.pagesReleased());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect([appInit.pagesReleased(), pageRequests()]).toEqual([true, []]);
+
+      goOn(page);
+      await starting;
+      expect(pageRequests()).toHaveLength(demoPages.length);
+      expect(appInit.initCompleted()).toBe(true);
+    });
+
     it('wait, after an offline start, for the first online report, and are then fetched once', async () => {
       const network = TestBed.inject(FakeNetworkStatus);
       network.status = { connected: false, connectionType: 'none' };
       const appInit = await initialize();
-      expect(appInit.initCompleted()).toBe(true);
+      expect([appInit.initCompleted(), appInit.pagesReleased()]).toEqual([true, true]);
+      expect(stepLines()).toEqual([
+        `AppInitService - Info: Begin initialization of the app instance ${appInit.instanceID}`,
+        expect.stringMatching(/Completed initialization of the app instance [\w-]+ in \d+\.\d\d seconds$/),
+      ]);
       expect(pageRequests()).toEqual([]);
 
       network.setConnected(true);

@@ -1,4 +1,13 @@
-import { DestroyRef, ErrorHandler, Injectable, computed, inject, signal } from '@angular/core';
+import {
+  DestroyRef,
+  ErrorHandler,
+  Injectable,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, take } from 'rxjs';
 import { Clock, TimerHandle } from '../platform/clock';
@@ -22,6 +31,8 @@ const SOURCE = 'AppInitService';
  * longer hangs, and the household should see the app rather than the launch screen meanwhile.
  */
 export const START_UP_GUARD_MS = 10_000;
+/** How long push and the offline pages wait at most for the first page to be drawn, and then to have loaded. */
+export const OFFLINE_PAGES_WAIT_MS = 3_000;
 
 /** Brings the app's services up once per launch, in a fixed order, each step under its loader key. */
 @Injectable({ providedIn: 'root' })
@@ -30,7 +41,8 @@ export class AppInitService {
   private readonly clock = inject(Clock);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly splashScreen = inject(SplashScreen);
-  private readonly loader = inject(LoadService).createNewLoader();
+  private readonly loads = inject(LoadService);
+  private readonly loader = this.loads.createNewLoader();
   private readonly fileService = inject(FileService);
   private readonly netStatus = inject(NetStatusService);
   private readonly myDb = inject(MyDbService);
@@ -41,6 +53,7 @@ export class AppInitService {
   private readonly push = inject(PushService);
   private readonly errors = inject(ErrorHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** Names this run of the app in the log. */
   readonly instanceID = inject(UuidSource).randomUUID();
@@ -48,12 +61,18 @@ export class AppInitService {
   /** Becomes true once the start-up sequence has finished, and stays true. */
   readonly initCompleted = this.completed.asReadonly();
   private readonly isPastGuard = signal(false);
+  private readonly isFirstPageReady = signal(false);
   /**
-   * Pages may be shown: start-up has completed, or it has taken longer than the guard time, so
-   * that a hanging step does not keep the app on its launch screen. The steps still run on.
+   * Pages may be shown: the database is open and a module configuration known, or start-up has
+   * taken longer than the guard time, so that a hanging step does not keep the app on its
+   * launch screen. The later steps (the configuration from the server, the login, notifications,
+   * push, the offline pages) go on behind the first page, which follows what they bring through
+   * signals.
    */
-  readonly pagesReleased = computed(() => this.completed() || this.isPastGuard());
+  readonly pagesReleased = computed(() => this.completed() || this.isPastGuard() || this.isFirstPageReady());
   private guard?: TimerHandle;
+  private isSplashScreenHidden = false;
+  private firstPageDrawn: Promise<void> = Promise.resolve();
 
   constructor() {
     this.destroyRef.onDestroy(() => this.guard?.cancel());
@@ -64,13 +83,15 @@ export class AppInitService {
     const start = this.clock.monotonicNow();
     this.logger.info(SOURCE, `Begin initialization of the app instance ${this.instanceID}`);
     this.guard = this.clock.setTimer(START_UP_GUARD_MS, () => this.releaseBeforeCompletion());
+    // Fetching and compiling the engine overlaps the steps before the database.
+    this.myDb.prepareEngine();
     // A launch screen that fails to show or hide must not keep the app from starting.
     await this.platformInfo.ready();
     // Once the guard has hidden the launch screen, it stays hidden.
     if (!this.isPastGuard()) await this.splashScreen.show().catch((error) => this.errors.handleError(error));
     await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps());
     this.guard.cancel();
-    if (!this.isPastGuard()) await this.hideSplashScreen();
+    await this.hideSplashScreen();
     const seconds = ((this.clock.monotonicNow() - start) / 1000).toFixed(2);
     this.logger.info(SOURCE, `Completed initialization of the app instance ${this.instanceID} in ${seconds} seconds`);
     this.completed.set(true);
@@ -85,18 +106,46 @@ export class AppInitService {
     void this.hideSplashScreen();
   }
 
-  private hideSplashScreen(): Promise<void> {
-    return this.splashScreen.hide().catch((error) => this.errors.handleError(error));
+  private releaseFirstPage(): void {
+    this.firstPageDrawn = new Promise((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
+    this.isFirstPageReady.set(true);
+    void this.hideSplashScreen();
+  }
+
+  /**
+   * Push registration and the offline pages share the one thread with the first page: they wait
+   * until it is drawn and has loaded its data, each for a few seconds at most, so that a page that
+   * hangs, or a release that draws nothing new, does not keep them from running.
+   */
+  private async afterFirstPage(): Promise<void> {
+    let limit: TimerHandle | undefined;
+    await Promise.race([
+      this.firstPageDrawn,
+      new Promise<void>((resolve) => (limit = this.clock.setTimer(OFFLINE_PAGES_WAIT_MS, resolve))),
+    ]);
+    limit?.cancel();
+    await this.loads.whenOthersIdle(this.loader, OFFLINE_PAGES_WAIT_MS);
+  }
+
+  /** Once hidden, by the first page or the guard, the launch screen stays hidden. */
+  private async hideSplashScreen(): Promise<void> {
+    if (this.isSplashScreenHidden) return;
+    this.isSplashScreenHidden = true;
+    await this.splashScreen.hide().catch((error) => this.errors.handleError(error));
   }
 
   private async runSteps(): Promise<void> {
     await this.step('initFileAccess', () => this.initFileAccess());
     await this.step('initNetwork', () => this.initNetwork());
     await this.step('initSQLite', () => this.initSQLite());
-    await this.step('initFeatures', () => this.initFeatures());
+    const features = this.step('initFeatures', () => this.initFeatures());
+    // The first page needs the database and a configuration, the stored one while the server's is on its way.
+    void Promise.race([features, this.features.whenKnown()]).then(() => this.releaseFirstPage());
+    await features;
     await this.step('initAuth', () => this.initAuth());
     await this.step('initLocalNotifications', () => this.initLocalNotifications());
     if (this.netStatus.isOnline()) {
+      await this.afterFirstPage();
       await this.step('initPush', () => this.initPush());
       await this.appData.storeOfflineData();
     } else {

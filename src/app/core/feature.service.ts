@@ -38,14 +38,33 @@ export class FeatureService {
   readonly moduleConfiguration: Signal<ModuleConfiguration | undefined> = this.configuration.asReadonly();
   /** The reload of an offline start, once its first online report has started it. */
   private reload: Promise<void> = Promise.resolve();
+  private markKnown = () => {};
+  private readonly known = new Promise<void>((resolve) => (this.markKnown = resolve));
 
-  /** The start-up step: loads the configuration, and reloads it once when an offline start goes online. */
+  /**
+   * The start-up step: loads the configuration, and reloads it once when an offline start goes
+   * online. The stored copy serves from the start, so that pages need not wait for a slow
+   * server; the server's copy replaces it when it comes.
+   */
   async initFeatureFlags(): Promise<void> {
-    this.configuration.set(await this.getModuleConfigurations());
+    try {
+      await this.useStoredCopy();
+      this.configuration.set(await this.getModuleConfigurations());
+    } finally {
+      this.markKnown();
+    }
     if (this.netStatus.isOnline()) return;
     this.netStatus.networkStatus.pipe(filter(Boolean), take(1), takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.reload = this.getModuleConfigurations().then((configuration) => this.configuration.set(configuration));
     });
+  }
+
+  /**
+   * Completes once the start-up step has a configuration to go on with: the stored copy, or
+   * when there is none, the result of its load attempt.
+   */
+  whenKnown(): Promise<void> {
+    return this.known;
   }
 
   /**
@@ -93,6 +112,18 @@ export class FeatureService {
   getPasswordResetLink(): string {
     const { passwordreset, passwortreset } = this.getFeatureConfig(ModuleKey.LOGIN);
     return [passwordreset, passwortreset].find((link) => typeof link === 'string') ?? '';
+  }
+
+  private async useStoredCopy(): Promise<void> {
+    try {
+      const stored = await this.storedCopy.getModuleConfiguration<ModuleConfiguration>();
+      if (stored === undefined) return;
+      this.configuration.set(stored);
+      this.markKnown();
+    } catch (error) {
+      // The load attempt reads the same copy when the server fails; it reports what is wrong.
+      this.logger.warn(SOURCE, 'Could not read the stored module configuration', error);
+    }
   }
 
   /** A reply that is no JSON object cannot be a configuration; an empty one is not worth storing. */

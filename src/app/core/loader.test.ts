@@ -1,6 +1,7 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeClock } from '../../testing/fakes/fake-clock';
 import { ErrorReportService } from '../errors/error-report.service';
 import { LoadService } from './load.service';
 import { LoggerService } from './logger.service';
@@ -74,5 +75,47 @@ describe('Loader', () => {
     loader.stopLoading('b');
     loader.stopLoading('absent');
     expect(loader.isLoading()).toBe(false);
+  });
+
+  describe('waiting for the other loaders to be idle', () => {
+    const isSettled = async (waiting: Promise<void>) => {
+      let settled = false;
+      void waiting.then(() => (settled = true));
+      await Promise.resolve();
+      return settled;
+    };
+
+    it('completes at once when only the own loader is busy', async () => {
+      const own = TestBed.inject(LoadService).createNewLoader();
+      own.startLoading('AppInitService.initializeApp');
+      expect(await isSettled(TestBed.inject(LoadService).whenOthersIdle(own, 3_000))).toBe(true);
+    });
+
+    it('completes when the last other loader stops, not when one of several does', async () => {
+      const loads = TestBed.inject(LoadService);
+      const [own, page, menu] = [loads.createNewLoader(), loads.createNewLoader(), loads.createNewLoader()];
+      own.startLoading('AppInitService.initializeApp');
+      page.startLoading('HomePage.ngOnInit');
+      page.startLoading('HomePage.addressChanged');
+      menu.startLoading('Menu.load');
+      const waiting = loads.whenOthersIdle(own, 3_000);
+
+      page.stopLoading('HomePage.ngOnInit');
+      menu.stopLoading('Menu.load');
+      expect(await isSettled(waiting)).toBe(false);
+      page.stopLoading('HomePage.addressChanged');
+      expect(await isSettled(waiting)).toBe(true);
+    });
+
+    it('gives up waiting for a loader that stays busy after the time limit', async () => {
+      const loads = TestBed.inject(LoadService);
+      const own = loads.createNewLoader();
+      loads.createNewLoader().startLoading('HomePage.ngOnInit');
+      const waiting = loads.whenOthersIdle(own, 3_000);
+      TestBed.inject(FakeClock).advance(2_999);
+      expect(await isSettled(waiting)).toBe(false);
+      TestBed.inject(FakeClock).advance(1);
+      expect(await isSettled(waiting)).toBe(true);
+    });
   });
 });

@@ -14,19 +14,25 @@ export class Loader {
     private readonly logger: LoggerService,
     private readonly errorReport: ErrorReporter,
     private readonly pendingTasks: PendingTasks,
+    /** Told when the loader becomes busy and when it becomes idle again. */
+    private readonly onBusyChange: (isBusy: boolean) => void = () => undefined,
   ) {}
 
   startLoading(key: string): void {
     if (this.activeKeys().has(key)) this.logger.warn(SOURCE, `started loader with key ${key} twice!`);
+    const wasLoading = this.isLoading();
     this.activeKeys.update((keys) => new Set(keys).add(key));
+    if (!wasLoading) this.onBusyChange(true);
   }
 
   stopLoading(key: string): void {
+    const wasLoading = this.isLoading();
     this.activeKeys.update((keys) => {
       const rest = new Set(keys);
       rest.delete(key);
       return rest;
     });
+    if (wasLoading && !this.isLoading()) this.onBusyChange(false);
   }
 
   /**

@@ -15,8 +15,9 @@ import { LoggerService } from './logger.service';
  * The root view: side menu over header, current page and tab bar. Pages sit in Angular's own
  * outlet, which creates a page anew on every visit, as the pages expect; Ionic's outlet would
  * keep visited pages alive and show them again with their old data. The first page is created
- * once start-up has completed (on a phone that is while the splash screen still shows), so it
- * finds the database open and the online state known; a start-up that hangs releases it later.
+ * once start-up has opened the database and knows the module configuration, so it finds the
+ * household's data and the online state; the later steps go on behind it, and a start-up that
+ * hangs before that point releases it after the guard time.
  */
 @Component({
   selector: 'kv-root',

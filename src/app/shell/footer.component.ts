@@ -56,8 +56,8 @@ export class FooterComponent {
       const tab = this.menuTab();
       if (tab) focusControl(tab.nativeElement);
     });
-    // Once per run, after start-up: before the database is open no address could be found.
-    toObservable(inject(AppInitService).initCompleted)
+    // Once per run, with the first page: before the database is open no address could be found.
+    toObservable(inject(AppInitService).pagesReleased)
       .pipe(filter(Boolean), take(1), takeUntilDestroyed())
       .subscribe(
         () => void this.loader.doWhileLoading(`${SOURCE}.checkFailureReports`, () => this.checkFailureReports()),

@@ -19,6 +19,7 @@ import {
   Street,
 } from './models';
 import { ServerCopiesService } from './server-copies.service';
+import { SQL_ENGINE_LOADER } from './sql-engine';
 import { REPOSITORY_SOURCE, SqlRunnerService } from './sql-runner.service';
 
 /**
@@ -35,6 +36,7 @@ export class MyDbService implements ModuleConfigurationCopy {
   private readonly migration = inject(MigrationService);
   private readonly household = inject(HouseholdDataService);
   private readonly serverCopies = inject(ServerCopiesService);
+  private readonly loadEngine = inject(SQL_ENGINE_LOADER);
 
   constructor() {
     inject(DebugHandles).register('MyDbService', this);
@@ -48,6 +50,14 @@ export class MyDbService implements ModuleConfigurationCopy {
   /** Runs one statement with parameters and returns its rows (empty before the database is loaded). */
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
     return this.sql.select(sql, params);
+  }
+
+  /**
+   * Starts loading the engine that `initConnection` opens the image with, so that the download
+   * and compilation overlap earlier work. A failure shows when `initConnection` waits for it.
+   */
+  prepareEngine(): void {
+    this.loadEngine().catch(() => undefined);
   }
 
   /** Loads the database image, migrates it and switches foreign keys on. Start-up step `initSQLite`. */
