@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, untracked } from '@angular/core';
 import { IonButton, IonInput, IonSpinner } from '@ionic/angular/standalone';
+import { FieldLabelsDirective } from '../core/field-labels.directive';
 import type { ContactDraftValues, ContactFormValues } from './contact-post';
 import { FieldDirective, FormField, allValid, valuesOf } from './form-field';
 import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule, tickedRule } from './form-rules';
@@ -12,7 +13,15 @@ export const MESSAGE_MAX_LENGTH = 500;
 /** Name, e-mail address, subject, message and the privacy consent, as every contact form asks for them. */
 @Component({
   selector: 'kv-basic-contact-form',
-  imports: [IonInput, IonButton, IonSpinner, FieldDirective, TextAreaFieldComponent, PrivacyConsentComponent],
+  imports: [
+    IonInput,
+    IonButton,
+    IonSpinner,
+    FieldDirective,
+    FieldLabelsDirective,
+    TextAreaFieldComponent,
+    PrivacyConsentComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './basic-contact-form.component.html',
   styleUrl: './contact-form.scss',

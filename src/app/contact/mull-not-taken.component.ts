@@ -53,7 +53,8 @@ type ComplaintDraft = ContactDraftValues & { complaint: boolean };
       height: 16px;
       margin: 0;
       border-radius: 8px;
-      background: rgba(0, 0, 0, 0.3);
+      // Off, the track stands out from the card at 3.9:1.
+      background: rgba(0, 0, 0, 0.5);
       cursor: pointer;
     }
     input[role='switch']::before {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, output, signal } from '@angular/core';
 import { AlertController, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular/standalone';
 import { showAlert } from '../core/dialogs';
+import { FieldLabelsDirective } from '../core/field-labels.directive';
 import { LoggerService } from '../core/logger.service';
 import { GeoLocationService } from '../locations/geo-location.service';
 import { AppDataService } from '../server/app-data.service';
@@ -30,6 +31,7 @@ const PLACE_MIN_LENGTH = 5;
 @Component({
   selector: 'kv-wild-mull',
   imports: [
+    FieldLabelsDirective,
     IonButton,
     FieldDirective,
     IonIcon,

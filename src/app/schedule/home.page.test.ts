@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { environment } from '../../environments/environment';
-import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
+import { accessibleNameOf, getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
@@ -75,7 +75,7 @@ describe('HomePage', () => {
 
   const headings = (page: HTMLElement) => queryAllByRole(page, 'heading', /./).map(textOf);
   const cardDays = (page: HTMLElement) => [...page.querySelectorAll('kv-garbage-schedule-card h3')].map(textOf);
-  const cardTypes = (page: HTMLElement) => queryAllByRole(page, 'strong').map(textOf);
+  const cardTypes = (page: HTMLElement) => [...page.querySelectorAll('kv-garbage-schedule-card strong')].map(textOf);
 
   describe('offline', () => {
     beforeEach(() => startNetStatus({ serverAnswers: false }));
@@ -93,10 +93,10 @@ describe('HomePage', () => {
       expect(headings(page)).toContain('Nächster Abholtermin');
       expect(cardDays(page)).toEqual(['Fr., 05.01.2024', 'Fr., 05.01.2024']);
       expect(cardTypes(page)).toEqual(['Bioabfall', 'Restabfall']);
-      const bells = queryAllByRole(page, 'img', 'Erinnerung eingerichtet');
-      expect(bells.map((bell) => textOf(bell.closest('kv-garbage-schedule-card')!))).toEqual([
-        expect.stringContaining('Restabfall'),
+      expect(queryAllByRole(page, 'heading', /Erinnerung an/).map(accessibleNameOf)).toEqual([
+        'Freitag, 5. Januar 2024: Restabfall, 2-wöchentlich, Erinnerung an',
       ]);
+      expect(page.querySelectorAll('ion-icon.bell')).toHaveLength(1);
     });
 
     it('says when the stored dates were fetched, and nothing for dates never fetched', async () => {

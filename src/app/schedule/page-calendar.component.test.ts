@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
+import { accessibleNameOf, getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { getIonButton } from '../../testing/ionic-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
@@ -98,10 +98,9 @@ describe('PageCalendarComponent', () => {
       reminders: [{ garbageTypeId: 'P04', reminderOffset: 1, time: '18:00' }],
     });
     const { page, tap } = await open();
-    const bells = queryAllByRole(page, 'img', 'Erinnerung eingerichtet');
-    expect(bells.map((bell) => textOf(bell.closest('kv-garbage-schedule-card')!))).toEqual([
-      expect.stringContaining('Altpapier'),
-    ]);
+    const remindedCards = queryAllByRole(page, 'heading', /Erinnerung an/).map(accessibleNameOf);
+    expect(remindedCards).toEqual([expect.stringMatching(/^Mittwoch, 10\. Januar 2024: Altpapier.*, Erinnerung an$/)]);
+    expect(page.querySelectorAll('ion-icon.bell')).toHaveLength(1);
     for (let step = 0; step < 23; step++) await tap('Nächster Monat');
     expect(shownMonth(page)).toBe('Dezember 2025');
     expect(chevrons(page)).toEqual(['Vorheriger Monat']);
