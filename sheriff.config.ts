@@ -44,8 +44,8 @@ const features: Record<string, string[]> = {
   // setup that the address add page continues.
   addresses: ['schedule', 'reminders', 'setup'],
   // The home page shows failure reports and news, the notice of unread documents, and renews
-  // the push registration.
-  schedule: ['info', 'documents', 'reminders'],
+  // the push registration; the calendar file goes out through the share service.
+  schedule: ['info', 'documents', 'reminders', 'errors'],
   // The privacy text in the HTML viewer; the report's position.
   contact: ['info', 'locations'],
   // The warning card; PDFs go out through the share service.

@@ -48,7 +48,10 @@ describe('first start with an address', () => {
 
     await tabBar(page).getByText('Start').click();
     await currentPage(page).getByRole('heading', { name: 'Nächster Abholtermin' }).waitFor();
-    await currentPage(page).getByRole('img', { name: 'Erinnerung eingerichtet' }).first().waitFor();
+    await currentPage(page)
+      .getByRole('heading', { name: /, Erinnerung an$/ })
+      .first()
+      .waitFor();
     await screenshot(page, 'home-after-setup');
     const reminders = await callHandle<{ reminderOffset: number; time: string }[]>(
       page,

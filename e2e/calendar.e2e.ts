@@ -68,7 +68,7 @@ describe('calendar', () => {
   it('expands a card to the next five dates of its waste type, the moved one in red', async () => {
     const page = await openCalendar();
     const card = page.locator('kv-garbage-schedule-card', {
-      has: page.getByRole('heading', { name: 'Do., 18.12.2025' }),
+      has: page.getByRole('heading', { name: /^Donnerstag, 18\. Dezember 2025: / }),
     });
     const residual = card.filter({ hasText: 'Restabfall' });
 

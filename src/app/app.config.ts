@@ -17,6 +17,7 @@ import { ENVIRONMENT } from './core/environment-settings';
 import { provideErrorHandling } from './core/global-error-handler';
 import { provideMapServices } from './core/map-services';
 import { provideLinkGuard } from './platform/link-guard';
+import { prefersReducedMotion } from './platform/motion-preference';
 import { providePlatform } from './platform/provide-platform';
 import { provideAppPorts } from './provide-app-ports';
 import { PushStatusService } from './reminders/push-status.service';
@@ -33,7 +34,8 @@ registerLocaleData(localeDe);
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+    // Without Ionic's animations the menu, dialogs and sheets appear in place instead of sliding.
+    provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: !prefersReducedMotion() }),
     provideRouter(routes, ...routerFeatures),
     provideAppHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
 import { AlertController, IonButton, IonInput } from '@ionic/angular/standalone';
 import { showAlert } from '../core/dialogs';
+import { FieldLabelsDirective } from '../core/field-labels.directive';
 import type { NewAddress, Place, Street } from '../store/models';
 import { AddressDisplayComponent } from './address-display.component';
 import { HOUSE_NUMBER_MAX_LENGTH, HOUSE_NUMBER_PATTERN } from './house-number';
@@ -19,7 +20,7 @@ export interface AddressFormValue {
  */
 @Component({
   selector: 'kv-address-form',
-  imports: [IonInput, IonButton, RadioButtonSelectWithSearchComponent, AddressDisplayComponent],
+  imports: [IonInput, IonButton, RadioButtonSelectWithSearchComponent, AddressDisplayComponent, FieldLabelsDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './address-form.component.html',
   styleUrl: './address-form.component.scss',

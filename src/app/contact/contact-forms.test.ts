@@ -12,6 +12,7 @@ import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../..
 import { ionField, setChecked, typeInto } from '../../testing/ionic-forms';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { provideTestStore } from '../../testing/test-store';
+import { FormDraftStore } from '../store/form-drafts';
 import type { Address } from '../store/models';
 import { GeneralContactComponent } from './general-contact.component';
 import { MullNotTakenComponent } from './mull-not-taken.component';
@@ -237,6 +238,71 @@ describe('contact forms', () => {
       sendButton(form).click();
       await whenAppStable();
       expect(TestBed.inject(HttpTestingController).match(() => true)).toEqual([]);
+    });
+  });
+  describe('drafts', () => {
+    /** Leaves the form, as closing its card or the app does, and opens it again. */
+    async function reopen<T extends ContactForm>(component: Type<T>, fixture: ComponentFixture<unknown>) {
+      await fixture.whenStable();
+      fixture.destroy();
+      // The next form records its own events.
+      vi.restoreAllMocks();
+      const again = await open(component);
+      await whenAppStable();
+      await again.fixture.whenStable();
+      return again;
+    }
+    const entries = (form: Element) =>
+      ['Ihr Name*', 'Ihre E-Mail-Adresse*', 'Betreff Ihrer Kontaktanfrage*', 'Ihre Nachricht (mind. 3 Zeichen)*'].map(
+        (label) => ionField(form, label).value,
+      );
+    const consent = (form: Element) => form.querySelector<HTMLInputElement>('kv-privacy-consent input')!;
+
+    it.each([
+      ['complaint', MullNotTakenComponent],
+      ['general', GeneralContactComponent],
+    ] as const)(
+      'reopens the %s form with its draft after a failed send, sends it only on "Absenden", and forgets it once confirmed',
+      async (_name, component: Type<ContactForm>) => {
+        const first = await open(component);
+        fill(first.form);
+        (await send(first.fixture)).flush('down', errorStatus(503));
+        await whenAppStable();
+
+        const again = await reopen(component, first.fixture);
+        expect(entries(again.form)).toEqual([
+          'Erika Musterfrau',
+          'erika@example.org',
+          'Abfuhr',
+          'Die Tonne blieb stehen.',
+        ]);
+        expect(consent(again.form).checked).toBe(false);
+        expect(TestBed.inject(HttpTestingController).match({ method: 'POST' })).toEqual([]);
+
+        setChecked(consent(again.form), true);
+        (await send(again.fixture)).flush({ success: true });
+        await whenAppStable();
+        expect(again.events).toEqual(['posted', 'alert Hinweis']);
+
+        const fresh = await reopen(component, again.fixture);
+        expect(entries(fresh.form)).toEqual(['', '', '', '']);
+      },
+    );
+
+    it('keeps the complaint switch with the entries', async () => {
+      const first = await open(MullNotTakenComponent);
+      setChecked(first.form.querySelector('input[role="switch"]')!, false);
+      typeInto(first.form, 'Betreff Ihrer Kontaktanfrage*', 'Frage');
+
+      const again = await reopen(MullNotTakenComponent, first.fixture);
+      expect(again.form.querySelector<HTMLInputElement>('input[role="switch"]')!.checked).toBe(false);
+      expect(entries(again.form)[2]).toBe('Frage');
+    });
+
+    it('leaves no draft for a form opened and left empty', async () => {
+      const first = await open(GeneralContactComponent);
+      await reopen(GeneralContactComponent, first.fixture);
+      expect(await TestBed.inject(FormDraftStore).load('general-contact')).toBeUndefined();
     });
   });
 });

@@ -10,6 +10,9 @@ export interface ContactFormValues {
   privacy: boolean;
 }
 
+/** What a contact form's draft keeps: everything but the consent, which is asked for at each sending. */
+export type ContactDraftValues = Omit<ContactFormValues, 'privacy'>;
+
 /**
  * The fields of a contact request, in the order the tenant reads them: the address (empty texts
  * without one), whether it is a complaint about a collection, then the form's values.

@@ -12,6 +12,7 @@ import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { ionField, setChecked, typeInto } from '../../testing/ionic-forms';
 import { NetStatusService } from '../core/net-status.service';
+import { FormDraftStore } from '../store/form-drafts';
 import { MyDbService } from '../store/my-db.service';
 import ContactComponent from './contact.component';
 
@@ -118,6 +119,20 @@ describe('ContactComponent against the demo tenant', () => {
       form = await openCard(fixture, 'Kontakt');
       expect(ionField(form, 'Ihr Name*').value).toBe('');
       expect(cardTitles(page)).toEqual(ALL_CARDS);
+    });
+
+    it('opens the card of a form left with a draft, and a card closed by hand drops its draft', async () => {
+      TestBed.inject(FormDraftStore).saveFields('wild-mull', { description: 'Sperrmüll am Waldweg' });
+      const { fixture, page } = await open();
+      const report = card(page, 'Wildmüll melden');
+      await vi.waitFor(() =>
+        expect(ionField(report, 'Beschreibung (mind. 5 Zeichen)*').value).toBe('Sperrmüll am Waldweg'),
+      );
+      expect(page.querySelectorAll('kv-basic-contact-form')).toHaveLength(0);
+
+      await openCard(fixture, 'Wildmüll melden');
+      expect(report.querySelector('kv-wild-mull')).toBeNull();
+      await vi.waitFor(async () => expect(await TestBed.inject(FormDraftStore).load('wild-mull')).toBeUndefined());
     });
 
     it('sends a complaint with the address, closes its card and thanks', async () => {

@@ -3,6 +3,7 @@ import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
 import { FeatureService } from '../core/feature.service';
 import { LoadService } from '../core/load.service';
+import { LoggerService } from '../core/logger.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
@@ -12,6 +13,7 @@ import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { AppDataService } from '../server/app-data.service';
 import type { ContactTopic } from '../server/models';
 import { MyAdrService } from '../server/my-adr.service';
+import type { DraftForm } from '../store/models';
 import type { Address } from '../store/models';
 import { ContactThroughBrowserComponent } from './contact-through-browser.component';
 import { ContactTypeCardComponent } from './contact-type-card.component';
@@ -21,6 +23,15 @@ import { WildMullComponent } from './wild-mull.component';
 
 /** The cards of the hub, by their titles. */
 type ContactCard = 'Beschwerde' | 'Kontakt' | 'Anmeldung oder Änderung' | 'Wildmüll melden';
+
+/** The card of each form that keeps a draft. */
+const DRAFT_CARDS: Record<DraftForm, ContactCard> = {
+  'mull-not-taken': 'Beschwerde',
+  'general-contact': 'Kontakt',
+  'wild-mull': 'Wildmüll melden',
+};
+
+const DRAFT_FORMS = new Map(Object.entries(DRAFT_CARDS).map(([form, card]) => [card, form as DraftForm]));
 
 const CLOSED: Record<ContactCard, boolean> = {
   Beschwerde: false,
@@ -57,6 +68,7 @@ export default class ContactComponent implements OnInit {
   private readonly appData = inject(AppDataService);
   private readonly features = inject(FeatureService);
   private readonly loader = inject(LoadService).createNewLoader();
+  private readonly logger = inject(LoggerService);
 
   protected readonly addressContext = inject(MyAdrService).getNewContext();
   protected readonly isLoading = this.loader.isLoading;
@@ -80,14 +92,25 @@ export default class ContactComponent implements OnInit {
   ngOnInit(): void {
     void this.loader.doWhileLoading('ContactComponent.ngOnInit', async () => {
       await this.addressContext.init();
-      this.cardFlags.set(CLOSED);
+      // A form left unsent opens again with its draft, so that it is seen and can be sent.
+      const withDrafts = this.appData.getDraftForms().map((form) => [DRAFT_CARDS[form], true] as const);
+      this.cardFlags.set({ ...CLOSED, ...Object.fromEntries(withDrafts) });
       this.topics.set(await this.appData.getContactTopics());
     });
   }
 
   /** Opens or closes the card. */
   changeView(title: ContactCard): void {
+    const isClosing = this.cardFlags()[title];
     this.cardFlags.update((flags) => ({ ...flags, [title]: !flags[title] }));
+    // Closing a card discards its form, the draft on the device included; only a form left open
+    // (the app closed, a send failed, the app went offline) comes back with its draft.
+    const form = DRAFT_FORMS.get(title);
+    if (isClosing && form) {
+      this.appData
+        .clearDraft(form)
+        .catch((error: unknown) => this.logger.error('ContactComponent', `Failed to drop the draft of ${form}`, error));
+    }
   }
 
   /** From the address selector: the first of the addresses becomes the app-wide choice. */

@@ -1,14 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import type { Address } from '../store/models';
 import { BasicContactFormComponent } from './basic-contact-form.component';
-import { ContactFormValues, buildContactPost } from './contact-post';
+import { ContactDraftValues, ContactFormValues, buildContactPost } from './contact-post';
 import { ContactPostService } from './contact-post.service';
+import { FormDraftKeeper } from './form-draft-keeper';
+
+/** The complaint's draft: the entries and the switch. */
+type ComplaintDraft = ContactDraftValues & { complaint: boolean };
 
 /** The complaint about a collection, or with the toggle off a plain message; works without an address too. */
 @Component({
   selector: 'kv-mull-not-taken',
   imports: [BasicContactFormComponent],
-  providers: [ContactPostService],
+  providers: [ContactPostService, FormDraftKeeper],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <label class="kv-complaint-toggle">
@@ -17,10 +21,15 @@ import { ContactPostService } from './contact-post.service';
         type="checkbox"
         role="switch"
         [checked]="complaint()"
-        (change)="complaint.set($any($event.target).checked)"
+        (change)="switchComplaint($any($event.target).checked)"
       />
     </label>
-    <kv-basic-contact-form [isSending]="sender.isSending()" (formSubmit)="send($event)" />
+    <kv-basic-contact-form
+      [isSending]="sender.isSending()"
+      [draft]="drafts.restored()?.fields"
+      (entriesChange)="keep($event)"
+      (formSubmit)="send($event)"
+    />
   `,
   // A native switch: Ionic's toggle would be loaded with the start-up bundle, whose budget it does not fit.
   styles: `
@@ -44,7 +53,8 @@ import { ContactPostService } from './contact-post.service';
       height: 16px;
       margin: 0;
       border-radius: 8px;
-      background: rgba(0, 0, 0, 0.3);
+      // Off, the track stands out from the card at 3.9:1.
+      background: rgba(0, 0, 0, 0.5);
       cursor: pointer;
     }
     input[role='switch']::before {
@@ -72,16 +82,37 @@ import { ContactPostService } from './contact-post.service';
     }
   `,
 })
-export class MullNotTakenComponent {
+export class MullNotTakenComponent implements OnInit {
   protected readonly sender = inject(ContactPostService);
+  protected readonly drafts: FormDraftKeeper<ComplaintDraft> = inject(FormDraftKeeper);
+  private entries?: ContactDraftValues;
 
   readonly selectedAddress = input<Address | undefined>(undefined);
   readonly postedSuccessfully = output<void>();
 
   protected readonly complaint = signal(true);
 
+  async ngOnInit(): Promise<void> {
+    await this.drafts.restore('mull-not-taken');
+    const complaint = this.drafts.restored()?.fields.complaint;
+    if (typeof complaint === 'boolean') this.complaint.set(complaint);
+  }
+
+  protected switchComplaint(complaint: boolean): void {
+    this.complaint.set(complaint);
+    if (this.entries) this.keep(this.entries);
+  }
+
+  protected keep(entries: ContactDraftValues): void {
+    this.entries = entries;
+    this.drafts.keepFields({ ...entries, complaint: this.complaint() });
+  }
+
   protected send(values: ContactFormValues): Promise<void> {
     const fields = buildContactPost(this.selectedAddress(), this.complaint(), values);
-    return this.sender.post(fields, 'Fehler beim Beschwerde', () => this.postedSuccessfully.emit());
+    return this.sender.post(fields, 'Fehler beim Beschwerde', () => {
+      void this.drafts.discard();
+      this.postedSuccessfully.emit();
+    });
   }
 }

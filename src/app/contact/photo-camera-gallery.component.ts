@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
 import { AlertController, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular/standalone';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
@@ -73,6 +73,8 @@ export class PhotoCameraGalleryComponent {
 
   /** The text of the button that adds a photo. */
   readonly title = input('Add photo');
+  /** The photos of a draft, shown while the gallery holds none of its own. */
+  readonly restoredPhotos = input<readonly GalleryPhoto[]>([]);
   /** The whole list, newest first, after every change. */
   readonly capturedPhotosInBase64 = output<GalleryPhoto[]>();
 
@@ -84,6 +86,14 @@ export class PhotoCameraGalleryComponent {
 
   constructor() {
     addContactIcons();
+    effect(() => {
+      const restored = this.restoredPhotos();
+      untracked(() => {
+        if (restored.length === 0 || this.photos().length > 0) return;
+        this.photos.set([...restored]);
+        this.nextId = Math.max(...restored.map(({ id }) => id)) + 1;
+      });
+    });
   }
 
   /** Takes or picks a photo and puts it first, unless five are there or its format is not accepted. */

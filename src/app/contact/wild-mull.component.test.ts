@@ -13,7 +13,10 @@ import { ionField, setChecked, typeInto } from '../../testing/ionic-forms';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { provideTestStore } from '../../testing/test-store';
+import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
+import { FileSystem } from '../platform/file-system';
 import { PushTokenSource } from '../server/push-token-source';
+import { FormDraftStore } from '../store/form-drafts';
 import { WildMullComponent } from './wild-mull.component';
 
 const modalProvider = { provide: ModalController, useFactory: () => new FakeModalController().asModalController() };
@@ -126,6 +129,85 @@ describe('WildMullComponent against the demo tenant', () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
 
     expect(reports()[0].fields).toMatchObject({ location: '', latitude: '54.3233', longitude: '10.12' });
+  });
+
+  describe('its draft', () => {
+    const drafts = () => TestBed.inject(FormDraftStore);
+    const files = () => TestBed.inject(FileSystem) as FakeFileSystem;
+    const keptPhotoFiles = () =>
+      files()
+        .journal.filter((line) => line.startsWith('write data/drafts/'))
+        .map((line) => ({ area: 'data' as const, path: line.slice('write data/'.length) }))
+        .filter((file) => files().exists(file));
+    const photosShown = (form: Element) => form.querySelectorAll('kv-photo-camera-gallery img').length;
+    /** Leaves the form, as closing its card or the app does, and opens it again. */
+    async function reopen(opened: Opened): Promise<Opened> {
+      await opened.fixture.whenStable();
+      opened.fixture.destroy();
+      // The next form records its own events.
+      vi.restoreAllMocks();
+      const again = await open();
+      await whenAppStable();
+      await again.fixture.whenStable();
+      return again;
+    }
+
+    it('survives a reload and a failed send with its two photos, is sent only on "Abschicken", and goes once confirmed', async () => {
+      TestBed.inject(FakeGeolocation).position = { latitude: 54.3233, longitude: 10.12 };
+      const first = await open();
+      await takePhotos(first, 'AAAA', 'AAAAAAAA');
+      fill(first.form);
+      await pressPosition(first);
+
+      const reloaded = await reopen(first);
+      expect(ionField(reloaded.form, 'Beschreibung (mind. 5 Zeichen)*').value).toBe('Alte Matratzen am Waldrand');
+      expect(ionField(reloaded.form, 'Fundort (mind. 5 Zeichen)*').value).toBe('Waldweg 3');
+      expect(ionField(reloaded.form, 'E-Mail*').value).toBe('erika@example.org');
+      expect(queryAllByText(reloaded.form, '54.3233, 10.12')).toHaveLength(1);
+      expect(photosShown(reloaded.form)).toBe(2);
+      expect(keptPhotoFiles()).toHaveLength(2);
+      // The consent is given again for each sending; nothing went out by itself.
+      expect(sendButton(reloaded.form).disabled).toBe(true);
+      expect(tenant().listJournal({ path: '/api_v2/defect-detector' })).toEqual([]);
+
+      setChecked(reloaded.form.querySelector('kv-privacy-consent input')!, true);
+      tenant().setFault({ path: '/api_v2/defect-detector', mode: 'error', status: 500 });
+      await reloaded.fixture.whenStable();
+      sendButton(reloaded.form).click();
+      await vi.waitFor(() => expect(reloaded.events).toEqual(['alert Exception!']));
+
+      const afterFailure = await reopen(reloaded);
+      expect(photosShown(afterFailure.form)).toBe(2);
+      expect(ionField(afterFailure.form, 'Beschreibung (mind. 5 Zeichen)*').value).toBe('Alte Matratzen am Waldrand');
+      expect(tenant().listJournal({ path: '/api_v2/defect-detector' })).toHaveLength(1);
+
+      tenant().clearFaults();
+      setChecked(afterFailure.form.querySelector('kv-privacy-consent input')!, true);
+      await afterFailure.fixture.whenStable();
+      sendButton(afterFailure.form).click();
+      await vi.waitFor(() => expect(afterFailure.events).toEqual(['posted', 'alert Erfolgreich gemeldet!']));
+
+      expect(reports().map(({ photos }) => photos.length)).toEqual([2]);
+      await vi.waitFor(async () => expect(await drafts().load('wild-mull')).toBeUndefined());
+      expect(keptPhotoFiles()).toEqual([]);
+      const fresh = await reopen(afterFailure);
+      expect(ionField(fresh.form, 'Beschreibung (mind. 5 Zeichen)*').value).toBe('');
+      expect(photosShown(fresh.form)).toBe(0);
+    });
+
+    it('keeps a photo deleted from the gallery out of the draft, and leaves no draft for a form left empty', async () => {
+      const empty = await open();
+      const stillEmpty = await reopen(empty);
+      expect(await drafts().load('wild-mull')).toBeUndefined();
+
+      await takePhotos(stillEmpty, 'AAAA', 'AAAAAAAA');
+      // The newest photo's delete button, the first of the list.
+      stillEmpty.form.querySelector<HTMLElement>('kv-photo-camera-gallery ion-item ion-button')!.click();
+      await whenAppStable();
+      const reopened = await reopen(stillEmpty);
+      expect(photosShown(reopened.form)).toBe(1);
+      await vi.waitFor(() => expect(keptPhotoFiles()).toHaveLength(1));
+    });
   });
 
   it('keeps every entry and photo when the tenant fails the report, so it can be sent again', async () => {

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, output, signal } from '@angular/core';
 import { AlertController, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular/standalone';
 import { showAlert } from '../core/dialogs';
+import { FieldLabelsDirective } from '../core/field-labels.directive';
 import { LoggerService } from '../core/logger.service';
 import { GeoLocationService } from '../locations/geo-location.service';
 import { AppDataService } from '../server/app-data.service';
@@ -8,11 +9,13 @@ import { PushTokenSource } from '../server/push-token-source';
 import { ReportPosition, buildDefectReport, reportPhotos } from './defect-report-payload';
 import { joinFieldMessages, messageOf } from './field-messages';
 import { FieldDirective, FormField, allValid, valuesOf } from './form-field';
+import { FormDraftKeeper } from './form-draft-keeper';
 import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule, tickedRule } from './form-rules';
 import type { GalleryPhoto } from './gallery-photo';
 import { PhotoCameraGalleryComponent } from './photo-camera-gallery.component';
 import { PrivacyConsentComponent } from './privacy-consent.component';
 import { TextAreaFieldComponent } from './text-area-field.component';
+import { DRAFT_TEXT_FIELDS, DumpingReportDraft, draftPhotosOf, galleryPhotosOf, positionOf } from './wild-mull-draft';
 import { addContactIcons } from './contact-icons';
 
 const SOURCE = 'WildMullComponent';
@@ -28,6 +31,7 @@ const PLACE_MIN_LENGTH = 5;
 @Component({
   selector: 'kv-wild-mull',
   imports: [
+    FieldLabelsDirective,
     IonButton,
     FieldDirective,
     IonIcon,
@@ -37,12 +41,14 @@ const PLACE_MIN_LENGTH = 5;
     PrivacyConsentComponent,
     TextAreaFieldComponent,
   ],
+  providers: [FormDraftKeeper],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './wild-mull.component.html',
   styleUrls: ['./contact-form.scss', './wild-mull.component.scss'],
 })
-export class WildMullComponent {
+export class WildMullComponent implements OnInit {
   private readonly appData = inject(AppDataService);
+  private readonly drafts: FormDraftKeeper<DumpingReportDraft> = inject(FormDraftKeeper);
   private readonly geo = inject(GeoLocationService);
   private readonly pushTokens = inject(PushTokenSource);
   private readonly alerts = inject(AlertController);
@@ -57,6 +63,8 @@ export class WildMullComponent {
   /** The device position, or none. */
   protected readonly position = signal<ReportPosition | undefined>(undefined);
   protected readonly photos = signal<GalleryPhoto[]>([]);
+  /** The draft's photos, for the gallery to show. */
+  protected readonly restoredPhotos = signal<GalleryPhoto[]>([]);
   protected readonly isLocating = signal(false);
   protected readonly isSending = signal(false);
 
@@ -73,6 +81,25 @@ export class WildMullComponent {
 
   constructor() {
     addContactIcons();
+    effect(() => {
+      const { privacy: _consent, ...entries } = valuesOf(this.form);
+      this.drafts.keepFields({ ...entries, position: this.position() });
+    });
+  }
+
+  /** Fills in the draft the report was left with, photos included. */
+  async ngOnInit(): Promise<void> {
+    await this.drafts.restore('wild-mull');
+    const draft = this.drafts.restored();
+    if (!draft) return;
+    for (const name of DRAFT_TEXT_FIELDS) {
+      const value = draft.fields[name];
+      if (typeof value === 'string') (this.form[name] as FormField<string>).value.set(value);
+    }
+    this.position.set(positionOf(draft.fields));
+    const photos = galleryPhotosOf(draft.photos);
+    this.photos.set(photos);
+    this.restoredPhotos.set(photos);
   }
 
   /** Sets the device position when the form has none, else forgets it. */
@@ -91,6 +118,7 @@ export class WildMullComponent {
 
   onPhotoCaptured(photos: GalleryPhoto[]): void {
     this.photos.set(photos);
+    this.drafts.keepPhotos(draftPhotosOf(photos));
   }
 
   /** Sends the report; only the tenant's confirmation lets the form and its photos go. */
@@ -102,6 +130,7 @@ export class WildMullComponent {
       const fields = buildDefectReport(valuesOf(this.form), this.position(), token);
       const reply = await this.appData.reportADefectDetection(fields, reportPhotos(this.photos()));
       if (reply?.success) {
+        void this.drafts.discard();
         this.postedSuccessfully.emit();
         const thanks = `Vielen Dank! Ihre Meldung (Nummer ${reply.log_id}) wurde erfolgreich an den Landkreis Varnau gesendet.`;
         await showAlert(this.alerts, thanks, 'Erfolgreich gemeldet!');

@@ -22,4 +22,8 @@ describe('OfflineWarningComponent', () => {
     expect(getByText(card, 'Die Ersteinrichtung muss online passieren.')).toBeTruthy();
     expect(textOf(card)).not.toContain('Funktionen sind eingeschränkt');
   });
+
+  it('is announced as a status when it appears', () => {
+    expect(render().getAttribute('role')).toBe('status');
+  });
 });

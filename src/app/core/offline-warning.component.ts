@@ -6,6 +6,8 @@ import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/ang
   selector: 'kv-offline-warning',
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // Announced when it appears, as the connection is lost while a page is open.
+  host: { role: 'status' },
   template: `
     <ion-card>
       <ion-card-header>

@@ -23,7 +23,7 @@ function shortDayText(epochMs: number): string {
       <ion-card class="kv-failure-report">
         <ion-card-header class="kv-failure-report-header">
           <ion-icon class="kv-failure-report-icon" name="warning" color="danger" aria-hidden="true" />
-          <div>
+          <div class="kv-failure-report-text">
             @if (addressLine(); as line) {
               <p class="kv-failure-report-line">{{ line }}</p>
             }
@@ -46,6 +46,10 @@ function shortDayText(epochMs: number): string {
       flex-direction: row;
       align-items: center;
       gap: var(--kv-space-m);
+    }
+    .kv-failure-report-text {
+      flex: 1;
+      min-width: 0;
     }
     .kv-failure-report-line {
       margin: 0;

@@ -5,6 +5,7 @@ import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
+import { FieldLabelsDirective } from '../core/field-labels.directive';
 import { AppDataService } from '../server/app-data.service';
 import type { FaqEntry } from '../server/models';
 import { FaqEntryDisplayComponent } from './faq-entry-display.component';
@@ -14,9 +15,11 @@ import { ScrollTopButtonComponent } from './scroll-top-button.component';
 const SOURCE = 'FaqContainerComponent';
 
 /** The tenant's questions and answers, narrowed by category and search text. */
+
 @Component({
   selector: 'kv-faq-container',
   imports: [
+    FieldLabelsDirective,
     IonContent,
     IonSelect,
     IonSelectOption,
@@ -50,6 +53,7 @@ const SOURCE = 'FaqContainerComponent';
             }
           </ion-select>
           <ion-searchbar
+            kvFieldLabels="Fragen durchsuchen"
             placeholder="Suche"
             [value]="searchText()"
             (ionInput)="searchText.set($event.detail.value ?? '')"
@@ -80,6 +84,8 @@ const SOURCE = 'FaqContainerComponent';
       min-width: 0;
     }
     .kv-faq-filter ion-searchbar {
+      flex: 1;
+      min-width: 0;
       padding-inline: 0;
     }
   `,

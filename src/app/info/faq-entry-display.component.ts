@@ -16,17 +16,17 @@ let nextEntryNumber = 0;
     @let item = entry();
     @if (item) {
       <ion-card class="kv-faq-entry">
-        <ion-card-header
-          class="kv-faq-question"
-          role="button"
-          tabindex="0"
-          [attr.aria-expanded]="open()"
-          [attr.aria-controls]="answerId"
-          (click)="toggle()"
-          (keydown.enter)="toggle()"
-        >
-          <strong>{{ item.question }}</strong>
-          <ion-icon [name]="open() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
+        <ion-card-header class="kv-faq-header">
+          <button
+            type="button"
+            class="kv-faq-question"
+            [attr.aria-expanded]="open()"
+            [attr.aria-controls]="answerId"
+            (click)="toggle()"
+          >
+            <strong>{{ item.question }}</strong>
+            <ion-icon [name]="open() ? 'chevron-up' : 'chevron-down'" aria-hidden="true" />
+          </button>
         </ion-card-header>
         @if (open()) {
           <ion-card-content [id]="answerId">
@@ -40,13 +40,23 @@ let nextEntryNumber = 0;
     :host {
       display: block;
     }
+    .kv-faq-header {
+      padding: 0;
+    }
     .kv-faq-question {
-      flex-direction: row;
+      display: flex;
       align-items: center;
       justify-content: space-between;
       gap: var(--kv-space-m);
+      width: 100%;
+      min-height: var(--kv-touch-target);
+      padding: var(--kv-space-m);
+      border: none;
+      background: transparent;
+      text-align: start;
       cursor: pointer;
       color: var(--ion-text-color);
+      font: inherit;
       font-size: var(--kv-font-size-body);
     }
     .kv-faq-question ion-icon {

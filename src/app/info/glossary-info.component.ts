@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular/standalone';
 import type { GlossaryEntry } from '../server/models';
 import { HtmlViewerComponent } from './html-viewer.component';
 
 /** One kind of waste: its waste class and how to dispose of it. */
 @Component({
   selector: 'kv-glossary-info',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, HtmlViewerComponent],
+  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, HtmlViewerComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let item = glossary();
@@ -14,7 +14,8 @@ import { HtmlViewerComponent } from './html-viewer.component';
       <ion-card class="kv-glossary-info">
         <ion-card-header>
           <ion-card-title role="heading" aria-level="2">{{ item.name }}</ion-card-title>
-          <ion-card-subtitle role="paragraph">Abfallart: {{ item.classification }}</ion-card-subtitle>
+          <!-- Ionic's subtitle is a heading of its own; the waste class is a line of text. -->
+          <p class="kv-glossary-class">Abfallart: {{ item.classification }}</p>
         </ion-card-header>
         <ion-card-content>
           <p class="kv-glossary-label">Entsorgung:</p>
@@ -30,6 +31,12 @@ import { HtmlViewerComponent } from './html-viewer.component';
     ion-card-title {
       font-size: var(--kv-font-size-title);
       font-weight: var(--kv-font-weight-heading);
+    }
+    .kv-glossary-class {
+      margin: var(--kv-space-xs) 0 0;
+      font-size: var(--kv-font-size-small);
+      font-weight: 500;
+      color: var(--kv-text-secondary);
     }
     .kv-glossary-label {
       margin: 0 0 var(--kv-space-xs);

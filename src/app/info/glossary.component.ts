@@ -21,6 +21,7 @@ import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
+import { FieldLabelsDirective } from '../core/field-labels.directive';
 import { Clock, TimerHandle } from '../platform/clock';
 import { AppDataService } from '../server/app-data.service';
 import type { GlossaryEntry } from '../server/models';
@@ -38,9 +39,11 @@ const SEARCH_DEBOUNCE_MS = 500;
 const INFINITE_DELAY_MS = 150;
 
 /** The waste glossary "Abfall-ABC", searched by name and waste class. */
+
 @Component({
   selector: 'kv-glossary',
   imports: [
+    FieldLabelsDirective,
     IonContent,
     IonSearchbar,
     IonInfiniteScroll,
@@ -63,7 +66,11 @@ const INFINITE_DELAY_MS = 150;
       } @else if (somethingWentWrong()) {
         <kv-contact-navigator info="Etwas ist schief gelaufen!" />
       } @else {
-        <ion-searchbar placeholder="Suche (mind. 3 Zeichen)" (ionInput)="onSearchInput($event.detail.value ?? '')" />
+        <ion-searchbar
+          kvFieldLabels="Abfallart suchen"
+          placeholder="Suche (mind. 3 Zeichen)"
+          (ionInput)="onSearchInput($event.detail.value ?? '')"
+        />
         @for (entry of shownEntries(); track $index) {
           <kv-glossary-info [glossary]="entry" />
         } @empty {

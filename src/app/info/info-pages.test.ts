@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '@ionic/angular/standalone';
-import { queryAllByText, textOf } from '../../testing/dom-queries';
+import { getByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
@@ -92,7 +92,7 @@ describe('the information pages', () => {
 
     it('opens an answer on a tap and points to the contact page when nothing matches', async () => {
       const { element, fire, redraw } = await open(FaqContainerComponent, '/faq', entries);
-      (element.querySelector('kv-faq-entry-display ion-card-header') as HTMLElement).click();
+      (getByRole(element, 'button', 'Wann wird geleert?') as HTMLElement).click();
       redraw();
       expect(queryAllByText(element, 'Am Mittwoch.')).toHaveLength(1);
 

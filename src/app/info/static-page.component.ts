@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
+import { DataStandComponent } from '../core/data-stand.component';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { NetStatusService } from '../core/net-status.service';
@@ -23,6 +24,7 @@ import { HtmlViewerComponent } from './html-viewer.component';
     OfflineWarningComponent,
     ContactNavigatorComponent,
     HtmlViewerComponent,
+    DataStandComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
@@ -35,6 +37,9 @@ import { HtmlViewerComponent } from './html-viewer.component';
           <kv-offline-warning />
         }
         @if (page(); as shown) {
+          @if (stand(); as since) {
+            <kv-data-stand [since]="since" />
+          }
           <ion-card>
             <ion-card-content>
               <kv-html-viewer [htmlContent]="shown.content" />
@@ -64,6 +69,8 @@ export default class StaticPageComponent implements OnInit {
   protected readonly online = inject(NetStatusService).online;
   protected readonly page = signal<StaticPage | undefined>(undefined);
   protected readonly somethingWentWrong = signal(false);
+  /** When the shown page was fetched, while it comes from the store. */
+  protected readonly stand = signal<Date | undefined>(undefined);
 
   ngOnInit(): void {
     this.route.paramMap
@@ -78,6 +85,7 @@ export default class StaticPageComponent implements OnInit {
     await this.loader.doWhileLoading(`load static page ${key}`, async () => {
       try {
         const page = await this.appData.getStaticPageContent(key);
+        this.stand.set(this.appData.standOf(`page:${key}`));
         if (!page?.content) {
           this.somethingWentWrong.set(true);
           return;

@@ -193,6 +193,8 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   private async openInfoWindow(componentProps: MarkerInfo, sheet: typeof LOCATION_SHEET): Promise<void> {
     const modal = await this.modals.create({ component: MarkerInfoWindowComponent, componentProps, ...sheet });
     await modal.present();
+    // Ionic names the sheet's handle, drawn by now, in English.
+    modal.shadowRoot?.querySelector('.modal-handle')?.setAttribute('aria-label', 'Größe des Fensters ändern');
   }
 
   /** Creates the map once its container exists; until then it looks again every 2 s, while the page lives. */

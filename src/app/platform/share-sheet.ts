@@ -18,7 +18,12 @@ export class CapacitorShareSheet extends ShareSheet {
   }
 }
 
-const fileTypes: Record<string, string> = { pdf: 'application/pdf', txt: 'text/plain', json: 'application/json' };
+const fileTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  json: 'application/json',
+  ics: 'text/calendar',
+};
 
 /**
  * The browser shares files where it has a share sheet for them (Web Share); elsewhere, as on

@@ -40,14 +40,16 @@ export interface ReminderConfig {
     .kv-disabled {
       opacity: 0.38;
     }
+    // At a large text size the two choices wrap onto lines of their own rather than cut their texts.
     .kv-reminder-row {
       display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: var(--kv-space-s);
     }
     kv-days-before-selector,
     kv-time-selector {
-      flex: 1;
+      flex: 1 1 7rem;
       min-width: 0;
     }
   `,

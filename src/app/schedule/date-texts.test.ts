@@ -1,5 +1,5 @@
-import { longDateText, shortDateText } from './date-texts';
 import { monthName } from '../core/german-date-names';
+import { longDateText, shortDateText, spokenDateText } from './date-texts';
 
 describe('date texts', () => {
   it.each([
@@ -14,6 +14,15 @@ describe('date texts', () => {
   ])('writes %s as %s and %s', (day, short, long) => {
     expect(shortDateText(day)).toBe(short);
     expect(longDateText(day)).toBe(long);
+  });
+});
+
+describe('spokenDateText', () => {
+  it.each([
+    [new Date(2024, 0, 2), 'Dienstag, 2. Januar 2024'],
+    [new Date(2026, 11, 30, 23, 59), 'Mittwoch, 30. Dezember 2026'],
+  ])('speaks %s as %s', (day, spoken) => {
+    expect(spokenDateText(day)).toBe(spoken);
   });
 });
 

@@ -1,4 +1,4 @@
-import { longWeekdayName, shortWeekdayName } from '../core/german-date-names';
+import { longWeekdayName, monthName, shortWeekdayName } from '../core/german-date-names';
 
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
@@ -15,4 +15,9 @@ export function shortDateText(day: Date): string {
 /** A day with its German weekday, for example "Dienstag, 02.01.2024". */
 export function longDateText(day: Date): string {
   return `${longWeekdayName(day)}, ${numericDateText(day)}`;
+}
+
+/** A day as it is spoken, with weekday and month names, for example "Dienstag, 2. Januar 2024". */
+export function spokenDateText(day: Date): string {
+  return `${longWeekdayName(day)}, ${day.getDate()}. ${monthName(day.getMonth() + 1)} ${day.getFullYear()}`;
 }

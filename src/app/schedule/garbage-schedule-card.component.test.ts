@@ -1,5 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { getByRole, getByText, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
+import {
+  accessibleNameOf,
+  getByRole,
+  getByText,
+  queryAllByRole,
+  queryAllByText,
+  textOf,
+} from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { buildGarbageSchedule, buildGarbageScheduleOn, buildGarbageType } from '../../testing/garbage-records';
@@ -37,8 +44,41 @@ describe('GarbageScheduleCardComponent', () => {
   it('shows the day in its heading and the waste type with its cycle in parentheses', () => {
     const card = render({ schedule: today, garbageType: buildGarbageType({ name: 'Restmüll', cycle: '14-täglich' }) });
     expect(textOf(getByRole(card, 'heading'))).toBe('Fr., 05.01.2024');
-    expect(textOf(getByRole(card, 'strong'))).toBe('Restmüll');
+    expect(textOf(card.querySelector('strong')!)).toBe('Restmüll');
     expect(getByText(card, 'Restmüll (14-täglich)')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<GarbageScheduleWithReminder>, Partial<GarbageType>, string]>([
+    [
+      'a reminder',
+      { date: 30, month: 12, year: 2026, reminder: true },
+      { name: 'Gelber Sack', cycle: 'zweiwöchentlich' },
+      'Mittwoch, 30. Dezember 2026: Gelber Sack, zweiwöchentlich, Erinnerung an',
+    ],
+    [
+      'no reminder',
+      { date: 6, month: 1, year: 2024 },
+      { name: 'Bioabfall' },
+      'Samstag, 6. Januar 2024: Bioabfall, 2-wöchentlich',
+    ],
+    [
+      'no cycle',
+      { date: 5, month: 1, year: 2024, reminder: true },
+      { cycle: '' },
+      'Freitag, 5. Januar 2024: Restabfall, Erinnerung an',
+    ],
+    [
+      'a past day',
+      { date: 4, month: 1, year: 2024 },
+      {},
+      'Donnerstag, 4. Januar 2024: Restabfall, 2-wöchentlich, vergangen',
+    ],
+  ])('reads as one sentence of day, waste type, cycle and reminder with %s', (_case, schedule, type, sentence) => {
+    const card = render({ schedule: buildGarbageSchedule(schedule), garbageType: buildGarbageType(type) });
+    expect(accessibleNameOf(getByRole(card, 'heading'))).toBe(sentence);
+    // What the sentence says is drawn for the eye only, so that it is not read twice.
+    expect(queryAllByRole(card, 'strong')).toEqual([]);
+    expect(queryAllByRole(card, 'img')).toEqual([]);
   });
 
   it.each<[string, string | undefined]>([
@@ -48,7 +88,7 @@ describe('GarbageScheduleCardComponent', () => {
   ])('shows the name alone, without parentheses, for %s', (_case, cycle) => {
     const garbageType = { ...buildGarbageType({ name: 'Biotonne' }), cycle } as GarbageType;
     const card = render({ schedule: today, garbageType });
-    expect(textOf(getByRole(card, 'strong'))).toBe('Biotonne');
+    expect(textOf(card.querySelector('strong')!)).toBe('Biotonne');
     expect(queryAllByText(card, /\(/)).toEqual([]);
   });
 
@@ -59,7 +99,7 @@ describe('GarbageScheduleCardComponent', () => {
     ['the last day of the previous year', new Date(2023, 11, 31), true],
   ])('strikes through the waste type of a collection %s: %s', (_case, day, isStruck) => {
     const card = render({ schedule: buildGarbageScheduleOn(day), garbageType: buildGarbageType() });
-    const struck = queryAllByRole(card, 'deletion');
+    const struck = [...card.querySelectorAll('s')];
     expect(struck.map(textOf)).toEqual(isStruck ? ['Restabfall (2-wöchentlich)'] : []);
   });
 
@@ -69,7 +109,7 @@ describe('GarbageScheduleCardComponent', () => {
     [undefined, 0],
   ])('shows the bell when a reminder exists (%s)', (reminder, bells) => {
     const card = render({ schedule: { ...today, reminder }, garbageType: buildGarbageType() });
-    expect(queryAllByRole(card, 'img', 'Erinnerung eingerichtet')).toHaveLength(bells);
+    expect(card.querySelectorAll('ion-icon.bell')).toHaveLength(bells);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, notifications } from 'ionicons/icons';
 import { Clock } from '../platform/clock';
 import type { GarbageSchedule, GarbageType } from '../store/models';
-import { longDateText, shortDateText } from './date-texts';
+import { longDateText, shortDateText, spokenDateText } from './date-texts';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 import { GarbageTypeColorComponent } from './garbage-type-color.component';
 import { calculateRelatedSchedules } from './related-schedules';
@@ -41,6 +41,14 @@ export class GarbageScheduleCardComponent implements OnInit {
   protected readonly isPast = computed(() => {
     const s = this.schedule();
     return s ? isScheduleBeforeDay(s, this.createdAt) : false;
+  });
+  /** For example "Mittwoch, 30. Dezember 2026: Gelber Sack, zweiwöchentlich, Erinnerung an". */
+  protected readonly spokenText = computed(() => {
+    const s = this.schedule();
+    const type = this.garbageType();
+    if (!s || !type) return '';
+    const parts = [type.name, this.cycle(), s.reminder ? 'Erinnerung an' : '', this.isPast() ? 'vergangen' : ''];
+    return `${spokenDateText(scheduleDate(s.date, s.month, s.year))}: ${parts.filter(Boolean).join(', ')}`;
   });
   // Waste types stored by an earlier app generation may lack a cycle.
   protected readonly cycle = computed(() => (this.garbageType()?.cycle ?? '').trim());

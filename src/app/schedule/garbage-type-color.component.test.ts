@@ -3,16 +3,18 @@ import { GarbageTypeColorComponent } from './garbage-type-color.component';
 
 describe('GarbageTypeColorComponent', () => {
   it.each([
-    ['R02', 'var(--kv-waste-residual)'],
-    ['B01', 'var(--kv-waste-organic)'],
-    ['D01', 'var(--kv-waste-recyclables)'],
-    ['P01', 'var(--kv-waste-paper)'],
-    ['d1', 'var(--kv-waste-other)'],
-    [undefined, 'var(--kv-waste-other)'],
-  ])('fills the strip of %j with %s', (garbageTypeId, colour) => {
+    ['R02', 'var(--kv-waste-residual)', 'trash-outline'],
+    ['B01', 'var(--kv-waste-organic)', 'leaf-outline'],
+    ['D01', 'var(--kv-waste-recyclables)', 'bag-handle-outline'],
+    ['P01', 'var(--kv-waste-paper)', 'newspaper-outline'],
+    ['d1', 'var(--kv-waste-other)', 'cube-outline'],
+    [undefined, 'var(--kv-waste-other)', 'cube-outline'],
+  ])('fills the strip of %j with %s and marks it with the pictogram %s', (garbageTypeId, colour, pictogram) => {
     const fixture = TestBed.createComponent(GarbageTypeColorComponent);
     fixture.componentRef.setInput('garbageTypeId', garbageTypeId);
     fixture.detectChanges();
-    expect(getComputedStyle(fixture.nativeElement as Element).backgroundColor).toBe(colour);
+    const strip = fixture.nativeElement as Element;
+    expect(getComputedStyle(strip).backgroundColor).toBe(colour);
+    expect((strip.querySelector('ion-icon') as HTMLIonIconElement).src).toBe(`assets/pictograms/${pictogram}.svg`);
   });
 });

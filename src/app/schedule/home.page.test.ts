@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
 import { environment } from '../../environments/environment';
-import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
+import { accessibleNameOf, getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
@@ -15,6 +15,9 @@ import { ionicRendered } from '../../testing/ionic-rendering';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { restoreStoredLogin } from '../../testing/stored-login';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { FakeClock } from '../../testing/fakes/fake-clock';
+import { Clock } from '../platform/clock';
+import { DataStandService } from '../server/data-stand.service';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { routerFeatures } from '../shell/router-features';
 import type { MyDbService } from '../store/my-db.service';
@@ -44,11 +47,20 @@ describe('HomePage', () => {
   });
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  /** Answers the tenant's news and failure-report requests while the page loads. */
-  async function answerTenant(replies: { news?: object[]; failureReports?: object[] }): Promise<void> {
+  /** Collection dates as the tenant sends them: "dd.mm.yy" by waste type. */
+  type CalendarReply = { termine: Record<string, { datum: string }[]> };
+
+  /** Answers the tenant's news, failure-report and (by URL) calendar requests while the page loads. */
+  async function answerTenant(replies: {
+    news?: object[];
+    failureReports?: object[];
+    calendar?: (url: string) => CalendarReply;
+  }): Promise<void> {
     await answerUntilStable((request) => {
-      if (request.request.url === environment.newsApi) request.flush(replies.news ?? []);
-      else if (request.request.url.includes('/failure_reports/')) request.flush(replies.failureReports ?? []);
+      const { url } = request.request;
+      if (url === environment.newsApi) request.flush(replies.news ?? []);
+      else if (url.includes('/failure_reports/')) request.flush(replies.failureReports ?? []);
+      else if (url.includes('/kalender') && replies.calendar) request.flush(replies.calendar(url));
     });
   }
 
@@ -63,7 +75,7 @@ describe('HomePage', () => {
 
   const headings = (page: HTMLElement) => queryAllByRole(page, 'heading', /./).map(textOf);
   const cardDays = (page: HTMLElement) => [...page.querySelectorAll('kv-garbage-schedule-card h3')].map(textOf);
-  const cardTypes = (page: HTMLElement) => queryAllByRole(page, 'strong').map(textOf);
+  const cardTypes = (page: HTMLElement) => [...page.querySelectorAll('kv-garbage-schedule-card strong')].map(textOf);
 
   describe('offline', () => {
     beforeEach(() => startNetStatus({ serverAnswers: false }));
@@ -81,10 +93,23 @@ describe('HomePage', () => {
       expect(headings(page)).toContain('Nächster Abholtermin');
       expect(cardDays(page)).toEqual(['Fr., 05.01.2024', 'Fr., 05.01.2024']);
       expect(cardTypes(page)).toEqual(['Bioabfall', 'Restabfall']);
-      const bells = queryAllByRole(page, 'img', 'Erinnerung eingerichtet');
-      expect(bells.map((bell) => textOf(bell.closest('kv-garbage-schedule-card')!))).toEqual([
-        expect.stringContaining('Restabfall'),
+      expect(queryAllByRole(page, 'heading', /Erinnerung an/).map(accessibleNameOf)).toEqual([
+        'Freitag, 5. Januar 2024: Restabfall, 2-wöchentlich, Erinnerung an',
       ]);
+      expect(page.querySelectorAll('ion-icon.bell')).toHaveLength(1);
+    });
+
+    it('says when the stored dates were fetched, and nothing for dates never fetched', async () => {
+      const address = await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL], schedules: [on(8, 'R02')] });
+      const unfetched = await open();
+      expect(queryAllByText(unfetched, /^Stand:/)).toEqual([]);
+
+      const clock = TestBed.inject(Clock) as FakeClock;
+      clock.setNow(new Date(2023, 11, 23, 14, 5, 59));
+      TestBed.inject(DataStandService).fetched(`schedules:${address.id}`);
+      clock.setNow(new Date(2024, 0, 5, 9, 3));
+      const page = await open();
+      expect(queryAllByText(page, /^Stand:/).map(textOf)).toEqual(['Stand: 23.12.2023, 14:05']);
     });
 
     it('asks for the push permission once the page has loaded, when the app lacks it', async () => {
@@ -166,6 +191,36 @@ describe('HomePage', () => {
       expect(headings(page)).toContain('Aktuelle Störungsmeldungen');
       expect(queryAllByText(page, 'Baustelle')).toHaveLength(1);
       expect(queryAllByText(page, 'Streik')).toEqual([]);
+    });
+
+    it('says nothing of the age of the dates it has just fetched', async () => {
+      await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL] });
+      const page = await open({ calendar: () => ({ termine: { R02: [{ datum: '09.01.24' }] } }) });
+      expect(cardDays(page)).toEqual(['Di., 09.01.2024']);
+      expect(queryAllByText(page, /^Stand:/)).toEqual([]);
+    });
+
+    describe('in December', () => {
+      const nextYear = /Die Abfuhrtermine für \d+ sind noch nicht veröffentlicht\./;
+      const calendar = (nextYearDates: { datum: string }[]) => (url: string) => ({
+        termine: { R02: url.endsWith('kalender/2025') ? nextYearDates : [{ datum: '03.12.24' }] },
+      });
+
+      it.each([
+        [
+          'on 1 December',
+          new Date(2024, 11, 1, 0, 0, 1),
+          [],
+          ['Die Abfuhrtermine für 2025 sind noch nicht veröffentlicht.'],
+        ],
+        ['once the dates are out', new Date(2024, 11, 1, 8), [{ datum: '07.01.25' }], []],
+        ['on 30 November', new Date(2024, 10, 30, 23, 59), [], []],
+      ])('tells %s whether the next year is published', async (_case, now, nextYearDates, notices) => {
+        (TestBed.inject(Clock) as FakeClock).setNow(now);
+        await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL] });
+        const page = await open({ calendar: calendar(nextYearDates) });
+        expect(queryAllByText(page, nextYear).map(textOf)).toEqual(notices);
+      });
     });
 
     it('greets the logged-in customer', async () => {

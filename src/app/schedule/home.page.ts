@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/standalone';
+import { DataStandComponent } from '../core/data-stand.component';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
@@ -21,6 +22,7 @@ import { GarbageScheduleCardComponent } from './garbage-schedule-card.component'
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 import { MyAddressComponent } from '../core/my-address.component';
 import { NoAddressInfoComponent } from '../core/no-address-info.component';
+import { NextYearNoticeComponent, isNextYearDue, unpublishedNextYear } from './next-year-notice.component';
 import { findNextCollections } from './upcoming-schedules';
 
 const SOURCE = 'HomePage';
@@ -42,6 +44,8 @@ const SOURCE = 'HomePage';
     GarbageScheduleCardComponent,
     FailureReportDisplayComponent,
     NewsDisplayComponent,
+    DataStandComponent,
+    NextYearNoticeComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
@@ -68,6 +72,9 @@ export default class HomePage implements OnInit {
   protected readonly failureReports = signal<FailureReport[]>([]);
   protected readonly newsEntry = signal<NewsEntry | undefined>(undefined);
   protected readonly belegeCount = signal(0);
+  /** When the shown dates were fetched, while they come from the store. */
+  protected readonly stand = signal<Date | undefined>(undefined);
+  protected readonly unpublishedYear = signal<number | undefined>(undefined);
 
   protected readonly isLoading = this.loader.isLoading;
   protected readonly online = inject(NetStatusService).online;
@@ -101,6 +108,8 @@ export default class HomePage implements OnInit {
       this.reminderGarbageTypes = new Set(reminders.map(({ garbageTypeId }) => garbageTypeId));
     }
     this.upcomingGarbageSchedules.set(await this.loadLatestSchedule(address));
+    this.stand.set(address && this.appData.standOf(`schedules:${address.id}`));
+    this.unpublishedYear.set(await this.findUnpublishedNextYear(address));
     if (!address) return;
     const reports = await this.appData.getFailureReports(address.place.id, address.street.id, address.houseNumber);
     const now = this.clock.now();
@@ -132,6 +141,16 @@ export default class HomePage implements OnInit {
       this.clock.now(),
     );
     return next.map((schedule) => ({ ...schedule, reminder: this.reminderGarbageTypes.has(schedule.garbageTypeId) }));
+  }
+
+  /** From 1 December, asks for the next year's dates of the address, which may not be out yet. */
+  private async findUnpublishedNextYear(address: Address | undefined): Promise<number | undefined> {
+    const now = this.clock.now();
+    const ids = this.myGarbageTypes().map(({ id }) => id);
+    if (!address || ids.length === 0 || !isNextYearDue(now)) return undefined;
+    const nextYear = await this.appData.getGarbageSchedules(address, ids, now.getFullYear() + 1);
+    const isFromServer = !this.appData.wasServedFromStore(`schedules:${address.id}`);
+    return unpublishedNextYear(now, nextYear, isFromServer);
   }
 
   /** The count needs a token; without the documents module it is 0. A failure only leaves it at 0. */

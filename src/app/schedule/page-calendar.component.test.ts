@@ -2,16 +2,22 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/standalone';
-import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
+import { accessibleNameOf, getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { getIonButton } from '../../testing/ionic-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeClock } from '../../testing/fakes/fake-clock';
+import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
+import { FakeShareSheet } from '../../testing/fakes/fake-outside-app';
 import { buildGarbageSchedule } from '../../testing/garbage-records';
 import { ALTPAPIER, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
 import { provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { Clock } from '../platform/clock';
+import { FileSystem } from '../platform/file-system';
+import { ShareSheet } from '../platform/share-sheet';
+import { DataStandService } from '../server/data-stand.service';
 import { routerFeatures } from '../shell/router-features';
 import type { MyDbService } from '../store/my-db.service';
 import PageCalendarComponent from './page-calendar.component';
@@ -92,10 +98,9 @@ describe('PageCalendarComponent', () => {
       reminders: [{ garbageTypeId: 'P04', reminderOffset: 1, time: '18:00' }],
     });
     const { page, tap } = await open();
-    const bells = queryAllByRole(page, 'img', 'Erinnerung eingerichtet');
-    expect(bells.map((bell) => textOf(bell.closest('kv-garbage-schedule-card')!))).toEqual([
-      expect.stringContaining('Altpapier'),
-    ]);
+    const remindedCards = queryAllByRole(page, 'heading', /Erinnerung an/).map(accessibleNameOf);
+    expect(remindedCards).toEqual([expect.stringMatching(/^Mittwoch, 10\. Januar 2024: Altpapier.*, Erinnerung an$/)]);
+    expect(page.querySelectorAll('ion-icon.bell')).toHaveLength(1);
     for (let step = 0; step < 23; step++) await tap('Nächster Monat');
     expect(shownMonth(page)).toBe('Dezember 2025');
     expect(chevrons(page)).toEqual(['Vorheriger Monat']);
@@ -161,6 +166,41 @@ describe('PageCalendarComponent', () => {
 
     expect(shownMonth(page)).toBe('Januar 2024');
     expect(cardDays(page)).toEqual(['Mi., 24.01.2024']);
+  });
+
+  it('exports the collections from today on with their reminders to the share sheet', async () => {
+    await storeHouseholdAddress(db, {
+      garbageTypes: [RESTABFALL, ALTPAPIER],
+      schedules: [on(4, 1, 2024), on(5, 1, 2024), on(10, 1, 2024, 'P04'), on(31, 12, 2025)],
+      reminders: [{ garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' }],
+    });
+    const { page } = await open();
+    getIonButton(page, 'Termine exportieren').click();
+
+    const shareSheet = TestBed.inject(ShareSheet) as FakeShareSheet;
+    // The file's library is loaded on the first export.
+    await vi.waitFor(() => expect(shareSheet.shared.map(({ title }) => title)).toEqual(['Abfuhrtermine.ics']));
+    const file = (TestBed.inject(FileSystem) as FakeFileSystem).contentOf({
+      area: 'cache',
+      path: 'Abfuhrtermine.ics',
+    })!;
+    expect(file.match(/^DTSTART;VALUE=DATE:\d+/gm)).toEqual([
+      'DTSTART;VALUE=DATE:20240105',
+      'DTSTART;VALUE=DATE:20240110',
+      'DTSTART;VALUE=DATE:20251231',
+    ]);
+    expect(file.match(/^BEGIN:VALARM/gm)).toHaveLength(2);
+  });
+
+  it('offline in December says when the dates were fetched, and nothing of a next year it cannot know', async () => {
+    const address = await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL], schedules: [on(3, 12, 2024)] });
+    const clock = TestBed.inject(Clock) as FakeClock;
+    clock.setNow(new Date(2024, 10, 28, 7, 30));
+    TestBed.inject(DataStandService).fetched(`schedules:${address.id}`);
+    clock.setNow(new Date(2024, 11, 1, 10));
+    const { page } = await open();
+    expect(queryAllByText(page, /^Stand:/).map(textOf)).toEqual(['Stand: 28.11.2024, 07:30']);
+    expect(queryAllByText(page, /noch nicht veröffentlicht/)).toEqual([]);
   });
 
   it('shows the offline notice and, without an address, neither selector nor navigator', async () => {

@@ -11,6 +11,8 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import {
+  AlertController,
+  IonButton,
   IonCard,
   IonContent,
   IonIcon,
@@ -19,7 +21,9 @@ import {
   InfiniteScrollCustomEvent,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
+import { calendarOutline, warning } from 'ionicons/icons';
+import { DataStandComponent } from '../core/data-stand.component';
+import { showAlert } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
@@ -28,8 +32,9 @@ import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { Clock, TimerHandle } from '../platform/clock';
 import { AppDataService } from '../server/app-data.service';
 import { MyAdrService } from '../server/my-adr.service';
-import type { Address, GarbageType } from '../store/models';
+import type { Address, GarbageType, Reminder } from '../store/models';
 import { SwipeDirective } from '../shell/for-pages/swipe.directive';
+import { CalendarExportService } from './calendar-export.service';
 import {
   CalendarMonth,
   canGoBackward,
@@ -44,6 +49,7 @@ import { GarbageScheduleCardComponent } from './garbage-schedule-card.component'
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 import { MyAddressComponent } from '../core/my-address.component';
 import { NoAddressInfoComponent } from '../core/no-address-info.component';
+import { NextYearNoticeComponent, unpublishedNextYear } from './next-year-notice.component';
 import { sortSchedules } from './schedule-order';
 import { YearNavigatorComponent } from './year-navigator.component';
 
@@ -64,6 +70,7 @@ const INFINITE_DELAY_MS = 150;
   selector: 'kv-calendar',
   imports: [
     IonContent,
+    IonButton,
     IonCard,
     IonIcon,
     IonInfiniteScroll,
@@ -74,6 +81,8 @@ const INFINITE_DELAY_MS = 150;
     MyAddressComponent,
     YearNavigatorComponent,
     GarbageScheduleCardComponent,
+    DataStandComponent,
+    NextYearNoticeComponent,
     SwipeDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,6 +95,8 @@ export default class PageCalendarComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly clock = inject(Clock);
   private readonly logger = inject(LoggerService);
+  private readonly calendarExport = inject(CalendarExportService);
+  private readonly alerts = inject(AlertController);
   private readonly loader = inject(LoadService).createNewLoader();
   /** The "now" of the failure-report check: the page's creation. */
   private readonly currentTime = this.clock.now();
@@ -100,6 +111,7 @@ export default class PageCalendarComponent implements OnInit {
   protected readonly garbageTypesAsRecord = computed(
     () => new Map(this.myGarbageTypes().map((type) => [type.id, type] as const)),
   );
+  private reminders: Reminder[] = [];
   private reminderGarbageTypes = new Set<string>();
   protected readonly myGarbageSchedules = signal<GarbageScheduleWithReminder[]>([]);
   protected readonly shown = signal<CalendarMonth>(this.monthOf(this.currentTime));
@@ -107,6 +119,9 @@ export default class PageCalendarComponent implements OnInit {
   protected readonly canForward = computed(() => canGoForward(this.myGarbageSchedules(), this.shown()));
   protected readonly canBackward = computed(() => canGoBackward(this.myGarbageSchedules(), this.shown()));
   protected readonly showWarning = signal(false);
+  /** When the shown dates were fetched, while they come from the store. */
+  protected readonly stand = signal<Date | undefined>(undefined);
+  protected readonly unpublishedYear = signal<number | undefined>(undefined);
   protected readonly slice = signal(DEFAULT_SLICE);
   protected readonly drawnSchedules = computed(() => this.currentMonthsSchedules().slice(0, this.slice()));
   protected readonly hasMoreCards = computed(() => this.slice() < this.currentMonthsSchedules().length);
@@ -114,7 +129,7 @@ export default class PageCalendarComponent implements OnInit {
   private readonly schedulesByType = computed(() => groupByGarbageType(this.myGarbageSchedules()));
 
   constructor() {
-    addIcons({ warning });
+    addIcons({ calendarOutline, warning });
     inject(DestroyRef).onDestroy(() => this.fillCheck?.cancel());
   }
 
@@ -133,13 +148,18 @@ export default class PageCalendarComponent implements OnInit {
     this.shown.set(this.monthOf(now));
     await this.initFailureReportWarning(address);
     await this.setMyGarbageTypes(address);
-    const reminders = await this.appData.loadRemindersByAddressId(address.id);
-    this.reminderGarbageTypes = new Set(reminders.map(({ garbageTypeId }) => garbageTypeId));
+    this.reminders = await this.appData.loadRemindersByAddressId(address.id);
+    this.reminderGarbageTypes = new Set(this.reminders.map(({ garbageTypeId }) => garbageTypeId));
     this.myGarbageSchedules.set([]);
     const year = now.getFullYear();
     const years: GarbageScheduleWithReminder[][] = [];
     for (const y of [year - 1, year, year + 1]) years.push(await this.loadSchedulesForYear(address, y));
     const window = deleteAllSchedulesBeforePreviousMonth(sortSchedules(years.flat()), now);
+    // The next year was read last, so the record of where the dates came from is its own.
+    const kind = `schedules:${address.id}` as const;
+    this.stand.set(this.appData.standOf(kind));
+    const isFromServer = !this.appData.wasServedFromStore(kind) && this.myGarbageTypes().length > 0;
+    this.unpublishedYear.set(unpublishedNextYear(now, years[2], isFromServer));
     this.myGarbageSchedules.set(window);
     this.resetSlice();
     this.scheduleFillCheck();
@@ -163,6 +183,23 @@ export default class PageCalendarComponent implements OnInit {
 
   relatedGarbageSchedules(garbageTypeId: string): GarbageScheduleWithReminder[] {
     return this.schedulesByType().get(garbageTypeId) ?? [];
+  }
+
+  /** Shares the collections from today to the end of the window as a calendar file. */
+  async exportCalendar(): Promise<void> {
+    const address = this.addressContext.current();
+    if (!address) return;
+    try {
+      await this.calendarExport.exportCalendar({
+        address,
+        garbageTypes: this.myGarbageTypes(),
+        schedules: this.myGarbageSchedules(),
+        reminders: this.reminders,
+      });
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to export the collection dates', error);
+      await showAlert(this.alerts, 'Die Termine konnten nicht exportiert werden.', 'Termine exportieren');
+    }
   }
 
   warningClick(): void {

@@ -9,6 +9,7 @@ import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { logLines } from '../../testing/log-lines';
 import { KeyValueStorage } from '../platform/key-value-storage';
+import { FormDraftStore } from '../store/form-drafts';
 import { AppSetupService } from '../setup/app-setup.service';
 import { AppDataService } from './app-data.service';
 import { AuthService } from './auth.service';
@@ -103,6 +104,26 @@ describe('AppDataService app reset', () => {
     expect(setup.isInSetupProcess()).toBe(true);
     // The setup starts last, once the push server knows the household is gone.
     expect(setupRunningWhenPushWasCleared).toBe(false);
+  });
+
+  it('removes the form drafts with their photo files', async () => {
+    const drafts = TestBed.inject(FormDraftStore);
+    drafts.saveFields('wild-mull', { description: 'Sperrmüll am Waldweg' });
+    await drafts.savePhotos('wild-mull', [{ base64String: 'AAEC', format: 'jpg' }]);
+    drafts.saveFields('general-contact', { subject: 'Tonne' });
+    const files = TestBed.inject(FakeFileSystem);
+    const photoFiles = () =>
+      files.journal
+        .filter((line) => line.startsWith('write data/drafts/'))
+        .map((line) => ({ area: 'data' as const, path: line.slice('write data/'.length) }))
+        .filter((file) => files.exists(file));
+    expect(photoFiles()).toHaveLength(1);
+
+    await appData().resetApp(async () => undefined);
+
+    expect(await drafts.load('wild-mull')).toBeUndefined();
+    expect(await drafts.load('general-contact')).toBeUndefined();
+    expect(photoFiles()).toEqual([]);
   });
 
   it('writes back no kept key that was not there', async () => {

@@ -5,9 +5,13 @@ import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
+import { FormDraftStore } from '../store/form-drafts';
 import { MyDbService } from '../store/my-db.service';
 import type {
   Address,
+  DraftForm,
+  DraftPhoto,
+  FormDraft,
   GarbageSchedule,
   GarbageType,
   Location,
@@ -20,6 +24,7 @@ import type {
 } from '../store/models';
 import { ApiService } from './api.service';
 import { AppReset } from './app-reset';
+import { DataStandService, StandKind } from './data-stand.service';
 import { removeDuplicateReminders } from './duplicate-reminders';
 import type {
   BelegeCustomer,
@@ -62,6 +67,8 @@ export class AppDataService {
   private readonly scan = inject(TonnenIdScan);
   private readonly offlinePages = inject(OfflinePages);
   private readonly reset = inject(AppReset);
+  private readonly stand = inject(DataStandService);
+  private readonly drafts = inject(FormDraftStore);
   private readonly injector = inject(Injector);
 
   constructor() {
@@ -107,7 +114,8 @@ export class AppDataService {
   ): Promise<GarbageSchedule[]> {
     const addressId = address?.id;
     if (!address || addressId === undefined) return [];
-    return this.readKept(
+    return this.readKeptWithStand(
+      `schedules:${addressId}`,
       () =>
         this.api.getGarbageSchedules(
           address.place.id,
@@ -168,15 +176,33 @@ export class AppDataService {
 
   /** A page lacking content, key or title is shown but not stored, so offline it is missing. */
   async getStaticPageContent(key: string): Promise<StaticPage | undefined> {
+    const kind: StandKind = `page:${key}`;
     return this.netStatus.attemptWithNetwork<StaticPage, StaticPage | undefined>(
       () => this.api.getStaticPageContent(key),
       async (page) => {
         if (page.content && page.key && page.title) await this.db.storeApiStatePage(page);
+        this.stand.fetched(kind);
         return page;
       },
-      () => this.db.getStaticPageContent(key),
+      () => {
+        this.stand.servedFromStore(kind);
+        return this.db.getStaticPageContent(key);
+      },
       `getStaticPageContent(${key})`,
     );
+  }
+
+  /**
+   * When the data of `kind` was last fetched, if the page's last read of it came from the store
+   * because the app was offline or the server failed; nothing when it came from the server.
+   */
+  standOf(kind: StandKind): Date | undefined {
+    return this.stand.standOf(kind);
+  }
+
+  /** Whether the last read of `kind` came from the store rather than the server. */
+  wasServedFromStore(kind: StandKind): boolean {
+    return this.stand.wasServedFromStore(kind);
   }
 
   /** Inserts the addresses; the database assigns their ids (see `getLatestAddressId`). */
@@ -252,6 +278,31 @@ export class AppDataService {
   /** Sends an error report with the device log; the reply tells whether the tenant took it. */
   sendErrorReport(fields: ContactFields): Promise<ContactReply> {
     return this.api.generalContact(fields, true);
+  }
+
+  /** The draft the form was left with on this device, photos included; nothing without one. */
+  loadDraft<T>(form: DraftForm): Promise<FormDraft<T> | undefined> {
+    return this.drafts.load<T>(form);
+  }
+
+  /** The forms left with a draft on this device. */
+  getDraftForms(): DraftForm[] {
+    return this.drafts.formsWithDrafts();
+  }
+
+  /** Keeps the form's field values on the device until the tenant confirms it. */
+  saveDraftFields<T>(form: DraftForm, fields: T): void {
+    this.drafts.saveFields(form, fields);
+  }
+
+  /** Keeps the form's photos on the device, as files, until the tenant confirms it. */
+  saveDraftPhotos(form: DraftForm, photos: readonly DraftPhoto[]): Promise<void> {
+    return this.drafts.savePhotos(form, photos);
+  }
+
+  /** Removes the form's draft once the tenant has confirmed what was sent. */
+  clearDraft(form: DraftForm): Promise<void> {
+    return this.drafts.clear(form);
   }
 
   reportADefectDetection(fields: DefectReportFields, photos: ReportPhoto[] = []): Promise<DefectReportReply> {
@@ -403,6 +454,28 @@ export class AppDataService {
         return fetched;
       },
       loadStored,
+      label,
+    );
+  }
+
+  /** {@link readKept}, noting for the "Stand" line whether the server or the store answered. */
+  private readKeptWithStand<T>(
+    kind: StandKind,
+    networkGet: () => Promise<T>,
+    store: (fetched: T) => Promise<void>,
+    loadStored: () => Promise<T>,
+    label: string,
+  ): Promise<T> {
+    return this.readKept(
+      networkGet,
+      async (fetched) => {
+        await store(fetched);
+        this.stand.fetched(kind);
+      },
+      () => {
+        this.stand.servedFromStore(kind);
+        return loadStored();
+      },
       label,
     );
   }

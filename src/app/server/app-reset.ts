@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { LoggerService } from '../core/logger.service';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { SessionStorage } from '../platform/session-storage';
+import { FormDraftStore } from '../store/form-drafts';
 import { MyDbService } from '../store/my-db.service';
 import { AuthService } from './auth.service';
 
@@ -17,13 +18,14 @@ export const AUTO_IMPORT_TRIED_KEY = 'auto_import_tried';
 export const KEYS_KEPT_ON_RESET = [AUTO_IMPORT_TRIED_KEY, 'debugDatabase'] as const;
 
 /**
- * Forgets the household: login, database, local and session storage, push registration. Each
+ * Forgets the household: login, database, form drafts, local and session storage, push registration. Each
  * step runs even when the one before failed, so a reset always gets as far as it can.
  */
 @Injectable({ providedIn: 'root' })
 export class AppReset {
   private readonly auth = inject(AuthService);
   private readonly db = inject(MyDbService);
+  private readonly drafts = inject(FormDraftStore);
   private readonly storage = inject(KeyValueStorage);
   private readonly sessionStorage = inject(SessionStorage);
   private readonly logger = inject(LoggerService);
@@ -39,6 +41,12 @@ export class AppReset {
       await this.db.resetDatabase();
     } catch (error) {
       this.logger.error(SOURCE, 'failed to reset database during app reset, this might be bad', error);
+    }
+    try {
+      // Before the storage is cleared: the drafts' index there names their photo files.
+      await this.drafts.clearAll();
+    } catch (error) {
+      this.logger.error(SOURCE, 'failed to remove the form drafts during app reset', error);
     }
     this.clearStorage();
     try {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IsActiveMatchOptions, Router, isActive } from '@angular/router';
 import { IonFooter, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
@@ -9,7 +9,9 @@ import { AppInitService } from '../core/app-init.service';
 import { LoadService } from '../core/load.service';
 import { AppDataService } from '../server/app-data.service';
 import { AppSetupService } from '../setup/app-setup.service';
+import { focusControl } from './focus-control';
 import { MenuService } from './menu.service';
+import { TabDirective } from './tab.directive';
 
 const SOURCE = 'FooterComponent';
 const EXACT_PATH: IsActiveMatchOptions = {
@@ -22,7 +24,7 @@ const EXACT_PATH: IsActiveMatchOptions = {
 /** The tab bar: home, dates, failures and the menu; hidden while the first-run setup runs. */
 @Component({
   selector: 'kv-footer',
-  imports: [IonFooter, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonFooter, IonTabBar, IonTabButton, IonIcon, IonLabel, TabDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './footer.component.html',
   styleUrl: './footer.component.scss',
@@ -32,6 +34,8 @@ export class FooterComponent {
   private readonly menuService = inject(MenuService);
   private readonly appData = inject(AppDataService);
   private readonly loader = inject(LoadService).createNewLoader();
+
+  private readonly menuTab = viewChild('menuTab', { read: ElementRef<HTMLElement> });
 
   protected readonly hidden = inject(AppSetupService).inSetupProcess;
   protected readonly hasFailureReports = signal(false);
@@ -47,6 +51,11 @@ export class FooterComponent {
 
   constructor() {
     addIcons({ homeOutline, calendarOutline, warningOutline, menuOutline });
+    // A menu closed without choosing an entry hands focus back to the tab that opened it.
+    this.menuService.menuClosedInPlace$.pipe(takeUntilDestroyed()).subscribe(() => {
+      const tab = this.menuTab();
+      if (tab) focusControl(tab.nativeElement);
+    });
     // Once per run, with the first page: before the database is open no address could be found.
     toObservable(inject(AppInitService).pagesReleased)
       .pipe(filter(Boolean), take(1), takeUntilDestroyed())

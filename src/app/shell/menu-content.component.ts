@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import {
@@ -35,6 +35,7 @@ import { ModuleKey } from '../core/module-key';
 import { NetStatusService } from '../core/net-status.service';
 import { AppDataService } from '../server/app-data.service';
 import { AuthService } from '../server/auth.service';
+import { focusControl } from './focus-control';
 import { buildMenuEntries } from './menu-entries';
 import { MenuEntry } from './menu-entry';
 import { MenuService } from './menu.service';
@@ -71,6 +72,8 @@ export class MenuContentComponent {
   private readonly appData = inject(AppDataService);
   private readonly router = inject(Router);
 
+  private readonly closeButton = viewChild.required('closeButton', { read: ElementRef<HTMLElement> });
+
   protected readonly entries = signal<MenuEntry[]>([]);
   protected readonly tenantName = inject(ENVIRONMENT).name;
   protected readonly buildLine = `${buildVersion}@${buildTime}`;
@@ -97,8 +100,13 @@ export class MenuContentComponent {
     this.menuService.closeMenu();
   }
 
+  /** Where keyboard and screen reader start once the menu has slid in. */
+  focusCloseButton(): void {
+    focusControl(this.closeButton().nativeElement);
+  }
+
   protected open(entry: MenuEntry): void {
-    this.menuService.closeMenu();
+    this.menuService.closeMenu(true);
     void this.router.navigate(['/', ...entry.route]);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, effect, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, untracked, viewChild } from '@angular/core';
 import { IonMenu, MenuController, createAnimation } from '@ionic/angular/standalone';
 import { MenuContentComponent } from './menu-content.component';
 import { MenuService } from './menu.service';
@@ -19,14 +19,16 @@ const SLIDE_DURATION_MS = 400;
   template: `
     <ion-menu
       class="kv-menu"
+      aria-label="Menü"
       side="end"
       type="overlay"
       contentId="main-content"
       [swipeGesture]="false"
       kvSwipe
       (swipeRight)="close()"
-      (ionDidOpen)="closeIfLeftMeanwhile()"
-      (ionDidClose)="close()"
+      (ionWillOpen)="willOpen()"
+      (ionDidOpen)="didOpen()"
+      (ionDidClose)="didClose()"
     >
       <kv-menu-content />
     </ion-menu>
@@ -35,6 +37,7 @@ const SLIDE_DURATION_MS = 400;
 export class MenuComponent {
   private readonly menuService = inject(MenuService);
   private readonly menu = viewChild.required(IonMenu);
+  private readonly content = viewChild.required(MenuContentComponent);
 
   constructor() {
     // The one menu of the app: its overlay movement becomes a slide with a fade and no shade.
@@ -52,7 +55,8 @@ export class MenuComponent {
     effect(() => {
       const menu = this.menu();
       if (this.menuService.menuOpen()) void menu.open();
-      else void menu.close();
+      // Ionic takes focus away at every call, so a menu it has closed itself (Escape) is left alone.
+      else if (untracked(this.menuService.menuShown)) void menu.close();
     });
   }
 
@@ -60,8 +64,22 @@ export class MenuComponent {
     this.menuService.closeMenu();
   }
 
-  /** Ionic ignores a close while the menu is still sliding in; such a close takes effect now. */
-  protected closeIfLeftMeanwhile(): void {
+  protected willOpen(): void {
+    this.menuService.setMenuShown(true);
+  }
+
+  /**
+   * Focus goes to the menu's close button, where a screen reader starts reading. Ionic ignores a
+   * close while the menu is still sliding in; such a close takes effect now.
+   */
+  protected didOpen(): void {
     if (!this.menuService.menuOpen()) void this.menu().close();
+    else this.content().focusCloseButton();
+  }
+
+  /** Ionic lifts its hold on focus only after this event; focus may leave once that is done. */
+  protected didClose(): void {
+    this.close();
+    void Promise.resolve().then(() => this.menuService.setMenuShown(false));
   }
 }
