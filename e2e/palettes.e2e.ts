@@ -70,7 +70,7 @@ describe('palettes', () => {
 
       await tabBar(page).getByText('Termine').click();
       const card = page.locator('kv-garbage-schedule-card', {
-        has: page.getByRole('heading', { name: 'Do., 18.12.2025' }),
+        has: page.getByRole('heading', { name: /^Donnerstag, 18\. Dezember 2025: / }),
       });
       const residual = card.filter({ hasText: 'Restabfall' });
       await residual.getByRole('button', { name: 'Nächste Termine' }).click();
