@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/error-message';
 import { Injectable, Injector, inject } from '@angular/core';
 import { FeatureService } from '../core/feature.service';
 import { LoggerService } from '../core/logger.service';
@@ -489,10 +490,4 @@ export class AppDataService {
       label,
     );
   }
-}
-
-/** HTTP failures carry a message without being Errors. */
-function errorMessage(error: unknown): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
 }

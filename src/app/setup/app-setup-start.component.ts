@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/error-message';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular/standalone';
@@ -85,7 +86,7 @@ export default class AppSetupStartComponent implements OnInit {
     try {
       await this.oldDb.shareOldDatabaseFile();
     } catch (error) {
-      const message = messageOf(error);
+      const message = errorMessage(error);
       if (message.toLowerCase().includes('share canceled')) return;
       this.logger.error(SOURCE, 'Failed to share old database file!', error);
       await showAlert(this.alerts, 'Fehler beim Backup', 'Unerwarteter Fehler', message);
@@ -134,7 +135,7 @@ export default class AppSetupStartComponent implements OnInit {
       this.logger.error(SOURCE, 'Failed to import old data!', error);
       await showAlert(
         this.alerts,
-        `Alte App-Daten konnten nicht importiert werden. Sie müssen die App händisch neu einrichten: ${messageOf(error)}`,
+        `Alte App-Daten konnten nicht importiert werden. Sie müssen die App händisch neu einrichten: ${errorMessage(error)}`,
         'Fehler',
       );
       return;
@@ -163,8 +164,4 @@ export default class AppSetupStartComponent implements OnInit {
       this.logger.error(SOURCE, 'Failed to clear potential partial old data!', error);
     }
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

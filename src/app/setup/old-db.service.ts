@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/error-message';
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { LoggerService } from '../core/logger.service';
@@ -24,8 +25,6 @@ const IOS_PATHS = ['my.db', 'LocalDatabase/my.db', 'Files/Databases/my.db', 'Dat
 const IOS_AREAS: FileArea[] = ['documents', 'library'];
 const BACKUP_FILE = 'db-export.db';
 const BACKUP_TITLE = 'Datenbankexport';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The previous app generation's database on the phone: found, read on the app's SQLite engine
@@ -62,7 +61,7 @@ export class OldDbService {
       if (!isFileMissing(error)) {
         this.logger.warn(
           SOURCE,
-          `Database file ${path} gives unexpected error on attempt to stat: ${messageOf(error)}`,
+          `Database file ${path} gives unexpected error on attempt to stat: ${errorMessage(error)}`,
         );
       }
       return false;

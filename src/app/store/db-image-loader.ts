@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/error-message';
 import { Injectable, inject } from '@angular/core';
 import type { Database, SqlJsStatic } from 'sql.js';
 import { ENVIRONMENT } from '../core/environment-settings';
@@ -19,7 +20,6 @@ const PROVING_TEST =
   'DROP TABLE table_database_file_with_a_query';
 
 export const kiB = (bytes: Uint8Array) => bytes.length / 1024;
-export const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * Opens the database image at start: where it lies on this platform, what an interrupted
@@ -55,7 +55,7 @@ export class DbImageLoader {
       this.logger.info(SOURCE, `Loaded database of ${kiB(image)} kiB in ${ms} ms`);
       return db;
     } catch (error) {
-      this.logger.error(SOURCE, `Loading the database file failed, starting empty: ${messageOf(error)}`, error);
+      this.logger.error(SOURCE, `Loading the database file failed, starting empty: ${errorMessage(error)}`, error);
       // Before the empty database exists: its first write-back would destroy the only copy.
       await this.keepAside(image, path, directory);
       const db = new engine.Database();
@@ -93,7 +93,7 @@ export class DbImageLoader {
       await this.fileService.writeFile(image, brokenPath, directory);
       this.logger.warn(SOURCE, `Kept the unreadable database image aside as ${brokenPath}`);
     } catch (error) {
-      this.logger.error(SOURCE, `Could not keep the unreadable database image aside: ${messageOf(error)}`, error);
+      this.logger.error(SOURCE, `Could not keep the unreadable database image aside: ${errorMessage(error)}`, error);
     }
   }
 

@@ -1,9 +1,10 @@
+import { errorMessage } from '../core/error-message';
 import { ErrorHandler, Injectable, OnDestroy, inject } from '@angular/core';
 import type { Database, QueryExecResult, SqlValue } from 'sql.js';
 import { LoggerService } from '../core/logger.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { Clock, TimerHandle } from '../platform/clock';
-import { DbImageLoader, kiB, messageOf } from './db-image-loader';
+import { DbImageLoader, kiB } from './db-image-loader';
 import { changeMark, exportKeepingForeignKeys } from './db-image-state';
 import { DbLocation, FileService } from './file.service';
 import { WriteFailureNotice } from './write-failure-notice';
@@ -155,7 +156,7 @@ export class MemoryDbService implements OnDestroy {
   /** The database after a successful `initDB`; none before it; a clear failure after a failed one. */
   private openDb(): Database | undefined {
     if (this.unavailable !== undefined) {
-      throw new Error(`database unavailable: it could not be opened at start (${messageOf(this.unavailable)})`);
+      throw new Error(`database unavailable: it could not be opened at start (${errorMessage(this.unavailable)})`);
     }
     return this.db;
   }
@@ -225,7 +226,7 @@ export class MemoryDbService implements OnDestroy {
       this.isImageBehind = true;
       this.logger.error(
         SOURCE,
-        `Could not write the database image (${messageOf(error)}); the data stays in memory, ` +
+        `Could not write the database image (${errorMessage(error)}); the data stays in memory, ` +
           'the previous image is kept, and the write is tried again after the next statement',
         error,
       );
@@ -239,7 +240,7 @@ export class MemoryDbService implements OnDestroy {
       db.exec('ROLLBACK');
     } catch (error) {
       // SQLite rolls back by itself after some failures; then there is nothing left to undo.
-      this.logger.warn(SOURCE, `Rollback after a failed transaction: ${messageOf(error)}`, error);
+      this.logger.warn(SOURCE, `Rollback after a failed transaction: ${errorMessage(error)}`, error);
     }
   }
 }

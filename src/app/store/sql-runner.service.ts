@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/error-message';
 import { Injectable, inject } from '@angular/core';
 import type { SqlValue } from 'sql.js';
 import { LoggerService } from '../core/logger.service';
@@ -6,8 +7,6 @@ import { chunksOf, valueGroups } from './sql-lists';
 
 /** Every line of the repository carries this source, whichever of its parts writes it. */
 export const REPOSITORY_SOURCE = 'MyDbService';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The statement runners of the repository: each failure is logged with its statement (and
@@ -24,7 +23,7 @@ export class SqlRunnerService {
     try {
       this.memoryDb.run(sql);
     } catch (error) {
-      this.logger.error(REPOSITORY_SOURCE, `SQL execute failure for statements ${sql}: ${messageOf(error)}`);
+      this.logger.error(REPOSITORY_SOURCE, `SQL execute failure for statements ${sql}: ${errorMessage(error)}`);
       throw error;
     }
   }
@@ -39,7 +38,7 @@ export class SqlRunnerService {
         `SQL query failure for statements ${sql} with values `,
         params,
         'and message',
-        messageOf(error),
+        errorMessage(error),
       );
       throw error;
     }
