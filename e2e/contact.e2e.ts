@@ -1,7 +1,8 @@
 import { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
-import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
+import { openApp, screenshot, useJourney } from './support/app';
+import { skipSetup } from './support/household';
+import { addPhoto, cameraPhoto, openCard, openContactHub, pickFile } from './support/contact';
 import { menuClosed, openMenu, pageTitle } from './support/shell';
 
 const THANKS =
@@ -28,69 +29,11 @@ async function consent(form: Locator): Promise<void> {
   await form.locator('kv-privacy-consent').getByRole('checkbox').check();
 }
 
-/** A photo as a camera gives it, by default 2400 × 1600 pixels in JPEG, made by the browser. */
-async function cameraPhoto(
-  page: Page,
-  colour: string,
-  type = 'image/jpeg',
-  width = 2400,
-  height = 1600,
-): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    async ([fill, format, w, h]) => {
-      const canvas = new OffscreenCanvas(w, h);
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = fill;
-      context.fillRect(0, 0, w, h);
-      context.fillStyle = '#ffffff';
-      context.fillRect(w / 12, h / 8, w / 3, h / 4);
-      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: format })).arrayBuffer());
-      let binary = '';
-      for (const byte of bytes) binary += String.fromCharCode(byte);
-      return btoa(binary);
-    },
-    [colour, type, width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
-
-/** Picks a file in the browser's file chooser, which the camera opens in the browser build. */
-async function pickFile(form: Locator, name: string, mimeType: string, buffer: Buffer): Promise<void> {
-  const [chooser] = await Promise.all([
-    form.page().waitForEvent('filechooser'),
-    form.getByRole('button', { name: 'Bilder hochladen' }).click(),
-  ]);
-  await chooser.setFiles({ name, mimeType, buffer });
-}
-
-/** Picks a camera photo and waits for the gallery to show it. */
-async function addPhoto(page: Page, form: Locator, name: string, colour: string): Promise<void> {
-  const shown = await form.locator('kv-photo-camera-gallery img').count();
-  await pickFile(form, name, 'image/jpeg', await cameraPhoto(page, colour));
-  await expect.poll(() => form.locator('kv-photo-camera-gallery img').count()).toBe(shown + 1);
-}
-
 describe('contact forms', () => {
   const journey = useJourney();
   beforeEach(() => journey.page.setDefaultTimeout(10_000));
 
-  /** Opens the contact hub with Hauptstraße 12 stored. */
-  async function openHub(): Promise<Page> {
-    const { page, context } = journey;
-    await skipSetup(context);
-    await openApp(page, '/home');
-    await storeAddress(page, HAUPTSTRASSE_12);
-    await page.goto(page.url().replace('/home', '/contact'));
-    await waitForStartUp(page);
-    await page.locator('kv-contact-type-card').first().waitFor();
-    return page;
-  }
-
-  async function openCard(page: Page, title: string): Promise<Locator> {
-    const card = page.locator('kv-contact-type-card', { hasText: title });
-    await card.getByRole('button', { name: title }).click();
-    return card;
-  }
+  const openHub = () => openContactHub(journey.page, journey.context);
 
   it('sends a complaint that the tenant first fails and then takes, with the entries kept in between', async () => {
     const page = await openHub();

@@ -1,37 +1,13 @@
 import { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
-import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
-
-/** A camera photo made by the browser: a plain colour, 800 × 600 pixels in JPEG. */
-async function cameraPhoto(page: Page, colour: string): Promise<Buffer> {
-  const base64 = await page.evaluate(async (fill) => {
-    const canvas = new OffscreenCanvas(800, 600);
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 800, 600);
-    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    return btoa(binary);
-  }, colour);
-  return Buffer.from(base64, 'base64');
-}
+import { screenshot, useJourney, waitForStartUp } from './support/app';
+import { addPhoto, openCard, openContactHub } from './support/contact';
 
 describe('drafts of the contact forms', () => {
   const journey = useJourney();
   beforeEach(() => journey.page.setDefaultTimeout(10_000));
 
-  async function openHub(): Promise<Page> {
-    const { page, context } = journey;
-    await skipSetup(context);
-    await openApp(page, '/home');
-    await storeAddress(page, HAUPTSTRASSE_12);
-    await page.goto(page.url().replace('/home', '/contact'));
-    await waitForStartUp(page);
-    await page.locator('kv-contact-type-card').first().waitFor();
-    return page;
-  }
+  const openHub = () => openContactHub(journey.page, journey.context);
 
   async function reloadHub(page: Page): Promise<void> {
     await page.reload();
@@ -39,25 +15,9 @@ describe('drafts of the contact forms', () => {
     await page.locator('kv-contact-type-card').first().waitFor();
   }
 
-  async function openCard(page: Page, title: string): Promise<Locator> {
-    const card = page.locator('kv-contact-type-card', { hasText: title });
-    await card.getByRole('button', { name: title }).click();
-    return card;
-  }
-
-  async function addPhoto(page: Page, form: Locator, colour: string): Promise<void> {
-    const shown = await form.locator('kv-photo-camera-gallery img').count();
-    const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      form.getByRole('button', { name: 'Bilder hochladen' }).click(),
-    ]);
-    await chooser.setFiles({
-      name: `${colour.slice(1)}.jpg`,
-      mimeType: 'image/jpeg',
-      buffer: await cameraPhoto(page, colour),
-    });
-    await expect.poll(() => form.locator('kv-photo-camera-gallery img').count()).toBe(shown + 1);
-  }
+  // Small photos: these journeys check what a draft keeps, not the scaling.
+  const addDraftPhoto = (page: Page, form: Locator, colour: string) =>
+    addPhoto(page, form, `${colour.slice(1)}.jpg`, colour, [800, 600]);
 
   const photos = (form: Locator) => form.locator('kv-photo-camera-gallery img');
   const reports = () => (journey.tenant.snapshot() as { defectReports: { photos: unknown[] }[] }).defectReports;
@@ -66,8 +26,8 @@ describe('drafts of the contact forms', () => {
     const { tenant } = journey;
     const page = await openHub();
     let form = await openCard(page, 'Wildmüll melden');
-    await addPhoto(page, form, '#2e7d32');
-    await addPhoto(page, form, '#c62828');
+    await addDraftPhoto(page, form, '#2e7d32');
+    await addDraftPhoto(page, form, '#c62828');
     await form.getByLabel('Beschreibung (mind. 5 Zeichen)*').fill('Alte Matratzen am Waldrand');
     await form.getByLabel('Fundort (mind. 5 Zeichen)*').fill('Waldweg hinter dem Sportplatz');
     await form.getByLabel('E-Mail*').fill('erika@example.org');
