@@ -1,10 +1,11 @@
+import { errorMessage } from '../core/error-message';
 import { Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { AppDataService } from '../server/app-data.service';
 import type { ContactFields } from '../server/models';
-import { joinFieldMessages, messageOf } from './field-messages';
+import { joinFieldMessages } from './field-messages';
 
 const SOURCE = 'ContactPostService';
 
@@ -45,7 +46,7 @@ export class ContactPostService {
       }
     } catch (error) {
       this.logger.error(SOURCE, 'Failed to send the contact request', error);
-      await showAlert(this.alerts, messageOf(error), 'Warnung!');
+      await showAlert(this.alerts, errorMessage(error), 'Warnung!');
     } finally {
       this.isSending.set(false);
     }

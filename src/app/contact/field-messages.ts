@@ -8,10 +8,3 @@ export function joinFieldMessages(errors: Record<string, unknown>): string {
     .map((message) => `${String(message)} `)
     .join('');
 }
-
-/** The message text of a failure, for the alert that reports it. */
-export function messageOf(error: unknown): string {
-  return error instanceof Error || (typeof error === 'object' && error !== null && 'message' in error)
-    ? String((error as { message: unknown }).message)
-    : String(error);
-}

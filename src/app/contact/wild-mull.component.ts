@@ -1,3 +1,4 @@
+import { errorMessage } from '../core/error-message';
 import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, output, signal } from '@angular/core';
 import { AlertController, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular/standalone';
 import { showAlert } from '../core/dialogs';
@@ -7,7 +8,7 @@ import { GeoLocationService } from '../locations/geo-location.service';
 import { AppDataService } from '../server/app-data.service';
 import { PushTokenSource } from '../server/push-token-source';
 import { ReportPosition, buildDefectReport, reportPhotos } from './defect-report-payload';
-import { joinFieldMessages, messageOf } from './field-messages';
+import { joinFieldMessages } from './field-messages';
 import { FieldDirective, FormField, allValid, valuesOf } from './form-field';
 import { FormDraftKeeper } from './form-draft-keeper';
 import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule, tickedRule } from './form-rules';
@@ -139,7 +140,7 @@ export class WildMullComponent implements OnInit {
       }
     } catch (error) {
       this.logger.error(SOURCE, 'Failed to send the illegal-dumping report', error);
-      await showAlert(this.alerts, messageOf(error), 'Exception!');
+      await showAlert(this.alerts, errorMessage(error), 'Exception!');
     } finally {
       this.isSending.set(false);
     }
