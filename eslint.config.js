@@ -3,6 +3,8 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const sheriff = require('@softarc/eslint-plugin-sheriff');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const nativePackages = [
   '@capacitor/*',
@@ -34,13 +36,29 @@ const browserGlobals = [
   'prompt',
 ];
 
+// Ionic's own component wrappers share one module, which would bring every page's components into
+// the start-up bundle; src/app/core/ionic/ has one file per family instead.
+const ionicComponents = fs
+  .readdirSync(path.join(__dirname, 'src/app/core/ionic'))
+  .flatMap((file) => [
+    ...fs.readFileSync(path.join(__dirname, 'src/app/core/ionic', file), 'utf8').matchAll(/export class (\w+)/g),
+  ])
+  .map(([, name]) => name);
+
 const platformImports = {
   patterns: [{ group: nativePackages, message: 'Use the platform layer.' }],
-  paths: ['@angular/core', '@angular/common'].map((name) => ({
-    name,
-    importNames: ['DOCUMENT'],
-    message: 'Use the platform layer.',
-  })),
+  paths: [
+    ...['@angular/core', '@angular/common'].map((name) => ({
+      name,
+      importNames: ['DOCUMENT'],
+      message: 'Use the platform layer.',
+    })),
+    {
+      name: '@ionic/angular/standalone',
+      importNames: ionicComponents,
+      message: 'Import Ionic components from core/ionic/, so that they load with the pages using them.',
+    },
+  ],
 };
 
 module.exports = tseslint.config(
@@ -85,6 +103,15 @@ module.exports = tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // Each wrapper class shares its name with an interface carrying the element's typed properties.
+    files: ['src/app/core/ionic/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': 'off',
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': 'off',
     },
   },
   {

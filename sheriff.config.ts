@@ -11,6 +11,8 @@ import type { SheriffConfig } from '@softarc/sheriff-core';
  *           core/                  logger, loaders, dialogs, network status, module configuration,
  *                                  and the display elements several features show
  *             platform/            the only door to plugins and browser globals
+ *   core/ionic/                    Ionic's components and overlays, one file per family; any
+ *                                  folder may use them, they import nothing of the app
  *   models: store/models, server/models   record types, shared by all
  *
  * An arrow points down only. Where a lower folder needs a higher one, it declares a port (an
@@ -22,10 +24,10 @@ import type { SheriffConfig } from '@softarc/sheriff-core';
 
 /** What each layer below the features may import. */
 const layers: Record<string, string[]> = {
-  platform: [],
-  core: ['platform', 'models'],
-  store: ['core', 'platform', 'models'],
-  server: ['store', 'core', 'platform', 'models'],
+  platform: ['ionic'],
+  core: ['platform', 'models', 'ionic'],
+  store: ['core', 'platform', 'models', 'ionic'],
+  server: ['store', 'core', 'platform', 'models', 'ionic'],
 };
 
 /**
@@ -33,7 +35,7 @@ const layers: Record<string, string[]> = {
  * and what the shell offers to pages in shell/for-pages/ (the header's title and cancel button,
  * the swipe recogniser), which itself imports only core/ and platform/.
  */
-const featureBase = ['server', 'core', 'platform', 'models', 'shell-for-pages'];
+const featureBase = ['server', 'core', 'platform', 'models', 'ionic', 'shell-for-pages'];
 
 /**
  * The features each feature may use besides its base, and why. Kept free of cycles (checked
@@ -112,17 +114,20 @@ export const config: SheriffConfig = {
     'src/app/server/models': 'models',
     'src/app/shell': 'shell',
     'src/app/shell/for-pages': 'shell-for-pages',
+    'src/app/core': 'core',
+    'src/app/core/ionic': 'ionic',
     'src/app/<folder>': '<folder>',
     'src/environments': 'environment',
     'src/testing': 'testing',
   },
   depRules: {
     // main.ts and app.config.ts put the app together.
-    root: [...appFolders, 'models', 'environment'],
+    root: [...appFolders, 'models', 'ionic', 'environment'],
     models: ['models'],
+    ionic: [],
     environment: ['core'],
     testing: () => true,
-    'shell-for-pages': ['core', 'platform'],
+    'shell-for-pages': ['core', 'platform', 'ionic'],
     shell: allowed([...Object.keys(features), ...featureBase]),
     ...Object.fromEntries(Object.entries(layers).map(([folder, below]) => [folder, allowed(below)])),
     ...Object.fromEntries(

@@ -10,7 +10,8 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/standalone';
+import { provideIonic } from './core/ionic/provide-ionic';
 import { environment } from '../environments/environment';
 import { AppInitService } from './core/app-init.service';
 import { ENVIRONMENT } from './core/environment-settings';
@@ -35,7 +36,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // Without Ionic's animations the menu, dialogs and sheets appear in place instead of sliding.
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, animated: !prefersReducedMotion() }),
+    provideIonic({ mode: 'md', useSetInputAPI: true, animated: !prefersReducedMotion() }),
     provideRouter(routes, ...routerFeatures),
     provideAppHttpClient(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
-import { AlertController, IonButton, IonInput } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
+import { IonButton } from '../core/ionic/button';
+import { IonInput } from '../core/ionic/input';
 import { showAlert } from '../core/dialogs';
 import { FieldLabelsDirective } from '../core/field-labels.directive';
 import type { NewAddress, Place, Street } from '../store/models';

@@ -10,17 +10,13 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonToggle,
-} from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
+import { IonButton } from '../core/ionic/button';
+import { IonCard, IonCardContent } from '../core/ionic/card';
+import { IonContent } from '../core/ionic/content';
+import { IonIcon } from '../core/ionic/icon';
+import { IonItem, IonLabel } from '../core/ionic/list';
+import { IonToggle } from '../core/ionic/toggle';
 import { addIcons } from 'ionicons';
 import { saveOutline, trashOutline } from 'ionicons/icons';
 import { showAlert, showConfirm } from '../core/dialogs';

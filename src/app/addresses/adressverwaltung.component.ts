@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
+import { IonButton } from '../core/ionic/button';
+import { IonCard } from '../core/ionic/card';
+import { IonContent } from '../core/ionic/content';
+import { IonIcon } from '../core/ionic/icon';
+import { IonItem, IonLabel } from '../core/ionic/list';
 import { addIcons } from 'ionicons';
 import { add, pencilOutline } from 'ionicons/icons';
 import { showConfirm } from '../core/dialogs';

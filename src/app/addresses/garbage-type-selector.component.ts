@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
-import { IonItem, IonLabel, IonToggle } from '@ionic/angular/standalone';
+import { IonItem, IonLabel } from '../core/ionic/list';
+import { IonToggle } from '../core/ionic/toggle';
 import type { GarbageType } from '../store/models';
 
 /** A switch for one waste type: its name in bold, its cycle below. */

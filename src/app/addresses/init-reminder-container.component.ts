@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
+import { IonButton } from '../core/ionic/button';
+import { IonCard, IonCardContent } from '../core/ionic/card';
+import { IonContent } from '../core/ionic/content';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { DaysBeforeSelectorComponent } from '../reminders/days-before-selector.component';

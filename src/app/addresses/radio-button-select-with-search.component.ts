@@ -8,7 +8,9 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonCard, IonIcon, IonItem, IonLabel } from '@ionic/angular/standalone';
+import { IonCard } from '../core/ionic/card';
+import { IonIcon } from '../core/ionic/icon';
+import { IonItem, IonLabel } from '../core/ionic/list';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '../core/ionic/overlays';
 import { environment } from '../../environments/environment';
 import { queryAllByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';

@@ -1,6 +1,6 @@
 import { errorMessage } from '../core/error-message';
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { AppDataService } from '../server/app-data.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { IonButton } from '../core/ionic/button';
 import { LoggerService } from '../core/logger.service';
 import { ExternalBrowser } from '../platform/external-browser';
 import type { ContactTopic } from '../server/models';

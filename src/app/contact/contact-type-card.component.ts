@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonCard, IonCardContent, IonIcon } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent } from '../core/ionic/card';
+import { IonIcon } from '../core/ionic/icon';
 import { addContactIcons } from './contact-icons';
 
 let nextCardId = 0;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '../core/ionic/content';
 import { FeatureService } from '../core/feature.service';
 import { LoadService } from '../core/load.service';
 import { LoggerService } from '../core/logger.service';

@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { AlertController, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
+import { IonButton } from '../core/ionic/button';
+import { IonIcon } from '../core/ionic/icon';
+import { IonItem, IonLabel, IonList } from '../core/ionic/list';
+import { IonSpinner } from '../core/ionic/spinner';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import type { Photo } from '../platform/camera';

@@ -1,6 +1,10 @@
 import { errorMessage } from '../core/error-message';
 import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, output, signal } from '@angular/core';
-import { AlertController, IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
+import { IonButton } from '../core/ionic/button';
+import { IonIcon } from '../core/ionic/icon';
+import { IonInput } from '../core/ionic/input';
+import { IonSpinner } from '../core/ionic/spinner';
 import { showAlert } from '../core/dialogs';
 import { FieldLabelsDirective } from '../core/field-labels.directive';
 import { LoggerService } from '../core/logger.service';

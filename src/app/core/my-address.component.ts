@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCard, IonIcon, IonItem, IonLabel, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonCard } from './ionic/card';
+import { IonIcon } from './ionic/icon';
+import { IonItem, IonLabel } from './ionic/list';
+import { IonSelect, IonSelectOption } from './ionic/select';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
 import type { Address } from '../store/models';

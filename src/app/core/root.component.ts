@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { IonApp } from '@ionic/angular/standalone';
+import { IonApp } from './ionic/app';
 import { PlatformInfo } from '../platform/platform-info';
 import { StatusBar } from '../platform/status-bar';
 import { ThemeColors } from '../platform/theme-colors';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton, IonCard, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../core/ionic/button';
+import { IonCard } from '../core/ionic/card';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { downloadOutline, shareOutline } from 'ionicons/icons';
 import { formatBelegeAmount } from './belege-amount';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonItem } from '../core/ionic/list';
+import { IonSelect, IonSelectOption } from '../core/ionic/select';
 import { ALL, type FilterOption } from './belege-filter';
 
 /** One filter of the documents list as a single-choice select; nothing to choose below two options. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController } from '../core/ionic/overlays';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { ShareService } from '../errors/share.service';

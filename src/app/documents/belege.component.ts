@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  InfiniteScrollCustomEvent,
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-} from '@ionic/angular/standalone';
+import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import { IonContent } from '../core/ionic/content';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../core/ionic/infinite-scroll';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';

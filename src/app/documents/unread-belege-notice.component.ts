@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBadge, IonCard, IonIcon } from '@ionic/angular/standalone';
+import { IonBadge } from '../core/ionic/badge';
+import { IonCard } from '../core/ionic/card';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { receiptOutline } from 'ionicons/icons';
 

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent } from '../core/ionic/card';
+import { IonContent } from '../core/ionic/content';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { thumbsUpOutline } from 'ionicons/icons';
 import { LoadService } from '../core/load.service';

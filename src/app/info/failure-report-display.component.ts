@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../core/ionic/card';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { addressText } from '../core/address-text';

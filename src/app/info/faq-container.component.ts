@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { IonContent, IonSearchbar, IonSelect, IonSelectOption, ScrollCustomEvent } from '@ionic/angular/standalone';
+import { ScrollCustomEvent } from '@ionic/angular/standalone';
+import { IonContent } from '../core/ionic/content';
+import { IonSearchbar } from '../core/ionic/searchbar';
+import { IonSelect, IonSelectOption } from '../core/ionic/select';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';

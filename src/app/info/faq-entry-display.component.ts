@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonCardHeader } from '../core/ionic/card';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import type { FaqEntry } from '../server/models';

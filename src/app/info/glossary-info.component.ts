@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../core/ionic/card';
 import type { GlossaryEntry } from '../server/models';
 import { HtmlViewerComponent } from './html-viewer.component';
 

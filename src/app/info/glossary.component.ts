@@ -8,14 +8,10 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent,
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonSearchbar,
-  ScrollCustomEvent,
-} from '@ionic/angular/standalone';
+import { InfiniteScrollCustomEvent, ScrollCustomEvent } from '@ionic/angular/standalone';
+import { IonContent } from '../core/ionic/content';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../core/ionic/infinite-scroll';
+import { IonSearchbar } from '../core/ionic/searchbar';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent, ScrollCustomEvent } from '@ionic/angular/standalone';
+import { ScrollCustomEvent } from '@ionic/angular/standalone';
+import { IonContent } from '../core/ionic/content';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { NetStatusService } from '../core/net-status.service';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonFab, IonFabButton, IonIcon } from '@ionic/angular/standalone';
+import { IonFab, IonFabButton } from '../core/ionic/fab';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 

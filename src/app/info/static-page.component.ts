@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent } from '../core/ionic/card';
+import { IonContent } from '../core/ionic/content';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { DataStandComponent } from '../core/data-stand.component';
 import { LoadService } from '../core/load.service';

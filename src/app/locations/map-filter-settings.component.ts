@@ -1,19 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ModalController } from '../core/ionic/overlays';
+import { IonButton } from '../core/ionic/button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../core/ionic/toolbar';
+import { IonCard } from '../core/ionic/card';
+import { IonContent } from '../core/ionic/content';
+import { IonIcon } from '../core/ionic/icon';
+import { IonInput } from '../core/ionic/input';
+import { IonItem, IonLabel } from '../core/ionic/list';
+import { IonToggle } from '../core/ionic/toggle';
 import { addIcons } from 'ionicons';
 import { checkmark, close, saveOutline } from 'ionicons/icons';
 import { MyAddressComponent } from '../core/my-address.component';

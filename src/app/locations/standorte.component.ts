@@ -9,7 +9,10 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../core/ionic/overlays';
+import { IonButton } from '../core/ionic/button';
+import { IonContent } from '../core/ionic/content';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { funnelOutline, refreshOutline } from 'ionicons/icons';
 import { ENVIRONMENT } from '../core/environment-settings';

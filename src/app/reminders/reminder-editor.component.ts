@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../core/ionic/button';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import type { Reminder } from '../store/models';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonIcon } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent, IonCardHeader } from '../core/ionic/card';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, notifications } from 'ionicons/icons';
 import { Clock } from '../platform/clock';

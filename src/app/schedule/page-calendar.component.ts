@@ -10,16 +10,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  AlertController,
-  IonButton,
-  IonCard,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  InfiniteScrollCustomEvent,
-} from '@ionic/angular/standalone';
+import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
+import { IonButton } from '../core/ionic/button';
+import { IonCard } from '../core/ionic/card';
+import { IonContent } from '../core/ionic/content';
+import { IonIcon } from '../core/ionic/icon';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../core/ionic/infinite-scroll';
 import { addIcons } from 'ionicons';
 import { calendarOutline, warning } from 'ionicons/icons';
 import { DataStandComponent } from '../core/data-stand.component';

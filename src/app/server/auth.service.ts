@@ -1,5 +1,5 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
 import { showAlert } from '../core/dialogs';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { FeatureService } from '../core/feature.service';

@@ -1,7 +1,10 @@
 import { errorMessage } from '../core/error-message';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '../core/ionic/overlays';
+import { IonButton } from '../core/ionic/button';
+import { IonContent } from '../core/ionic/content';
+import { IonIcon } from '../core/ionic/icon';
 import { addIcons } from 'ionicons';
 import { qrCodeOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
 import { showAlert } from '../core/dialogs';

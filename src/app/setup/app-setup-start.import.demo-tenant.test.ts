@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, ModalController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '../core/ionic/overlays';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByText } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonContent, IonInput } from '@ionic/angular/standalone';
+import { IonButton } from '../core/ionic/button';
+import { IonCard, IonCardContent } from '../core/ionic/card';
+import { IonContent } from '../core/ionic/content';
+import { IonInput } from '../core/ionic/input';
 import type { Address } from '../store/models';
 
 /**

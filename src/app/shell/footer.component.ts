@@ -1,7 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IsActiveMatchOptions, Router, isActive } from '@angular/router';
-import { IonFooter, IonIcon, IonLabel, IonTabBar, IonTabButton } from '@ionic/angular/standalone';
+import { IonFooter } from '../core/ionic/toolbar';
+import { IonIcon } from '../core/ionic/icon';
+import { IonLabel } from '../core/ionic/list';
+import { IonTabBar, IonTabButton } from '../core/ionic/tab-bar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, homeOutline, menuOutline, warningOutline } from 'ionicons/icons';
 import { filter, take } from 'rxjs';

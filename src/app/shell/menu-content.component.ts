@@ -1,19 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBadge } from '../core/ionic/badge';
+import { IonButton } from '../core/ionic/button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../core/ionic/toolbar';
+import { IonContent } from '../core/ionic/content';
+import { IonIcon } from '../core/ionic/icon';
+import { IonItem, IonLabel, IonList } from '../core/ionic/list';
 import { addIcons } from 'ionicons';
 import {
   arrowForward,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, inject, untracked, viewChild } from '@angular/core';
-import { IonMenu, MenuController, createAnimation } from '@ionic/angular/standalone';
+import { MenuController, createAnimation } from '@ionic/angular/standalone';
+import { IonMenu } from '../core/ionic/menu';
 import { MenuContentComponent } from './menu-content.component';
 import { MenuService } from './menu.service';
 import { SwipeDirective } from './for-pages/swipe.directive';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 

@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../app/core/ionic/overlays';
 
 type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 

@@ -1,4 +1,4 @@
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../app/core/ionic/overlays';
 
 type LoadingOptions = NonNullable<Parameters<LoadingController['create']>[0]>;
 

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../app/core/ionic/overlays';
 
 type ModalOptions = NonNullable<Parameters<ModalController['create']>[0]>;
 type ModalResult = { data?: unknown; role?: string };

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ProxyCmp } from '@ionic/angular/common';
+import type { Components } from '@ionic/core/components';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { IonicElement } from './ionic-element';
+
+const LIST_INPUTS = ['inset', 'lines', 'mode'];
+
+@ProxyCmp({ defineCustomElementFn: defineIonList, inputs: LIST_INPUTS, methods: ['closeSlidingItems'] })
+@Component({
+  selector: 'ion-list',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: LIST_INPUTS,
+})
+export class IonList extends IonicElement<HTMLIonListElement> {}
+export interface IonList extends Components.IonList {}
+
+const ITEM_INPUTS = [
+  'button',
+  'color',
+  'detail',
+  'detailIcon',
+  'disabled',
+  'download',
+  'href',
+  'lines',
+  'mode',
+  'rel',
+  'routerAnimation',
+  'routerDirection',
+  'target',
+  'type',
+];
+
+@ProxyCmp({ defineCustomElementFn: defineIonItem, inputs: ITEM_INPUTS })
+@Component({
+  selector: 'ion-item',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: ITEM_INPUTS,
+})
+export class IonItem extends IonicElement<HTMLIonItemElement> {}
+export interface IonItem extends Components.IonItem {}
+
+const LABEL_INPUTS = ['color', 'mode', 'position'];
+
+@ProxyCmp({ defineCustomElementFn: defineIonLabel, inputs: LABEL_INPUTS })
+@Component({
+  selector: 'ion-label',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: LABEL_INPUTS,
+})
+export class IonLabel extends IonicElement<HTMLIonLabelElement> {}
+export interface IonLabel extends Components.IonLabel {}
