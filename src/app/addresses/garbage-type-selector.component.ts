@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
-import { IonItem, IonLabel } from '../core/ionic/list';
+import { IonItem } from '../core/ionic/list';
+import { IonLabel } from '../core/ionic/label';
 import { IonToggle } from '../core/ionic/toggle';
 import type { GarbageType } from '../store/models';
 

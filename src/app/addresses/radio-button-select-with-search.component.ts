@@ -10,7 +10,8 @@ import {
 } from '@angular/core';
 import { IonCard } from '../core/ionic/card';
 import { IonIcon } from '../core/ionic/icon';
-import { IonItem, IonLabel } from '../core/ionic/list';
+import { IonItem } from '../core/ionic/list';
+import { IonLabel } from '../core/ionic/label';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 

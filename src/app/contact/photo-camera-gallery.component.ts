@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, effect, inject, input, output, sign
 import { AlertController } from '../core/ionic/overlays';
 import { IonButton } from '../core/ionic/button';
 import { IonIcon } from '../core/ionic/icon';
-import { IonItem, IonLabel, IonList } from '../core/ionic/list';
+import { IonItem, IonList } from '../core/ionic/list';
+import { IonLabel } from '../core/ionic/label';
 import { IonSpinner } from '../core/ionic/spinner';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonCard } from './ionic/card';
 import { IonIcon } from './ionic/icon';
-import { IonItem, IonLabel } from './ionic/list';
+import { IonItem } from './ionic/list';
+import { IonLabel } from './ionic/label';
 import { IonSelect, IonSelectOption } from './ionic/select';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';

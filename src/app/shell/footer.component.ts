@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IsActiveMatchOptions, Router, isActive } from '@angular/router';
 import { IonFooter } from '../core/ionic/toolbar';
 import { IonIcon } from '../core/ionic/icon';
-import { IonLabel } from '../core/ionic/list';
+import { IonLabel } from '../core/ionic/label';
 import { IonTabBar, IonTabButton } from '../core/ionic/tab-bar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, homeOutline, menuOutline, warningOutline } from 'ionicons/icons';

@@ -6,7 +6,8 @@ import { IonButton } from '../core/ionic/button';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../core/ionic/toolbar';
 import { IonContent } from '../core/ionic/content';
 import { IonIcon } from '../core/ionic/icon';
-import { IonItem, IonLabel, IonList } from '../core/ionic/list';
+import { IonItem, IonList } from '../core/ionic/list';
+import { IonLabel } from '../core/ionic/label';
 import { addIcons } from 'ionicons';
 import {
   arrowForward,

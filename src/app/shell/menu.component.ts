@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, inject, untracked, viewChil
 import { MenuController, createAnimation } from '@ionic/angular/standalone';
 import { IonMenu } from '../core/ionic/menu';
 import { MenuContentComponent } from './menu-content.component';
+import type { MenuContentComponent as MenuContent } from './menu-content.component';
 import { MenuService } from './menu.service';
 import { SwipeDirective } from './for-pages/swipe.directive';
 
@@ -31,14 +32,18 @@ const SLIDE_DURATION_MS = 400;
       (ionDidOpen)="didOpen()"
       (ionDidClose)="didClose()"
     >
-      <kv-menu-content />
+      <!-- Not needed for the first page: it loads once the app is idle, or when the menu opens. -->
+      @defer (on idle; when menuOpen()) {
+        <kv-menu-content #content />
+      }
     </ion-menu>
   `,
 })
 export class MenuComponent {
   private readonly menuService = inject(MenuService);
   private readonly menu = viewChild.required(IonMenu);
-  private readonly content = viewChild.required(MenuContentComponent);
+  private readonly content = viewChild<MenuContent>('content');
+  protected readonly menuOpen = this.menuService.menuOpen;
 
   constructor() {
     // The one menu of the app: its overlay movement becomes a slide with a fade and no shade.
@@ -75,7 +80,7 @@ export class MenuComponent {
    */
   protected didOpen(): void {
     if (!this.menuService.menuOpen()) void this.menu().close();
-    else this.content().focusCloseButton();
+    else this.content()?.focusCloseButton();
   }
 
   /** Ionic lifts its hold on focus only after this event; focus may leave once that is done. */

@@ -3,7 +3,6 @@ import { ProxyCmp } from '@ionic/angular/common';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
-import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
 import { IonicElement } from './ionic-element';
 
 const LIST_INPUTS = ['inset', 'lines', 'mode'];
@@ -46,16 +45,3 @@ const ITEM_INPUTS = [
 })
 export class IonItem extends IonicElement<HTMLIonItemElement> {}
 export interface IonItem extends Components.IonItem {}
-
-const LABEL_INPUTS = ['color', 'mode', 'position'];
-
-@ProxyCmp({ defineCustomElementFn: defineIonLabel, inputs: LABEL_INPUTS })
-@Component({
-  selector: 'ion-label',
-  template: '<ng-content />',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
-  inputs: LABEL_INPUTS,
-})
-export class IonLabel extends IonicElement<HTMLIonLabelElement> {}
-export interface IonLabel extends Components.IonLabel {}
