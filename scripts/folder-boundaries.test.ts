@@ -36,6 +36,8 @@ describe('folder boundaries', () => {
     [fileIn['errors'], '../server/push-token-source'],
     ['core/app-init.service.ts', '../server/app-data.service'],
     ['core/root.component.ts', '../shell/menu.component'],
+    [fileIn['platform'], '../core/ionic/overlays'],
+    [fileIn['info'], '../core/ionic/card'],
   ])('lets %s import %s', async (file, target) => {
     expect(await lintImport(file, target)).toEqual([]);
   });
@@ -55,8 +57,17 @@ describe('folder boundaries', () => {
     [fileIn['errors'], '../setup/old-db.service'],
     ['core/feature.service.ts', '../server/app-data.service'],
     [fileIn['info'], '../../testing/fake-platform'],
+    ['core/ionic/card.ts', '../logger.service'],
   ])('refuses %s importing %s', async (file, target) => {
     expect(await lintImport(file, target)).toEqual([expect.stringContaining('has no clearance')]);
+  });
+
+  it("refuses Ionic's components and overlay controllers from its one-file module", async () => {
+    for (const name of ['IonCard', 'AlertController']) {
+      const code = `import { ${name} } from '@ionic/angular/standalone';\nexport const used = ${name};\n`;
+      const [result] = await eslint.lintText(code, { filePath: `src/app/${fileIn['info']}` });
+      expect(result.messages.map(({ message }) => message)).toEqual([expect.stringContaining('core/ionic/')]);
+    }
   });
 
   it('refuses a page or display element the API client and the repository', async () => {
