@@ -118,9 +118,10 @@ export async function householdStorage(
     page.on('console', (message) => lines.push(message.text()));
     await page.goto(appUrl);
     await page.locator('[data-testid="init-completed"]').waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+    // The write-back may be done before the last call of storing the address returns.
+    const from = lines.length;
     const addressId = await storeAddress(page, HAUPTSTRASSE_12);
     await page.evaluate((id) => localStorage.setItem('user-selected-address-id', String(id)), addressId);
-    const from = lines.length;
     const deadline = Date.now() + TIMEOUT_MS;
     while (!lines.slice(from).some((line) => WROTE.test(line))) {
       if (Date.now() > deadline) throw new Error('The household was not written back');

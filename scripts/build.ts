@@ -43,7 +43,12 @@ async function main(args: string[]): Promise<number> {
     console.error(`Refusing to build with ${file}:\n${problems.map((line) => `  ${line}`).join('\n')}`);
     return 1;
   }
-  const build = spawnSync('npx', ['ng', 'build', ...args], { stdio: 'inherit' });
+  // Angular's chunk optimizer merges the bundler's many small chunks (a file per set of pages that
+  // share code): the start fetches one file instead of some fifty, and each lazy page fewer.
+  const build = spawnSync('npx', ['ng', 'build', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  });
   if (build.status !== 0) return build.status ?? 1;
   const policy = contentSecurityPolicy(environment, { development: !tenantBuild });
   writeFileSync(INDEX_HTML, insertContentSecurityPolicy(readFileSync(INDEX_HTML, 'utf8'), policy));
