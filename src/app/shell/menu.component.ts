@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, effect, inject, untracked, viewChil
 import { MenuController, createAnimation } from '@ionic/angular/standalone';
 import { IonMenu } from '../core/ionic/menu';
 import { MenuContentComponent } from './menu-content.component';
+// The query names the class as a type only: any other use outside the template would load it eagerly.
 import type { MenuContentComponent as MenuContent } from './menu-content.component';
 import { MenuService } from './menu.service';
 import { SwipeDirective } from './for-pages/swipe.directive';
