@@ -1,4 +1,4 @@
-import type { GlossaryEntry } from '../server/models';
+import type { GlossaryEntry } from '../models';
 import { isSearchTooShort, searchGlossaries } from './glossary-search';
 
 const entry = (name: string, classification: string): GlossaryEntry => ({ name, classification, htmlContent: '' });

@@ -1,4 +1,4 @@
-import type { GlossaryEntry } from '../server/models';
+import type { GlossaryEntry } from '../models';
 
 /** Shorter searches would match most of the glossary. */
 const MIN_SEARCH_LENGTH = 3;

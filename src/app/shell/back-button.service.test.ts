@@ -5,7 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAppLifecycle } from '../../testing/fakes/fake-app-lifecycle';
 import { BackButtonService } from './back-button.service';
-import { HeaderService } from './for-pages/header.service';
+import { HeaderService } from '../for-pages/header.service';
 import { MenuService } from './menu.service';
 
 @Component({ selector: 'kv-stand-in', template: '' })

@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { AppLifecycle } from '../platform/app-lifecycle';
-import { HeaderService } from './for-pages/header.service';
+import { HeaderService } from '../for-pages/header.service';
 import { MenuService } from './menu.service';
 
 /**
