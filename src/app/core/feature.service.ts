@@ -6,6 +6,7 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import { getApiBaseUrl } from './api-base-url';
 import { ENVIRONMENT } from './environment-settings';
 import { LoggerService } from './logger.service';
+import { MalformedReplyError } from './malformed-reply';
 import { ModuleConfigurationCopy } from './module-configuration-copy';
 import {
   MODULE_CONFIGURATION_PATH,
@@ -40,6 +41,8 @@ export class FeatureService {
   private reload: Promise<void> = Promise.resolve();
   private markKnown = () => {};
   private readonly known = new Promise<void>((resolve) => (this.markKnown = resolve));
+  /** The one read of the stored copy per run. */
+  private storedRead?: Promise<void>;
 
   /**
    * The start-up step: loads the configuration, and reloads it once when an offline start goes
@@ -49,7 +52,8 @@ export class FeatureService {
   async initFeatureFlags(): Promise<void> {
     try {
       await this.useStoredCopy();
-      this.configuration.set(await this.getModuleConfigurations());
+      // Nothing from the server nor the store leaves the copy in use as it is.
+      this.configuration.set((await this.getModuleConfigurations()) ?? this.configuration());
     } finally {
       this.markKnown();
     }
@@ -114,7 +118,16 @@ export class FeatureService {
     return [passwordreset, passwortreset].find((link) => typeof link === 'string') ?? '';
   }
 
-  private async useStoredCopy(): Promise<void> {
+  /**
+   * Puts the stored copy in use once, as soon as the database is open: the start-up calls it
+   * while the server is still being probed, so that the first page need not wait for it.
+   */
+  useStoredCopy(): Promise<void> {
+    this.storedRead ??= this.readStoredCopy();
+    return this.storedRead;
+  }
+
+  private async readStoredCopy(): Promise<void> {
     try {
       const stored = await this.storedCopy.getModuleConfiguration<ModuleConfiguration>();
       if (stored === undefined) return;
@@ -126,9 +139,12 @@ export class FeatureService {
     }
   }
 
-  /** A reply that is no JSON object cannot be a configuration; an empty one is not worth storing. */
-  private async keepReply(reply: unknown): Promise<ModuleConfiguration | undefined> {
-    if (!isJsonObject(reply)) return undefined;
+  /**
+   * A reply that is no JSON object cannot be a configuration: a failed request, so that the
+   * stored copy serves. An empty one is not worth storing.
+   */
+  private async keepReply(reply: unknown): Promise<ModuleConfiguration> {
+    if (!isJsonObject(reply)) throw new MalformedReplyError('the module configuration', 'not an object');
     if (Object.keys(reply).length > 0) await this.storedCopy.storeModuleConfiguration(reply);
     return reply;
   }

@@ -3,6 +3,7 @@ import { Clock } from '../platform/clock';
 import { ErrorReporter } from './error-reporter';
 import { Loader } from './loader';
 import { LoggerService } from './logger.service';
+import { StoredFirstLoader } from './stored-first-loader';
 
 /** Makes loaders; every page and service owns its own. Knows how many of them are busy. */
 @Injectable({ providedIn: 'root' })
@@ -16,6 +17,11 @@ export class LoadService {
 
   createNewLoader(): Loader {
     return new Loader(this.logger, this.errorReport, this.pendingTasks, (isBusy) => this.countBusy(isBusy));
+  }
+
+  /** For a page that shows kept server data: the stored copy first, the network behind it. */
+  createStoredFirstLoader(): StoredFirstLoader {
+    return new StoredFirstLoader(this.createNewLoader(), this.createNewLoader());
   }
 
   /**

@@ -10,6 +10,7 @@ import { getApiBaseUrl } from './api-base-url';
 import { ENVIRONMENT } from './environment-settings';
 import { isHttpFailure } from './http-failure';
 import { LoggerService } from './logger.service';
+import { isMalformedReply } from './malformed-reply';
 import { MODULE_CONFIGURATION_PATH, isUsableModuleConfiguration } from './module-configuration';
 import { ReprobeSchedule } from './reprobe-schedule';
 import { REQUEST_TIME_LIMIT } from './request-time-limit';
@@ -62,9 +63,18 @@ export class NetStatusService {
   private lastServerCheck?: number;
   /** The probe in flight, which every caller that needs one joins. */
   private probing?: Promise<void>;
+  /** The start-up's first verdict, while it is being made; attempts wait for it instead of guessing offline. */
+  private firstVerdict?: Promise<void>;
+  private readonly hasVerdict = signal(false);
 
   /** The verdict for templates and computed state; equal values are not repeated here. */
   readonly online: Signal<boolean> = computed(() => isOnlineWith(this.inputs()));
+  /**
+   * Offline, once the start-up's probe has answered: what the offline notices follow. Pages may
+   * open before that answer (they show what the phone holds), and must not call the app offline
+   * meanwhile.
+   */
+  readonly offline: Signal<boolean> = computed(() => this.hasVerdict() && !this.online());
   /**
    * The verdict after every update of an input, repeated values included; a new subscriber
    * first receives the latest one. Values arrive once the current task is done, updates made
@@ -90,10 +100,16 @@ export class NetStatusService {
 
   /** The start-up step: probes the server and reads the native status, in parallel. */
   async init(): Promise<void> {
-    await Promise.all([
+    this.firstVerdict = Promise.all([
       this.probeServer(),
       this.network.getStatus().then(({ connected }) => this.update({ native: connected })),
-    ]);
+    ])
+      .then(() => undefined)
+      .finally(() => {
+        this.firstVerdict = undefined;
+        this.hasVerdict.set(true);
+      });
+    await this.firstVerdict;
   }
 
   /** Native connection, reachable server, and fake offline off. */
@@ -150,6 +166,9 @@ export class NetStatusService {
    * Online: `networkGet`, then `successHandler` with its result. Offline, or when either fails
    * with an HTTP failure (which also marks the server lost): `offlineHandler`. Other failures
    * reach the caller. The log shows the path: A server failed, B re-probe failed, C offline.
+   * A reply of the wrong whole shape is a failed request too, but says nothing about the
+   * connection: the server stays counted as reachable. While the start-up's first verdict is
+   * being made, the attempt waits for it.
    */
   async attemptWithNetwork<T, R>(
     networkGet: () => Promise<T>,
@@ -157,6 +176,8 @@ export class NetStatusService {
     offlineHandler: () => R | Promise<R>,
     label: string,
   ): Promise<R> {
+    // A start that failed is the start-up step's to report; the attempt goes on with the verdict it left.
+    if (this.firstVerdict) await this.firstVerdict.catch(() => undefined);
     if (!this.isOnline()) {
       if (!this.mayReprobe() && !this.probing) {
         return this.wrapWithLog(`offlineHandler C ${label}`, async () => offlineHandler());
@@ -170,6 +191,10 @@ export class NetStatusService {
       const fetched = await this.wrapWithLog(`networkGet ${label}`, networkGet);
       return await this.wrapWithLog(`successHandler ${label}`, async () => successHandler(fetched));
     } catch (error) {
+      if (isMalformedReply(error)) {
+        this.logger.warn(SOURCE, `The server's reply is not what was asked for, keeping the stored copy: ${label}`, error);
+        return this.wrapWithLog(`offlineHandler A ${label}`, async () => offlineHandler());
+      }
       if (!isHttpFailure(error)) throw error;
       this.setServerStatus(false);
       this.logger.warn(SOURCE, 'Got an error from the server while network appears to be online', error);

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonContent } from '../ionic/content';
 import { DataStandComponent } from '../core/data-stand.component';
 import { LoadService } from '../core/load.service';
+import { Draw } from '../core/stored-first-loader';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
@@ -16,16 +17,24 @@ import { AppDataService } from '../server/app-data.service';
 import { AuthService } from '../server/auth.service';
 import type { FailureReport, NewsEntry } from '../models';
 import { MyAdrService } from '../server/my-adr.service';
-import type { Address, GarbageType } from '../models';
+import type { Address, GarbageSchedule, GarbageType } from '../models';
 import { isFailureReportValid } from '../info/failure-report-validity';
 import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 import { MyAddressComponent } from '../core/my-address.component';
 import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { NextYearNoticeComponent, isNextYearDue, unpublishedNextYear } from './next-year-notice.component';
-import { findNextCollections } from './upcoming-schedules';
+import { MonthOfSchedules, findNextCollections } from './upcoming-schedules';
 
 const SOURCE = 'HomePage';
+
+/** What the household chose for the selected address. */
+interface Household {
+  garbageTypes: GarbageType[];
+  reminderTypeIds: Set<string>;
+}
+
+const idsOf = (household: Household | undefined) => household?.garbageTypes.map(({ id }) => id) ?? [];
 
 /**
  * The start screen: for the selected address the next collection day with all its collections,
@@ -60,14 +69,13 @@ export default class HomePage implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly push = inject(PushService);
   private readonly errors = inject(ErrorHandler);
-  private readonly loader = inject(LoadService).createNewLoader();
+  private readonly loader = inject(LoadService).createStoredFirstLoader();
 
   protected readonly addressContext = inject(MyAdrService).getNewContext();
   protected readonly myGarbageTypes = signal<GarbageType[]>([]);
   protected readonly garbageTypesAsRecord = computed(
     () => new Map(this.myGarbageTypes().map((type) => [type.id, type] as const)),
   );
-  private reminderGarbageTypes = new Set<string>();
   protected readonly upcomingGarbageSchedules = signal<GarbageScheduleWithReminder[]>([]);
   protected readonly failureReports = signal<FailureReport[]>([]);
   protected readonly newsEntry = signal<NewsEntry | undefined>(undefined);
@@ -77,43 +85,55 @@ export default class HomePage implements OnInit {
   protected readonly unpublishedYear = signal<number | undefined>(undefined);
 
   protected readonly isLoading = this.loader.isLoading;
-  protected readonly online = inject(NetStatusService).online;
+  private readonly netStatus = inject(NetStatusService);
+  protected readonly online = this.netStatus.online;
+  protected readonly offline = this.netStatus.offline;
   protected readonly login = this.auth.loggedInUser;
 
   ngOnInit(): void {
-    void this.loader.doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
-      await this.loadBelegeCount();
-      await this.loadNews();
-      await this.addressContext.init();
-      await this.onAddressChange();
-      // Not awaited: the alert may come every time the page opens, over the page it loaded.
-      this.push.showPushWarningIfNecessary().catch((error: unknown) => this.errors.handleError(error));
+    void this.loader.load(`${SOURCE}.ngOnInit`, {
+      stored: async (draw) => {
+        await this.addressContext.init();
+        return this.drawStoredCollections(draw);
+      },
+      fresh: async (draw) => {
+        await this.loadBelegeCount(draw);
+        await this.loadNews(draw);
+        await this.addressContext.init();
+        await this.onAddressChange(draw);
+        // Not awaited: the alert may come every time the page opens, over the page it loaded.
+        this.push.showPushWarningIfNecessary().catch((error: unknown) => this.errors.handleError(error));
+      },
     });
   }
 
   /** From the address selector: the first of the addresses becomes the selected one. */
   addressChanged(addresses: Address[]): void {
-    void this.loader.doWhileLoading(`${SOURCE}.addressChanged`, async () => {
-      this.addressContext.selectNewAddress(addresses[0]);
-      await this.onAddressChange();
+    void this.loader.load(`${SOURCE}.addressChanged`, {
+      stored: (draw) => {
+        this.addressContext.selectNewAddress(addresses[0]);
+        return this.drawStoredCollections(draw);
+      },
+      fresh: (draw) => this.onAddressChange(draw),
     });
   }
 
-  /** Reloads what depends on the selected address. */
-  async onAddressChange(): Promise<void> {
+  /** Reloads what depends on the selected address, from the tenant where it is online. */
+  async onAddressChange(draw: Draw): Promise<void> {
     const address = this.addressContext.current();
-    if (address) {
-      this.myGarbageTypes.set(await this.appData.getMyGarbageTypes(address.id));
-      const reminders = await this.appData.loadRemindersByAddressId(address.id);
-      this.reminderGarbageTypes = new Set(reminders.map(({ garbageTypeId }) => garbageTypeId));
-    }
-    this.upcomingGarbageSchedules.set(await this.loadLatestSchedule(address));
-    this.stand.set(address && this.appData.standOf(`schedules:${address.id}`));
-    this.unpublishedYear.set(await this.findUnpublishedNextYear(address));
+    const household = address && (await this.readHousehold(address));
+    const upcoming = await this.loadLatestSchedule(address, household, (year, month) =>
+      this.appData.getGarbageSchedules(address, idsOf(household), year, month),
+    );
+    const unpublishedYear = await this.findUnpublishedNextYear(address, idsOf(household));
+    draw(() => {
+      this.showCollections(address, household, upcoming);
+      this.unpublishedYear.set(unpublishedYear);
+    });
     if (!address) return;
     const reports = await this.appData.getFailureReports(address.place.id, address.street.id, address.houseNumber);
     const now = this.clock.now();
-    this.failureReports.set(reports.filter((report) => isFailureReportValid(report, now)));
+    draw(() => this.failureReports.set(reports.filter((report) => isFailureReportValid(report, now))));
   }
 
   calendar(): void {
@@ -132,21 +152,62 @@ export default class HomePage implements OnInit {
     void this.router.navigate(['/belege'], { queryParams: { readStatus: 'unread' } });
   }
 
+  /**
+   * The stored next collection of the selected address, drawn before the tenant is asked; false
+   * when the store holds none, so that the page waits for the tenant as it would without a copy.
+   */
+  private async drawStoredCollections(draw: Draw): Promise<boolean> {
+    const address = this.addressContext.current();
+    if (!address) return false;
+    const household = await this.readHousehold(address);
+    const ids = idsOf(household);
+    const years = new Map<number, Promise<GarbageSchedule[]>>();
+    const storedYear = (year: number) => {
+      if (!years.has(year)) years.set(year, this.appData.storedGarbageSchedules(address, ids, year));
+      return years.get(year)!;
+    };
+    const upcoming = await this.loadLatestSchedule(address, household, storedYear);
+    if (upcoming.length === 0) return false;
+    draw(() => {
+      this.showCollections(address, household, upcoming);
+      // What the tenant says of this address comes with its answer.
+      this.failureReports.set([]);
+      this.unpublishedYear.set(undefined);
+    });
+    return true;
+  }
+
+  /** The waste types chosen for the address and those with a reminder there. */
+  private async readHousehold(address: Address): Promise<Household> {
+    const garbageTypes = await this.appData.getMyGarbageTypes(address.id);
+    const reminders = await this.appData.loadRemindersByAddressId(address.id);
+    return { garbageTypes, reminderTypeIds: new Set(reminders.map(({ garbageTypeId }) => garbageTypeId)) };
+  }
+
+  private showCollections(
+    address: Address | undefined,
+    household: Household | undefined,
+    upcoming: GarbageScheduleWithReminder[],
+  ): void {
+    if (household) this.myGarbageTypes.set(household.garbageTypes);
+    this.upcomingGarbageSchedules.set(upcoming);
+    this.stand.set(address && this.appData.standOf(`schedules:${address.id}`));
+  }
+
   /** The next collection day, each collection marked where its waste type has a reminder. */
-  private async loadLatestSchedule(address: Address | undefined): Promise<GarbageScheduleWithReminder[]> {
-    if (!address) return [];
-    const ids = this.myGarbageTypes().map(({ id }) => id);
-    const next = await findNextCollections(
-      (year, month) => this.appData.getGarbageSchedules(address, ids, year, month),
-      this.clock.now(),
-    );
-    return next.map((schedule) => ({ ...schedule, reminder: this.reminderGarbageTypes.has(schedule.garbageTypeId) }));
+  private async loadLatestSchedule(
+    address: Address | undefined,
+    household: Household | undefined,
+    monthOfSchedules: MonthOfSchedules,
+  ): Promise<GarbageScheduleWithReminder[]> {
+    if (!address || !household) return [];
+    const next = await findNextCollections(monthOfSchedules, this.clock.now());
+    return next.map((schedule) => ({ ...schedule, reminder: household.reminderTypeIds.has(schedule.garbageTypeId) }));
   }
 
   /** From 1 December, asks for the next year's dates of the address, which may not be out yet. */
-  private async findUnpublishedNextYear(address: Address | undefined): Promise<number | undefined> {
+  private async findUnpublishedNextYear(address: Address | undefined, ids: string[]): Promise<number | undefined> {
     const now = this.clock.now();
-    const ids = this.myGarbageTypes().map(({ id }) => id);
     if (!address || ids.length === 0 || !isNextYearDue(now)) return undefined;
     const nextYear = await this.appData.getGarbageSchedules(address, ids, now.getFullYear() + 1);
     const isFromServer = !this.appData.wasServedFromStore(`schedules:${address.id}`);
@@ -154,18 +215,21 @@ export default class HomePage implements OnInit {
   }
 
   /** The count needs a token; without the documents module it is 0. A failure only leaves it at 0. */
-  private async loadBelegeCount(): Promise<void> {
+  private async loadBelegeCount(draw: Draw): Promise<void> {
     try {
-      if (await this.auth.getAuthToken()) this.belegeCount.set(await this.appData.countUnreadBelege());
+      if (!(await this.auth.getAuthToken())) return;
+      const count = await this.appData.countUnreadBelege();
+      draw(() => this.belegeCount.set(count));
     } catch (error) {
       this.logger.error(SOURCE, 'Failed to count the unread documents', error);
     }
   }
 
   /** A failure only leaves the news block out. */
-  private async loadNews(): Promise<void> {
+  private async loadNews(draw: Draw): Promise<void> {
     try {
-      this.newsEntry.set((await this.appData.getNews())[0]);
+      const [first] = await this.appData.getNews();
+      draw(() => this.newsEntry.set(first));
     } catch (error) {
       this.logger.error(SOURCE, 'Failed to load the news', error);
     }

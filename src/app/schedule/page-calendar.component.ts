@@ -22,6 +22,7 @@ import { calendarOutline, warning } from 'ionicons/icons';
 import { DataStandComponent } from '../core/data-stand.component';
 import { showAlert } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
+import { Draw } from '../core/stored-first-loader';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
@@ -29,7 +30,7 @@ import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { Clock, TimerHandle } from '../platform/clock';
 import { AppDataService } from '../server/app-data.service';
 import { MyAdrService } from '../server/my-adr.service';
-import type { Address, GarbageType, Reminder } from '../models';
+import type { Address, GarbageSchedule, GarbageType, Reminder } from '../models';
 import { SwipeDirective } from '../for-pages/swipe.directive';
 import { CalendarExportService } from './calendar-export.service';
 import {
@@ -38,6 +39,7 @@ import {
   canGoForward,
   deleteAllSchedulesBeforePreviousMonth,
   groupByGarbageType,
+  scheduleKey,
   schedulesOfMonth,
   stepMonth,
 } from './calendar-window';
@@ -51,6 +53,12 @@ import { sortSchedules } from './schedule-order';
 import { YearNavigatorComponent } from './year-navigator.component';
 
 const SOURCE = 'PageCalendarComponent';
+
+/** What the household chose for the selected address. */
+interface Household {
+  garbageTypes: GarbageType[];
+  reminders: Reminder[];
+}
 /** Cards added per step. */
 const DEFAULT_SLICE = 6;
 /** Time for a drawn list to settle before its free room is measured. */
@@ -94,7 +102,7 @@ export default class PageCalendarComponent implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly calendarExport = inject(CalendarExportService);
   private readonly alerts = inject(AlertController);
-  private readonly loader = inject(LoadService).createNewLoader();
+  private readonly loader = inject(LoadService).createStoredFirstLoader();
   /** The "now" of the failure-report check: the page's creation. */
   private readonly currentTime = this.clock.now();
   private readonly spacer = viewChild<ElementRef<HTMLElement>>('spacer');
@@ -102,14 +110,15 @@ export default class PageCalendarComponent implements OnInit {
 
   protected readonly addressContext = inject(MyAdrService).getNewContext();
   protected readonly isLoading = this.loader.isLoading;
-  protected readonly online = inject(NetStatusService).online;
+  private readonly netStatus = inject(NetStatusService);
+  protected readonly online = this.netStatus.online;
+  protected readonly offline = this.netStatus.offline;
 
   protected readonly myGarbageTypes = signal<GarbageType[]>([]);
   protected readonly garbageTypesAsRecord = computed(
     () => new Map(this.myGarbageTypes().map((type) => [type.id, type] as const)),
   );
   private reminders: Reminder[] = [];
-  private reminderGarbageTypes = new Set<string>();
   protected readonly myGarbageSchedules = signal<GarbageScheduleWithReminder[]>([]);
   protected readonly shown = signal<CalendarMonth>(this.monthOf(this.currentTime));
   protected readonly currentMonthsSchedules = computed(() => schedulesOfMonth(this.myGarbageSchedules(), this.shown()));
@@ -120,6 +129,7 @@ export default class PageCalendarComponent implements OnInit {
   protected readonly stand = signal<Date | undefined>(undefined);
   protected readonly unpublishedYear = signal<number | undefined>(undefined);
   protected readonly slice = signal(DEFAULT_SLICE);
+  protected readonly scheduleKey = scheduleKey;
   protected readonly drawnSchedules = computed(() => this.currentMonthsSchedules().slice(0, this.slice()));
   protected readonly hasMoreCards = computed(() => this.slice() < this.currentMonthsSchedules().length);
   /** Every collection of the window by waste type, for the next dates behind each card. */
@@ -131,42 +141,45 @@ export default class PageCalendarComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.loader.doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
-      await this.addressContext.init();
-      await this.reloadData();
+    void this.loader.load(`${SOURCE}.ngOnInit`, {
+      stored: async (draw) => {
+        await this.addressContext.init();
+        return this.drawStoredWindow(draw);
+      },
+      fresh: (draw) => this.reloadData(draw),
     });
   }
 
   /** Loads everything for the selected address and shows its current month. */
-  async reloadData(): Promise<void> {
+  async reloadData(draw: Draw): Promise<void> {
     const address = this.addressContext.current();
     if (!address) return;
     const now = this.clock.now();
-    this.shown.set(this.monthOf(now));
-    await this.initFailureReportWarning(address);
-    await this.setMyGarbageTypes(address);
-    this.reminders = await this.appData.loadRemindersByAddressId(address.id);
-    this.reminderGarbageTypes = new Set(this.reminders.map(({ garbageTypeId }) => garbageTypeId));
-    this.myGarbageSchedules.set([]);
+    // Over a drawn window the household may have stepped to another month already: it stays there.
+    const isFirstDraw = this.isLoading();
+    if (isFirstDraw) draw(() => this.shown.set(this.monthOf(now)));
+    await this.initFailureReportWarning(address, draw);
+    const household = await this.readHousehold(address);
+    const ids = household.garbageTypes.map(({ id }) => id);
     const year = now.getFullYear();
-    const years: GarbageScheduleWithReminder[][] = [];
-    for (const y of [year - 1, year, year + 1]) years.push(await this.loadSchedulesForYear(address, y));
-    const window = deleteAllSchedulesBeforePreviousMonth(sortSchedules(years.flat()), now);
+    const years: GarbageSchedule[][] = [];
+    for (const y of [year - 1, year, year + 1]) years.push(await this.appData.getGarbageSchedules(address, ids, y));
     // The next year was read last, so the record of where the dates came from is its own.
-    const kind = `schedules:${address.id}` as const;
-    this.stand.set(this.appData.standOf(kind));
-    const isFromServer = !this.appData.wasServedFromStore(kind) && this.myGarbageTypes().length > 0;
-    this.unpublishedYear.set(unpublishedNextYear(now, years[2], isFromServer));
-    this.myGarbageSchedules.set(window);
-    this.resetSlice();
-    this.scheduleFillCheck();
+    const isFromServer = !this.appData.wasServedFromStore(`schedules:${address.id}`) && ids.length > 0;
+    draw(() => {
+      this.showWindow(address, household, years, now, isFirstDraw);
+      this.unpublishedYear.set(unpublishedNextYear(now, years[2], isFromServer));
+    });
   }
 
   /** From the address selector: the first of the addresses becomes the selected one. */
   addressChanged(addresses: Address[]): void {
-    void this.loader.doWhileLoading(`${SOURCE}.addressChanged`, async () => {
-      this.addressContext.selectNewAddress(addresses[0]);
-      await this.reloadData();
+    void this.loader.load(`${SOURCE}.addressChanged`, {
+      stored: (draw) => {
+        this.addressContext.selectNewAddress(addresses[0]);
+        return this.drawStoredWindow(draw);
+      },
+      fresh: (draw) => this.reloadData(draw),
     });
   }
 
@@ -240,19 +253,62 @@ export default class PageCalendarComponent implements OnInit {
     }
   }
 
-  private async initFailureReportWarning(address: Address): Promise<void> {
+  private async initFailureReportWarning(address: Address, draw: Draw): Promise<void> {
     const reports = await this.appData.getFailureReports(address.place.id, address.street.id, address.houseNumber);
-    this.showWarning.set(reports.some((report) => isFailureReportValid(report, this.currentTime)));
+    draw(() => this.showWarning.set(reports.some((report) => isFailureReportValid(report, this.currentTime))));
   }
 
-  private async setMyGarbageTypes(address: Address): Promise<void> {
-    this.myGarbageTypes.set(await this.appData.getMyGarbageTypes(address.id));
+  /**
+   * The stored window of the selected address, drawn before the tenant is asked; false when the
+   * store holds no date in it, so that the page waits for the tenant as it would without a copy.
+   */
+  private async drawStoredWindow(draw: Draw): Promise<boolean> {
+    const address = this.addressContext.current();
+    if (!address) return false;
+    const now = this.clock.now();
+    const household = await this.readHousehold(address);
+    const ids = household.garbageTypes.map(({ id }) => id);
+    const year = now.getFullYear();
+    const years: GarbageSchedule[][] = [];
+    for (const y of [year - 1, year, year + 1]) years.push(await this.appData.storedGarbageSchedules(address, ids, y));
+    if (deleteAllSchedulesBeforePreviousMonth(years.flat(), now).length === 0) return false;
+    draw(() => {
+      this.shown.set(this.monthOf(now));
+      // The tenant's failure reports of this address come with its answer.
+      this.showWarning.set(false);
+      this.unpublishedYear.set(undefined);
+      this.showWindow(address, household, years, now, true);
+    });
+    return true;
   }
 
-  private async loadSchedulesForYear(address: Address, year: number): Promise<GarbageScheduleWithReminder[]> {
-    const ids = this.myGarbageTypes().map(({ id }) => id);
-    const schedules = await this.appData.getGarbageSchedules(address, ids, year);
-    return schedules.map((s) => ({ ...s, reminder: this.reminderGarbageTypes.has(s.garbageTypeId) }));
+  /** The waste types chosen for the address and its reminders. */
+  private async readHousehold(address: Address): Promise<Household> {
+    return {
+      garbageTypes: await this.appData.getMyGarbageTypes(address.id),
+      reminders: await this.appData.loadRemindersByAddressId(address.id),
+    };
+  }
+
+  /**
+   * Shows the window of the three years, from the first day of the previous month on. Drawn over
+   * a shown window, the cards drawn so far stay drawn.
+   */
+  private showWindow(
+    address: Address,
+    household: Household,
+    years: GarbageSchedule[][],
+    now: Date,
+    isFirstDraw: boolean,
+  ): void {
+    const reminderTypeIds = new Set(household.reminders.map(({ garbageTypeId }) => garbageTypeId));
+    const marked = years.flat().map((s) => ({ ...s, reminder: reminderTypeIds.has(s.garbageTypeId) }));
+    this.myGarbageTypes.set(household.garbageTypes);
+    this.reminders = household.reminders;
+    this.stand.set(this.appData.standOf(`schedules:${address.id}`));
+    this.myGarbageSchedules.set(deleteAllSchedulesBeforePreviousMonth(sortSchedules(marked), now));
+    if (isFirstDraw) this.resetSlice();
+    this.scheduleFillCheck();
   }
 
   private scheduleFillCheck(): void {

@@ -7,10 +7,14 @@ import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { LoggerService } from '../core/logger.service';
+import { MalformedReplyError } from '../core/malformed-reply';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { ApiService } from './api.service';
 
 const host = environment.apiHost;
+const datesUrl = `${host}/api_v2/collection_dates/1/ort/1/strasse/10/hausnummern/109/abfallarten/R02/kalender/2023`;
+const reportsUrl = `${host}/api_v2/failure_reports/1/ort/1/strasse/10/hausnummer/109`;
+const streetsUrl = `${host}/api_v2/collection_dates/1/ort/1/strassen`;
 const linkHost = environment.qrLinkHost;
 
 describe('ApiService reading calls', () => {
@@ -139,15 +143,6 @@ describe('ApiService reading calls', () => {
       ]);
     });
 
-    it.each([
-      ['a reply without termine', { fehler: 'keine Termine' }],
-      ['no reply body', null],
-    ])('gives no dates and logs the error for %s', async (_case, reply) => {
-      const url = `${host}/api_v2/collection_dates/1/ort/1/strasse/10/hausnummern/109/abfallarten/R02/kalender/2023`;
-      const { result } = await answer(api().getGarbageSchedules(1, 10, '109', ['R02'], 2023), url, reply);
-      expect(result).toEqual([]);
-      expect(history()).toContain('ApiService - Error: getGarbageSchedules =>');
-    });
   });
 
   // The offline-first rule serves the stored copy only when it sees the HTTP failure.
@@ -360,13 +355,6 @@ describe('ApiService reading calls', () => {
       ]);
     });
 
-    it('gives no failure reports and logs the error for a reply that is no list', async () => {
-      const url = `${host}/api_v2/failure_reports/1/ort/1/strasse/10/hausnummer/109`;
-      const { result } = await answer(api().getFailureReports(1, 10, '109'), url, { meldungen: [] });
-      expect(result).toEqual([]);
-      expect(history()).toContain('ApiService - Error: getFailureReports =>');
-    });
-
     it.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
       [
         'places',
@@ -447,10 +435,16 @@ describe('ApiService reading calls', () => {
       ['waste types', () => api().getApiGarbageTypes(1), `${host}/api_v2/collection_dates/1/ort/1/abfallarten`, {}],
       ['a glossary', () => api().getGlossaries(), `${host}/api_v2/glossary`, { abfall: 'Batterien' }],
       ['locations', () => api().getLocations(), `${host}/api_v2/locations`, { name: 'Wertstoffhof' }],
-    ])('fails for %s of another form', async (_case, call, url, reply) => {
+      ['dates without termine', () => api().getGarbageSchedules(1, 10, '109', ['R02'], 2023), datesUrl, {}],
+      ['dates without a body', () => api().getGarbageSchedules(1, 10, '109', ['R02'], 2023), datesUrl, null],
+      ['failure reports that are no list', () => api().getFailureReports(1, 10, '109'), reportsUrl, { meldungen: [] }],
+      ['streets that are no list', () => api().getStreets(1), streetsUrl, { strassen: { 101: 'Hauptstraße' } }],
+      ['streets without a body', () => api().getStreets(1), streetsUrl, null],
+      ['a static page that is no object', () => api().getStaticPageContent('7'), `${host}/api_v2/app_pages/7`, []],
+    ])('fails for %s of another form, so that the stored copy serves', async (_case, call, url, reply) => {
       const result = call();
       (await awaitRequest(http(), url)).flush(reply as object);
-      await expect(result).rejects.toThrow('Unexpected reply');
+      await expect(result).rejects.toBeInstanceOf(MalformedReplyError);
     });
 
     it('passes an HTTP failure of a reading call to the caller', async () => {

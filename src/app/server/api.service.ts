@@ -89,8 +89,8 @@ export class ApiService {
 
   /**
    * The collection dates of an address for a year, or one month of it; unsorted. Fails for a
-   * month outside 1 to 12 and with the HTTP failure, so that the offline-first rule serves the
-   * stored dates; a reply that cannot be read gives an empty list.
+   * month outside 1 to 12, with the HTTP failure and with a reply without `termine`
+   * (`MalformedReplyError`), so that the offline-first rule serves the stored dates.
    */
   async getGarbageSchedules(
     placeId: number,
@@ -105,13 +105,7 @@ export class ApiService {
       throw new Error('Month must be including in between 1 and 12.');
     }
     const path = calendarPath({ placeId, streetId, houseNumber, garbageTypeIds, year, month });
-    const reply = await this.requests.httpGet<Replies.CalendarReply>(path);
-    try {
-      return toGarbageSchedules(reply, this.warn);
-    } catch (error) {
-      this.logger.error(SOURCE, 'getGarbageSchedules =>', error);
-      return [];
-    }
+    return toGarbageSchedules(await this.requests.httpGet<Replies.CalendarReply>(path), this.warn);
   }
 
   /** The address behind a scanned Tonnen-ID link; fails for text that is no such link. */
@@ -134,17 +128,10 @@ export class ApiService {
     return toLocationTypeMapping(await this.requests.httpGet<LocationType[]>(path));
   }
 
-  /** Current failures at an address; fails with the HTTP failure, a reply that cannot be read gives an empty list. */
+  /** Current failures at an address; fails with the HTTP failure and with a reply that is no list. */
   async getFailureReports(placeId: number, streetId: number, houseNumber: string): Promise<FailureReport[]> {
-    const reply = await this.requests.httpGet<Replies.FailureReportReply[]>(
-      apiPaths.failureReports(placeId, streetId, houseNumber),
-    );
-    try {
-      return toFailureReports(reply, this.warn);
-    } catch (error) {
-      this.logger.error(SOURCE, 'getFailureReports =>', error);
-      return [];
-    }
+    const path = apiPaths.failureReports(placeId, streetId, houseNumber);
+    return toFailureReports(await this.requests.httpGet<Replies.FailureReportReply[]>(path), this.warn);
   }
 
   /**

@@ -52,6 +52,17 @@ import { ScanResult, TonnenIdScan } from './tonnen-id-scan';
 
 const SOURCE = 'AppDataService';
 
+/** Server data the phone keeps: how it is fetched, stored and read back. */
+interface KeptKind<F, T = F> {
+  label: string;
+  networkGet: () => Promise<F>;
+  /** Stores what was fetched; resolves with the operation's result. */
+  store: (fetched: F) => Promise<T>;
+  loadStored: () => Promise<T>;
+  /** Under which name the time of the last fetch is kept, for the "Stand" line. */
+  stand?: StandKind;
+}
+
 /**
  * The data facade of the pages. Server data is read offline first: online from the server (and
  * stored where it must work offline), offline or after an HTTP failure from the local store, or
@@ -76,31 +87,31 @@ export class AppDataService {
     inject(DebugHandles).register(SOURCE, this);
   }
 
-  async getPlaces(): Promise<Place[]> {
-    return this.readKept(
-      () => this.api.getPlaces(),
-      (places) => this.db.storePlaces(places),
-      () => this.db.loadPlaces(),
-      'getPlaces()',
-    );
+  getPlaces(): Promise<Place[]> {
+    return this.getKept(this.placesKind());
   }
 
-  async getStreets(placeId: number): Promise<Street[]> {
-    return this.readKept(
-      () => this.api.getStreets(placeId),
-      (streets) => this.db.storeStreets(placeId, streets),
-      () => this.db.loadStreets(placeId),
-      `getStreets(${placeId})`,
-    );
+  /** The stored places, without a request. */
+  storedPlaces(): Promise<Place[]> {
+    return this.storedOf(this.placesKind());
   }
 
-  async getApiGarbageTypes(placeId: number): Promise<GarbageType[]> {
-    return this.readKept(
-      () => this.api.getApiGarbageTypes(placeId),
-      (garbageTypes) => this.db.storeApiGarbageTypes(garbageTypes, placeId),
-      () => this.db.getApiGarbageTypes(placeId),
-      `getApiGarbageTypes(${placeId})`,
-    );
+  getStreets(placeId: number): Promise<Street[]> {
+    return this.getKept(this.streetsKind(placeId));
+  }
+
+  /** The stored streets of the place, without a request. */
+  storedStreets(placeId: number): Promise<Street[]> {
+    return this.storedOf(this.streetsKind(placeId));
+  }
+
+  getApiGarbageTypes(placeId: number): Promise<GarbageType[]> {
+    return this.getKept(this.garbageTypesKind(placeId));
+  }
+
+  /** The stored waste types of the place, without a request. */
+  storedApiGarbageTypes(placeId: number): Promise<GarbageType[]> {
+    return this.storedOf(this.garbageTypesKind(placeId));
   }
 
   /**
@@ -113,36 +124,28 @@ export class AppDataService {
     year = this.clock.now().getFullYear(),
     month?: number,
   ): Promise<GarbageSchedule[]> {
-    const addressId = address?.id;
-    if (!address || addressId === undefined) return [];
-    return this.readKeptWithStand(
-      `schedules:${addressId}`,
-      () =>
-        this.api.getGarbageSchedules(
-          address.place.id,
-          address.street.id,
-          address.houseNumber,
-          garbageTypeIds,
-          year,
-          month,
-        ),
-      async (schedules) => {
-        if (schedules.length > 0) await this.db.storeGarbageSchedules(addressId, schedules);
-      },
-      // The store keeps whole years; a month asked for offline gives its year.
-      () => this.db.getGarbageSchedules(addressId, garbageTypeIds, year),
-      `getGarbageSchedules(${addressId}, [${garbageTypeIds.join(',')}], ${year})`,
-    );
+    const kind = this.schedulesKind(address, garbageTypeIds, year, month);
+    return kind ? this.getKept(kind) : [];
+  }
+
+  /** The stored collection dates of the address's waste types in the year, unsorted, without a request. */
+  async storedGarbageSchedules(
+    address: (NewAddress & { id?: number }) | undefined,
+    garbageTypeIds: string[],
+    year: number,
+  ): Promise<GarbageSchedule[]> {
+    const kind = this.schedulesKind(address, garbageTypeIds, year);
+    return kind ? this.storedOf(kind) : [];
   }
 
   /** An empty reply leaves the stored locations alone, so the map keeps working offline. */
-  async getLocations(): Promise<Location[]> {
-    return this.readKept(
-      () => this.api.getLocations(),
-      (locations) => this.db.storeLocations(locations),
-      () => this.db.getLocations(),
-      'getLocations()',
-    );
+  getLocations(): Promise<Location[]> {
+    return this.getKept(this.locationsKind());
+  }
+
+  /** The stored locations, without a request. */
+  storedLocations(): Promise<Location[]> {
+    return this.storedOf(this.locationsKind());
   }
 
   async getLocationTypeMapping(): Promise<LocationTypeMapping> {
@@ -176,21 +179,13 @@ export class AppDataService {
   }
 
   /** A page lacking content, key or title is shown but not stored, so offline it is missing. */
-  async getStaticPageContent(key: string): Promise<StaticPage | undefined> {
-    const kind: StandKind = `page:${key}`;
-    return this.netStatus.attemptWithNetwork<StaticPage, StaticPage | undefined>(
-      () => this.api.getStaticPageContent(key),
-      async (page) => {
-        if (page.content && page.key && page.title) await this.db.storeApiStatePage(page);
-        this.stand.fetched(kind);
-        return page;
-      },
-      () => {
-        this.stand.servedFromStore(kind);
-        return this.db.getStaticPageContent(key);
-      },
-      `getStaticPageContent(${key})`,
-    );
+  getStaticPageContent(key: string): Promise<StaticPage | undefined> {
+    return this.getKept(this.staticPageKind(key));
+  }
+
+  /** The stored static page, or nothing, without a request. */
+  storedStaticPageContent(key: string): Promise<StaticPage | undefined> {
+    return this.storedOf(this.staticPageKind(key));
   }
 
   /**
@@ -204,6 +199,11 @@ export class AppDataService {
   /** Whether the last read of `kind` came from the store rather than the server. */
   wasServedFromStore(kind: StandKind): boolean {
     return this.stand.wasServedFromStore(kind);
+  }
+
+  /** Completes once the start-up has opened the database (or failed to): before, reads find nothing and writes are lost. */
+  whenStoreOpen(): Promise<void> {
+    return this.db.whenOpen();
   }
 
   /** Inserts the addresses; the database assigns their ids (see `getLatestAddressId`). */
@@ -441,44 +441,109 @@ export class AppDataService {
     return buildPushTags(data, this.clock.now());
   }
 
-  /** Server data kept for offline use: stored once fetched; offline, or after an HTTP failure, the stored copy. */
-  private readKept<T>(
-    networkGet: () => Promise<T>,
-    store: (fetched: T) => Promise<void>,
-    loadStored: () => Promise<T>,
-    label: string,
-  ): Promise<T> {
-    return this.netStatus.attemptWithNetwork(
+  /**
+   * Server data kept for offline use, read through the offline-first rule: fetched and stored
+   * when online; offline, or after a failed or malformed reply, the stored copy. Notes for the
+   * "Stand" line whether the server or the store answered.
+   */
+  private getKept<F, T>({ label, networkGet, store, loadStored, stand }: KeptKind<F, T>): Promise<T> {
+    return this.netStatus.attemptWithNetwork<F, T>(
       networkGet,
       async (fetched) => {
-        await store(fetched);
-        return fetched;
+        const result = await store(fetched);
+        if (stand) this.stand.fetched(stand);
+        return result;
       },
-      loadStored,
+      () => this.storedOf({ label, networkGet, store, loadStored, stand }),
       label,
     );
   }
 
-  /** {@link readKept}, noting for the "Stand" line whether the server or the store answered. */
-  private readKeptWithStand<T>(
-    kind: StandKind,
-    networkGet: () => Promise<T>,
-    store: (fetched: T) => Promise<void>,
-    loadStored: () => Promise<T>,
-    label: string,
-  ): Promise<T> {
-    return this.readKept(
-      networkGet,
-      async (fetched) => {
-        await store(fetched);
-        this.stand.fetched(kind);
-      },
-      () => {
-        this.stand.servedFromStore(kind);
-        return loadStored();
-      },
-      label,
-    );
+  /** The stored copy alone, for a page to draw before the server answers; noted as served from the store. */
+  private storedOf<F, T>({ loadStored, stand }: KeptKind<F, T>): Promise<T> {
+    if (stand) this.stand.servedFromStore(stand);
+    return loadStored();
+  }
+
+  private placesKind(): KeptKind<Place[]> {
+    return {
+      label: 'getPlaces()',
+      networkGet: () => this.api.getPlaces(),
+      store: (places) => this.keep(places, () => this.db.storePlaces(places)),
+      loadStored: () => this.db.loadPlaces(),
+    };
+  }
+
+  private streetsKind(placeId: number): KeptKind<Street[]> {
+    return {
+      label: `getStreets(${placeId})`,
+      networkGet: () => this.api.getStreets(placeId),
+      store: (streets) => this.keep(streets, () => this.db.storeStreets(placeId, streets)),
+      loadStored: () => this.db.loadStreets(placeId),
+    };
+  }
+
+  private garbageTypesKind(placeId: number): KeptKind<GarbageType[]> {
+    return {
+      label: `getApiGarbageTypes(${placeId})`,
+      networkGet: () => this.api.getApiGarbageTypes(placeId),
+      store: (types) => this.keep(types, () => this.db.storeApiGarbageTypes(types, placeId)),
+      loadStored: () => this.db.getApiGarbageTypes(placeId),
+    };
+  }
+
+  /** Nothing to read for no address, or one not stored yet. */
+  private schedulesKind(
+    address: (NewAddress & { id?: number }) | undefined,
+    garbageTypeIds: string[],
+    year: number,
+    month?: number,
+  ): KeptKind<GarbageSchedule[]> | undefined {
+    const addressId = address?.id;
+    if (!address || addressId === undefined) return undefined;
+    const { place, street, houseNumber } = address;
+    return {
+      label: `getGarbageSchedules(${addressId}, [${garbageTypeIds.join(',')}], ${year})`,
+      networkGet: () =>
+        this.api.getGarbageSchedules(place.id, street.id, houseNumber, garbageTypeIds, year, month),
+      // Dates are merged into the store, never removed; an empty answer leaves it as it is.
+      store: (schedules) =>
+        this.keep(schedules, async () => {
+          if (schedules.length > 0) await this.db.storeGarbageSchedules(addressId, schedules);
+        }),
+      // The store keeps whole years; a month asked for offline gives its year.
+      loadStored: () => this.db.getGarbageSchedules(addressId, garbageTypeIds, year),
+      stand: `schedules:${addressId}`,
+    };
+  }
+
+  private locationsKind(): KeptKind<Location[]> {
+    return {
+      label: 'getLocations()',
+      networkGet: () => this.api.getLocations(),
+      store: (locations) => this.keep(locations, () => this.db.storeLocations(locations)),
+      loadStored: () => this.db.getLocations(),
+      stand: 'locations',
+    };
+  }
+
+  private staticPageKind(key: string): KeptKind<StaticPage, StaticPage | undefined> {
+    return {
+      label: `getStaticPageContent(${key})`,
+      networkGet: () => this.api.getStaticPageContent(key),
+      store: (page) =>
+        this.keep(page, async () => {
+          if (page.content && page.key && page.title) await this.db.storeApiStatePage(page);
+        }),
+      loadStored: () => this.db.getStaticPageContent(key),
+      stand: `page:${key}`,
+    };
+  }
+
+  /** Stores what was fetched and answers with it, as the server gave it. */
+  private async keep<T>(fetched: T, store: () => Promise<void>): Promise<T> {
+    await store();
+    return fetched;
   }
 
   /** Server data that is never stored: offline, or after an HTTP failure, an empty list. */

@@ -1,5 +1,5 @@
 import { errorMessage } from '../core/error-message';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, ModalController } from '../ionic/overlays';
 import { IonButton } from '../ionic/button';
@@ -9,7 +9,6 @@ import { addIcons } from 'ionicons';
 import { qrCodeOutline, refreshOutline, settingsOutline } from 'ionicons/icons';
 import { showAlert } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
-import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
@@ -33,7 +32,7 @@ const LOCAL_REMINDERS_INFO =
  */
 @Component({
   selector: 'kv-app-setup-start',
-  imports: [IonContent, IonButton, IonIcon, LoaderIndicatorComponent, OfflineWarningComponent],
+  imports: [IonContent, IonButton, IonIcon, OfflineWarningComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   templateUrl: './app-setup-start.component.html',
@@ -50,9 +49,10 @@ export default class AppSetupStartComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly loader = inject(LoadService).createNewLoader();
 
-  protected readonly isLoading = this.loader.isLoading;
   private readonly netStatus = inject(NetStatusService);
-  protected readonly online = this.netStatus.online;
+  protected readonly offline = this.netStatus.offline;
+  /** The choices need the tenant, and wait until the opening steps (the automatic import) are done. */
+  protected readonly canChoose = computed(() => this.netStatus.online() && !this.loader.isLoading());
   protected readonly importByHandAllowed = signal(false);
 
   constructor() {
@@ -63,6 +63,8 @@ export default class AppSetupStartComponent implements OnInit {
 
   ngOnInit(): void {
     void this.loader.doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
+      // A first start draws this page before the database is open; the import writes to it.
+      await this.appData.whenStoreOpen();
       await this.importAutomatically();
       await this.decideImportByHand();
     });

@@ -29,6 +29,12 @@ export class AppSetupService implements SetupRestart {
 
   /** `isInSetupProcess` for templates: the tab bar hides while a setup runs. */
   readonly inSetupProcess = this.processActive.asReadonly();
+  private readonly setupStartFirst = signal(false);
+  /**
+   * The first page of this run is the setup start page. It draws from what the app carries and
+   * waits for the database and the tenant itself, so the shell may show it at once.
+   */
+  readonly opensWithSetupStart = this.setupStartFirst.asReadonly();
 
   constructor() {
     this.readSetupStatus();
@@ -36,7 +42,9 @@ export class AppSetupService implements SetupRestart {
     this.processActive.set(true);
     // A first start through a Tonnen-ID link begins the setup on the link's address add page.
     this.whenRouterStarts((firstUrl) => {
-      if (!this.router.parseUrl(firstUrl).queryParamMap.has(TONNEN_ID_LINK_PARAM)) this.go('/setup/start');
+      if (this.router.parseUrl(firstUrl).queryParamMap.has(TONNEN_ID_LINK_PARAM)) return;
+      this.setupStartFirst.set(true);
+      this.go('/setup/start');
     });
   }
 

@@ -91,6 +91,7 @@ export class AppInitService {
   }
 
   private releaseFirstPage(): void {
+    if (this.state.pagesReleased()) return;
     this.firstPageDrawn = new Promise((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
     this.state.markFirstPageReady();
     void this.hideSplashScreen();
@@ -120,10 +121,15 @@ export class AppInitService {
 
   private async runSteps(): Promise<void> {
     await this.step('initFileAccess', () => this.initFileAccess());
+    // The household's own data does not wait for the tenant: the database opens while the server
+    // is probed, and the first page draws from it with the stored configuration. The steps still
+    // end in their order; a failure to open is reported by the step initSQLite.
+    const opening = this.initSQLite();
+    this.releaseOnceStoredCopyKnown(opening);
     await this.step('initNetwork', () => this.initNetwork());
-    await this.step('initSQLite', () => this.initSQLite());
+    await this.step('initSQLite', () => opening);
     const features = this.step('initFeatures', () => this.initFeatures());
-    // The first page needs the database and a configuration, the stored one while the server's is on its way.
+    // Without a stored configuration the first page waits for the load attempt of the server's.
     void Promise.race([features, this.features.whenKnown()]).then(() => this.releaseFirstPage());
     await features;
     await this.step('initAuth', () => this.initAuth());
@@ -135,6 +141,20 @@ export class AppInitService {
     } else {
       this.pushAndStoreOfflineDataOnceOnline();
     }
+  }
+
+  /** Releases the first page as soon as the database is open and holds a module configuration. */
+  private releaseOnceStoredCopyKnown(opening: Promise<void>): void {
+    opening
+      .then(
+        async () => {
+          await this.features.useStoredCopy();
+          if (this.features.moduleConfiguration()) this.releaseFirstPage();
+        },
+        // The step initSQLite reports a database that did not open; the page then waits for the steps.
+        () => undefined,
+      )
+      .catch((error: unknown) => this.errors.handleError(error));
   }
 
   /**

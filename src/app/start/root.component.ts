@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { IonApp } from '../ionic/app';
 import { PlatformInfo } from '../platform/platform-info';
@@ -7,6 +7,7 @@ import { ThemeColors } from '../platform/theme-colors';
 import { FooterComponent } from '../shell/footer.component';
 import { HeaderComponent } from '../shell/header.component';
 import { MenuComponent } from '../shell/menu.component';
+import { AppSetupService } from '../setup/app-setup.service';
 import { AppInitService } from './app-init.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
@@ -33,7 +34,11 @@ export class RootComponent {
   private readonly logger = inject(LoggerService);
   private readonly appInit = inject(AppInitService);
   protected readonly initCompleted = this.appInit.initCompleted;
-  protected readonly pagesReleased = this.appInit.pagesReleased;
+  private readonly appSetup = inject(AppSetupService);
+  /** The setup start page of a first start needs neither the database nor the tenant to be drawn. */
+  protected readonly pagesReleased = computed(
+    () => this.appInit.pagesReleased() || this.appSetup.opensWithSetupStart(),
+  );
 
   constructor() {
     void this.colourStatusBar();

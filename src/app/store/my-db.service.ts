@@ -37,6 +37,8 @@ export class MyDbService implements ModuleConfigurationCopy {
   private readonly household = inject(HouseholdDataService);
   private readonly serverCopies = inject(ServerCopiesService);
   private readonly loadEngine = inject(SQL_ENGINE_LOADER);
+  private markOpen = () => {};
+  private readonly opened = new Promise<void>((resolve) => (this.markOpen = resolve));
 
   constructor() {
     inject(DebugHandles).register('MyDbService', this);
@@ -62,15 +64,27 @@ export class MyDbService implements ModuleConfigurationCopy {
 
   /** Loads the database image, migrates it and switches foreign keys on. Start-up step `initSQLite`. */
   async initConnection(): Promise<void> {
-    await this.memoryDb.initDB();
     try {
-      this.migration.runMigration();
+      await this.memoryDb.initDB();
+      try {
+        this.migration.runMigration();
+      } finally {
+        // Also after a failed migration: the app goes on with the schema as far as it got, and
+        // without enforcement deleting an address would leave its reminders and dates behind.
+        await this.execute('PRAGMA foreign_keys=on;');
+      }
+      this.logger.info(REPOSITORY_SOURCE, 'SQLite database engine is ready');
     } finally {
-      // Also after a failed migration: the app goes on with the schema as far as it got, and
-      // without enforcement deleting an address would leave its reminders and dates behind.
-      await this.execute('PRAGMA foreign_keys=on;');
+      this.markOpen();
     }
-    this.logger.info(REPOSITORY_SOURCE, 'SQLite database engine is ready');
+  }
+
+  /**
+   * Completes once `initConnection` has ended, also when it failed (the app then goes on with
+   * what it could open): work that must not meet an unloaded database waits for it.
+   */
+  whenOpen(): Promise<void> {
+    return this.opened;
   }
 
   /** Brings the open database to the latest version, one transaction per version. */

@@ -135,7 +135,7 @@ describe('reply mappers with incomplete entries', () => {
     ],
     [
       'a static page without title and content',
-      () => toStaticPage('impressum', null),
+      () => toStaticPage('impressum', {} as never),
       { key: 'impressum', title: '', content: '' },
       [],
     ],

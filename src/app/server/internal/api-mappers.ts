@@ -14,6 +14,7 @@ import type {
   StreetsReply,
   TonnenIdReply,
 } from './api-replies';
+import { MalformedReplyError } from '../../core/malformed-reply';
 import { InvalidBelegeListError } from '../../models';
 import type {
   BelegeAddress,
@@ -35,9 +36,12 @@ export type { SkipWarning } from './reply-fields';
 // the empty text (the store binds no undefined); an entry without what identifies it or with
 // a date that does not parse is skipped with a warning instead of failing the whole list.
 
-/** The list itself; a reply of another form is a server fault the caller must hear of. */
+/**
+ * The list itself; a reply of another form is a failed request (the stored copy serves), never
+ * an empty list that would blank the page.
+ */
 function requireList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new Error(`Unexpected reply for ${what}: not a list`);
+  if (!Array.isArray(value)) throw new MalformedReplyError(what, 'not a list');
   return value;
 }
 
@@ -55,8 +59,12 @@ export function toPlaces(reply: PlacesReply | null, warn: SkipWarning): Place[] 
 
 type StreetEntry = NonNullable<StreetsReply['strassen']>[number];
 
+/** A place without streets answers without `strassen`; anything but an object, or `strassen` that is no list, is a fault. */
 export function toStreets(reply: StreetsReply | null, warn: SkipWarning): Street[] {
-  return mapEntries<StreetEntry, Street>(listOrEmpty(reply?.strassen), 'streets', warn, (strasse) => {
+  if (!isRecord(reply)) throw new MalformedReplyError('streets', 'not an object');
+  const { strassen } = reply as Unchecked<StreetsReply>;
+  const list = strassen === undefined ? [] : requireList(strassen, 'streets');
+  return mapEntries<StreetEntry, Street>(list, 'streets', warn, (strasse) => {
     const id = numberOf(strasse.strassennummer);
     return id === undefined ? undefined : { id, name: textOf(strasse.strassenbezeichnung) };
   });
@@ -76,7 +84,7 @@ export function toGarbageTypes(reply: GarbageTypesReply | null, warn: SkipWarnin
 /** One collection per list element, waste types in the reply's key order; not sorted. */
 export function toGarbageSchedules(reply: CalendarReply | null, warn: SkipWarning): GarbageSchedule[] {
   type Entry = CalendarReply['termine'][string][number];
-  if (!isRecord(reply?.termine)) throw new Error('Unexpected reply for collection dates: no termine');
+  if (!isRecord(reply?.termine)) throw new MalformedReplyError('collection dates', 'no termine');
   return Object.entries(reply.termine).flatMap(([garbageTypeId, termine]) => {
     if (!Array.isArray(termine)) {
       warn(`Skipped the collection dates of ${garbageTypeId}: not a list`, termine);
@@ -103,7 +111,7 @@ function calendarDay(datum: unknown): Pick<GarbageSchedule, 'date' | 'month' | '
 
 export function toScannedAddress(reply: TonnenIdReply | null): NewAddress {
   const adresse: Unchecked<TonnenIdReply['adresse']> | undefined = isRecord(reply?.adresse) ? reply.adresse : undefined;
-  if (!adresse) throw new Error('Unexpected reply for a Tonnen-ID: no adresse');
+  if (!adresse) throw new MalformedReplyError('a Tonnen-ID', 'no adresse');
   return {
     houseNumber: textOf(adresse.hausnummer),
     place: { id: Number(adresse.ortsnummer), name: textOf(adresse.ort), postalCode: textOf(adresse.plz) },
@@ -224,9 +232,13 @@ export function toGlossary(reply: GlossaryReply[], warn: SkipWarning): GlossaryE
   }));
 }
 
-/** A page without title or content keeps them empty; such a page is shown but not stored. */
+/**
+ * A page without title or content keeps them empty; such a page is shown but not stored. A
+ * reply that is no object at all is a fault, so that the stored page serves.
+ */
 export function toStaticPage(key: string, reply: StaticPageReply | null): StaticPage {
-  const page: Unchecked<StaticPageReply> = isRecord(reply) ? reply : {};
+  if (!isRecord(reply)) throw new MalformedReplyError(`static page ${key}`, 'not an object');
+  const page: Unchecked<StaticPageReply> = reply;
   return { key, title: textOf(page.title), content: textOf(page.content) };
 }
 
