@@ -2,7 +2,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import type { DemoControl } from './control/demo-control';
 import type { Fault, FaultSwitches } from './control/faults';
 import { corsHeaders, preflightHeaders } from './http/cors';
-import { type Reply, failure, notFound } from './http/reply';
+import { type Reply, failure, json, notFound } from './http/reply';
 import { type Route, matchRoute } from './http/router';
 import { TenantRequest } from './http/tenant-request';
 import { PATHS } from './paths';
@@ -73,6 +73,7 @@ async function faultReply(
 ): Promise<Reply | 'dropped' | undefined> {
   for (let fault = faults.match(pathname); fault; fault = faults.match(pathname)) {
     if (fault.mode === 'error') return failure(fault.status, `Demo fault: HTTP ${fault.status}`);
+    if (fault.mode === 'malformed') return json(fault.body);
     if (fault.mode === 'down') return 'dropped';
     await faults.nextChange();
     if (response.destroyed) return 'dropped';

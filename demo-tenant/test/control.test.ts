@@ -31,6 +31,15 @@ describe('fault switches', () => {
     expect(await outcomeOf(probe)).toBe(outcome);
   });
 
+  it('answers a malformed fault with status 200 and the body given, by default an empty object', async () => {
+    demo.tenant.setFault({ path: '/api_v2/collection_dates', mode: 'malformed' });
+    demo.tenant.setFault({ path: '/api_v2/faq', mode: 'malformed', body: { faq: 'none' } });
+
+    const dates = await fetch(demo.url('/api_v2/collection_dates/1/orte'));
+    expect([dates.status, await dates.json()]).toEqual([200, {}]);
+    expect(await (await fetch(demo.url('/api_v2/faq'))).json()).toEqual({ faq: 'none' });
+  });
+
   it('lets a specific switch win over a global one', async () => {
     demo.tenant.setFault({ mode: 'down' });
     demo.tenant.setFault({ path: '/api_v2/faq', mode: 'error', status: 418 });

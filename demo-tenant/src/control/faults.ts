@@ -1,26 +1,37 @@
-/** How a faulted path misbehaves: an HTTP error status, no answer at all, or a dropped connection. */
-export type FaultMode = 'error' | 'hang' | 'down';
+/**
+ * How a faulted path misbehaves: an HTTP error status, no answer at all, a dropped connection,
+ * or status 200 with a body of the wrong shape.
+ */
+export type FaultMode = 'error' | 'hang' | 'down' | 'malformed';
 
 /** A switch on a path prefix; "/" faults every tenant path (the control API is never faulted). */
-export type Fault = { path: string; mode: 'error'; status: number } | { path: string; mode: 'hang' | 'down' };
+export type Fault =
+  | { path: string; mode: 'error'; status: number }
+  | { path: string; mode: 'hang' | 'down' }
+  | { path: string; mode: 'malformed'; body: unknown };
 
-/** A fault as callers give it: the path defaults to "/", the status of mode "error" to 500. */
+/**
+ * A fault as callers give it: the path defaults to "/", the status of mode "error" to 500, the
+ * JSON body of mode "malformed" to `{}` (an object where the app expects its list or members).
+ */
 export interface FaultInput {
   path?: string;
   mode: FaultMode;
   status?: number;
+  body?: unknown;
 }
 
-const FAULT_MODES: readonly FaultMode[] = ['error', 'hang', 'down'];
+const FAULT_MODES: readonly FaultMode[] = ['error', 'hang', 'down', 'malformed'];
 
 /** Checks a fault given by a caller; throws a RangeError that says what is wrong. */
 export function parseFault(input: unknown): Fault {
   if (typeof input !== 'object' || input === null) {
-    throw new RangeError('Expected a JSON object { path?, mode, status? }');
+    throw new RangeError('Expected a JSON object { path?, mode, status?, body? }');
   }
-  const { path = '/', mode, status = 500 } = input as Record<string, unknown>;
+  const { path = '/', mode, status = 500, body = {} } = input as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/')) throw new RangeError('path must be a text starting with "/"');
   if (mode === 'hang' || mode === 'down') return { path, mode };
+  if (mode === 'malformed') return { path, mode, body };
   if (mode !== 'error') throw new RangeError(`mode must be one of ${FAULT_MODES.join(', ')}`);
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
     throw new RangeError('status must be an HTTP error status between 400 and 599');

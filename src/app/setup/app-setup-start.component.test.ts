@@ -13,7 +13,7 @@ import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
 import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
 import { FakeClock } from '../../testing/fakes/fake-clock';
-import { provideTestStore } from '../../testing/test-store';
+import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { NetStatusService } from '../core/net-status.service';
 import { routerFeatures } from '../shell/router-features';
 import AppSetupStartComponent from './app-setup-start.component';
@@ -55,6 +55,7 @@ describe('AppSetupStartComponent', () => {
   });
 
   async function openFixture({ online = true } = {}) {
+    await createTestDb();
     await startNetStatus({ serverAnswers: online });
     await TestBed.inject(Router).navigateByUrl('/setup/start');
     const fixture = TestBed.createComponent(AppSetupStartComponent);
