@@ -4,7 +4,7 @@
  * `npm run bench` runs first) and the system's Chromium; every start runs in a fresh browser
  * context against the demo tenant. The README explains how to read the tables.
  *
- *   npx tsx bench/run.ts [--runs N] [--only bundle,start-up,store,pages]
+ *   npx tsx bench/run.ts [--runs N] [--only bundle,side-by-side,start-up,store,pages]
  */
 import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -14,6 +14,8 @@ import { launchChromium } from '../e2e/support/chromium';
 import { startStaticServer } from '../scripts/static-server';
 import { initialJavaScript } from './bundle';
 import { pageWorkTable } from './page-work.bench';
+import { buildBareShell } from './bare-shell';
+import { sideBySideTable } from './side-by-side.bench';
 import { householdStorage, measureStart } from './start-up.bench';
 import { measureStore, storeTable } from './store.bench';
 import { summary, table } from './stats';
@@ -26,7 +28,7 @@ const START_UP_CONDITIONS = [
   { rate: 4, latencyMs: 0, name: '4× CPU' },
   { rate: 1, latencyMs: 100, name: '1× CPU, 100 ms round trip' },
 ];
-const SUITES = ['bundle', 'start-up', 'store', 'pages'];
+const SUITES = ['bundle', 'side-by-side', 'start-up', 'store', 'pages'];
 
 interface Bench {
   browser: Browser;
@@ -49,6 +51,7 @@ async function main(): Promise<void> {
   try {
     process.stdout.write(`${runs} runs each, medians with the range in brackets, times in ms.\n\n`);
     if (suites.includes('bundle')) print(bundleTable());
+    if (suites.includes('side-by-side')) print(await sideBySide(bench));
     if (suites.includes('start-up')) print(await startUpTable(bench));
     if (suites.includes('store')) print(storeTable(await repeat(runs, () => measureStore(browser, app.url, tenant))));
     if (suites.includes('pages')) print(await pageWorkTable(browser, app.url, tenant, runs, RATES));
@@ -73,6 +76,17 @@ function bundleTable(): string {
     ['initial JavaScript', 'files', 'raw KiB', 'gzip KiB'],
     [['entry and preloaded chunks', String(files), rawKiB.toFixed(1), gzipKiB.toFixed(1)]],
   );
+}
+
+/** The app beside the bare shell, built now from the same node_modules and served on its own. */
+async function sideBySide(bench: Bench): Promise<string> {
+  const shell = await startStaticServer(buildBareShell());
+  try {
+    const household = await householdStorage(bench.browser, bench.appUrl, bench.tenant);
+    return await sideBySideTable({ ...bench, shellUrl: shell.url, household }, RATES);
+  } finally {
+    await shell.close();
+  }
 }
 
 const FIRST_START = { marks: { setup: 'kv-app-setup-start section' }, storage: {} };

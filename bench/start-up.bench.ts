@@ -27,7 +27,7 @@ export interface StartUpScenario {
 }
 
 /** What every start of a bench context points at: the demo tenant and its news. */
-async function newBenchContext(browser: Browser, tenantUrl: string, storage: Record<string, string>) {
+export async function newBenchContext(browser: Browser, tenantUrl: string, storage: Record<string, string>) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -90,7 +90,7 @@ export async function measureStart(
   }
 }
 
-async function waitForMarks(page: Page, done: (marks: PageMarks) => boolean): Promise<PageMarks> {
+export async function waitForMarks(page: Page, done: (marks: PageMarks) => boolean): Promise<PageMarks> {
   const deadline = Date.now() + TIMEOUT_MS;
   for (;;) {
     const marks = await page.evaluate(() => (globalThis as unknown as { __benchMarks: PageMarks }).__benchMarks);
@@ -102,8 +102,9 @@ async function waitForMarks(page: Page, done: (marks: PageMarks) => boolean): Pr
 }
 
 /**
- * The local storage of a household with one address: stored through the app's debugging
- * handles, written back to the image, and read out for the starts to begin from.
+ * The local storage of a household with one address that has used the app before: the address
+ * stored through the app's debugging handles, the home page opened once more so that its dates
+ * are stored too, the image written back, and read out for the starts to begin from.
  */
 export async function householdStorage(
   browser: Browser,
@@ -118,17 +119,26 @@ export async function householdStorage(
     page.on('console', (message) => lines.push(message.text()));
     await page.goto(appUrl);
     await page.locator('[data-testid="init-completed"]').waitFor({ state: 'attached', timeout: TIMEOUT_MS });
-    // The write-back may be done before the last call of storing the address returns.
-    const from = lines.length;
+    // A write-back may be done before the last call of storing what it holds returns.
+    const beforeAddress = lines.length;
     const addressId = await storeAddress(page, HAUPTSTRASSE_12);
     await page.evaluate((id) => localStorage.setItem('user-selected-address-id', String(id)), addressId);
-    const deadline = Date.now() + TIMEOUT_MS;
-    while (!lines.slice(from).some((line) => WROTE.test(line))) {
-      if (Date.now() > deadline) throw new Error('The household was not written back');
-      await page.waitForTimeout(50);
-    }
+    await written(page, lines, beforeAddress);
+    const from = lines.length;
+    await page.reload();
+    await page.locator('kv-home kv-garbage-schedule-card').first().waitFor({ timeout: TIMEOUT_MS });
+    await written(page, lines, from);
     return await page.evaluate(() => ({ ...localStorage }));
   } finally {
     await context.close();
+  }
+}
+
+/** Waits until the app has written its database image back after the line `from`. */
+async function written(page: Page, lines: string[], from: number): Promise<void> {
+  const deadline = Date.now() + TIMEOUT_MS;
+  while (!lines.slice(from).some((line) => WROTE.test(line))) {
+    if (Date.now() > deadline) throw new Error('The household was not written back');
+    await page.waitForTimeout(50);
   }
 }

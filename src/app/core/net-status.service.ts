@@ -192,7 +192,11 @@ export class NetStatusService {
       return await this.wrapWithLog(`successHandler ${label}`, async () => successHandler(fetched));
     } catch (error) {
       if (isMalformedReply(error)) {
-        this.logger.warn(SOURCE, `The server's reply is not what was asked for, keeping the stored copy: ${label}`, error);
+        this.logger.warn(
+          SOURCE,
+          `The server's reply is not what was asked for, keeping the stored copy: ${label}`,
+          error,
+        );
         return this.wrapWithLog(`offlineHandler A ${label}`, async () => offlineHandler());
       }
       if (!isHttpFailure(error)) throw error;

@@ -142,7 +142,6 @@ describe('ApiService reading calls', () => {
         { garbageTypeId: 'P11', date: 2, month: 1, year: 2024, shift: false },
       ]);
     });
-
   });
 
   // The offline-first rule serves the stored copy only when it sees the HTTP failure.

@@ -504,8 +504,7 @@ export class AppDataService {
     const { place, street, houseNumber } = address;
     return {
       label: `getGarbageSchedules(${addressId}, [${garbageTypeIds.join(',')}], ${year})`,
-      networkGet: () =>
-        this.api.getGarbageSchedules(place.id, street.id, houseNumber, garbageTypeIds, year, month),
+      networkGet: () => this.api.getGarbageSchedules(place.id, street.id, houseNumber, garbageTypeIds, year, month),
       // Dates are merged into the store, never removed; an empty answer leaves it as it is.
       store: (schedules) =>
         this.keep(schedules, async () => {

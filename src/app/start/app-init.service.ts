@@ -71,9 +71,15 @@ export class AppInitService {
     this.myDb.prepareEngine();
     // A launch screen that fails to show or hide must not keep the app from starting.
     await this.platformInfo.ready();
+    // The household's own data waits neither for the launch screen nor for the tenant: the
+    // database (in the app's own data area, which needs no permission) opens beside the first
+    // steps, and the first page draws from it with the stored configuration. The steps still end
+    // in their order; a failure to open is reported by the step initSQLite.
+    const opening = this.initSQLite();
+    this.releaseOnceStoredCopyKnown(opening);
     // Once the guard has hidden the launch screen, it stays hidden.
     if (!this.state.isPastGuard()) await this.splashScreen.show().catch((error) => this.errors.handleError(error));
-    await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps());
+    await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps(opening));
     this.guard.cancel();
     await this.hideSplashScreen();
     const seconds = ((this.clock.monotonicNow() - start) / 1000).toFixed(2);
@@ -119,13 +125,8 @@ export class AppInitService {
     await this.splashScreen.hide().catch((error) => this.errors.handleError(error));
   }
 
-  private async runSteps(): Promise<void> {
+  private async runSteps(opening: Promise<void>): Promise<void> {
     await this.step('initFileAccess', () => this.initFileAccess());
-    // The household's own data does not wait for the tenant: the database opens while the server
-    // is probed, and the first page draws from it with the stored configuration. The steps still
-    // end in their order; a failure to open is reported by the step initSQLite.
-    const opening = this.initSQLite();
-    this.releaseOnceStoredCopyKnown(opening);
     await this.step('initNetwork', () => this.initNetwork());
     await this.step('initSQLite', () => opening);
     const features = this.step('initFeatures', () => this.initFeatures());
