@@ -13,6 +13,7 @@ import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
 import { ENVIRONMENT } from './environment-settings';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { LoggerService } from './logger.service';
+import { MalformedReplyError } from './malformed-reply';
 import { NetStatusService } from './net-status.service';
 
 describe('NetStatusService', () => {
@@ -324,6 +325,35 @@ describe('NetStatusService', () => {
       TestBed.inject(FakeClock).advance(5_000);
       await expect(attemptPlaces(netStatus)).resolves.toEqual(['local']);
       expect(history()).toContain('completed offlineHandler C getPlaces()');
+    });
+
+    it('serves the fallback under path A for a reply of the wrong whole shape, and stays online', async () => {
+      const netStatus = await startNetStatus();
+      const attempt = netStatus.attemptWithNetwork(
+        () => Promise.reject(new MalformedReplyError('places', 'not a list')),
+        (places: string[]) => places,
+        () => ['local'],
+        'getPlaces()',
+      );
+      await expect(attempt).resolves.toEqual(['local']);
+      expect(netStatus.isOnline()).toBe(true);
+      expect(history()).toContain('completed offlineHandler A getPlaces()');
+      expect(history()).toContain(
+        "NetStatusService - Warn: The server's reply is not what was asked for, keeping the stored copy: getPlaces()",
+      );
+    });
+
+    it('waits for the verdict of the start-up instead of calling the app offline before the probe answered', async () => {
+      const netStatus = TestBed.inject(NetStatusService);
+      TestBed.inject(FakeNetworkStatus).setConnected(true);
+      const started = netStatus.init();
+      expect(netStatus.offline()).toBe(false);
+      const attempt = attemptPlaces(netStatus);
+      (await awaitRequest(http(), probeUrl())).flush({ version: 1 });
+      await started;
+      (await awaitRequest(http(), placesUrl)).flush(['Mustertal']);
+      await expect(attempt).resolves.toEqual(['stored', 'Mustertal']);
+      expect(history()).not.toContain('offlineHandler');
     });
 
     it('re-probes at once when no probe has been made yet', async () => {

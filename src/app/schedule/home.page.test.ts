@@ -10,7 +10,7 @@ import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { createMockFcm } from '../../testing/mock-fcm';
 import { buildGarbageSchedule } from '../../testing/garbage-records';
 import { BAHNHOFSTRASSE, BIOABFALL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
-import { answerUntilStable, provideTestHttp, whenAppStable } from '../../testing/http-testing';
+import { answerUntilStable, awaitRequest, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { restoreStoredLogin } from '../../testing/stored-login';
@@ -191,6 +191,40 @@ describe('HomePage', () => {
       expect(headings(page)).toContain('Aktuelle Störungsmeldungen');
       expect(queryAllByText(page, 'Baustelle')).toHaveLength(1);
       expect(queryAllByText(page, 'Streik')).toEqual([]);
+    });
+
+    it('draws the stored next collection with its "Stand" before the tenant answers, then its answer in place', async () => {
+      const address = await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL], schedules: [on(8, 'R02')] });
+      TestBed.inject(DataStandService).fetched(`schedules:${address.id}`);
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      const http = TestBed.inject(HttpTestingController);
+      // The tenant is asked in the order of old, first for the news, while the stored day shows.
+      const news = await awaitRequest(http, environment.newsApi);
+      fixture.detectChanges();
+      const page = fixture.nativeElement as HTMLElement;
+      expect(cardDays(page)).toEqual(['Mo., 08.01.2024']);
+      expect(queryAllByText(page, /^Stand:/).map(textOf)).toEqual(['Stand: 05.01.2024, 09:03']);
+      const card = page.querySelector('kv-garbage-schedule-card');
+
+      news.flush([]);
+      (await awaitRequest(http, (request) => request.url.includes('/kalender'))).flush({
+        termine: { R02: [{ datum: '09.01.24' }] },
+      });
+      await answerTenant({});
+      fixture.detectChanges();
+      expect(cardDays(page)).toEqual(['Di., 09.01.2024']);
+      expect(page.querySelector('kv-garbage-schedule-card')).toBe(card);
+      expect(queryAllByText(page, /^Stand:/)).toEqual([]);
+      expect(page.querySelector('kv-loader-indicator')).toBeNull();
+    });
+
+    it('keeps the stored next collection and its "Stand" when the tenant answers the dates malformed', async () => {
+      await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL], schedules: [on(8, 'R02')] });
+      const page = await open({ calendar: () => ({ fehler: 'keine Termine' }) as unknown as CalendarReply });
+      expect(cardDays(page)).toEqual(['Mo., 08.01.2024']);
+      expect(await db.getGarbageSchedules(1, ['R02'], 2024)).toHaveLength(1);
+      expect(queryAllByText(page, 'App ist offline!')).toEqual([]);
     });
 
     it('says nothing of the age of the dates it has just fetched', async () => {

@@ -13,6 +13,7 @@ import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
 import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
 import { FakeClock } from '../../testing/fakes/fake-clock';
+import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { NetStatusService } from '../core/net-status.service';
 import { routerFeatures } from '../shell/router-features';
@@ -95,6 +96,29 @@ describe('AppSetupStartComponent', () => {
       'Ohne Adresse fortfahren',
       '—',
     ]);
+  });
+
+  it('draws its choices before the database is open and the tenant has answered, and enables them then', async () => {
+    TestBed.inject(FakeNetworkStatus).status = { connected: true, connectionType: 'wifi' };
+    const netStatus = TestBed.inject(NetStatusService);
+    const started = netStatus.init();
+    const fixture = TestBed.createComponent(AppSetupStartComponent);
+    fixture.detectChanges();
+    await ionicRendered(fixture.nativeElement);
+    const page = fixture.nativeElement as HTMLElement;
+    expect(queryAllByRole(page, 'heading').map(textOf)).toEqual(['Tonnen-ID Scanner', 'Manuelle Eingabe']);
+    expect(queryAllByText(page, 'App ist offline!')).toEqual([]);
+    const disabled = () =>
+      queryIonButtons(page, /.*/).map((button) => (button as HTMLElement & { disabled: boolean }).disabled);
+    expect(disabled()).toEqual([true, true, true]);
+
+    await createTestDb();
+    (await awaitRequest(TestBed.inject(HttpTestingController), probeUrl())).flush({ version: 1 });
+    await started;
+    await whenAppStable();
+    fixture.detectChanges();
+    await ionicRendered(page);
+    expect(disabled()).toEqual([false, false, false]);
   });
 
   it('shows only the offline notice while offline', async () => {
