@@ -83,7 +83,7 @@ export class FeatureService {
   /** One load attempt: the server's copy (stored for offline starts), else the stored one, else none. */
   async getModuleConfigurations(): Promise<ModuleConfiguration | undefined> {
     try {
-      return await this.netStatus.attemptWithNetwork(
+      return await this.netStatus.attemptKeptWithNetwork(
         () => firstValueFrom(this.http.get<unknown>(`${this.baseUrl}${MODULE_CONFIGURATION_PATH}`)),
         (reply) => this.keepReply(reply),
         () => this.storedCopy.getModuleConfiguration<ModuleConfiguration>(),

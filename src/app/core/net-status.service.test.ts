@@ -327,15 +327,18 @@ describe('NetStatusService', () => {
       expect(history()).toContain('completed offlineHandler C getPlaces()');
     });
 
-    it('serves the fallback under path A for a reply of the wrong whole shape, and stays online', async () => {
+    it('serves the stored copy under path A for a kept reply of the wrong whole shape, and stays online', async () => {
       const netStatus = await startNetStatus();
-      const attempt = netStatus.attemptWithNetwork(
-        () => Promise.reject(new MalformedReplyError('places', 'not a list')),
-        (places: string[]) => places,
-        () => ['local'],
-        'getPlaces()',
-      );
-      await expect(attempt).resolves.toEqual(['local']);
+      const malformed = new MalformedReplyError('places', 'not a list');
+      const attempt = (kept: boolean) =>
+        netStatus[kept ? 'attemptKeptWithNetwork' : 'attemptWithNetwork'](
+          () => Promise.reject(malformed),
+          (places: string[]) => places,
+          () => ['local'],
+          'getPlaces()',
+        );
+      await expect(attempt(false)).rejects.toBe(malformed);
+      await expect(attempt(true)).resolves.toEqual(['local']);
       expect(netStatus.isOnline()).toBe(true);
       expect(history()).toContain('completed offlineHandler A getPlaces()');
       expect(history()).toContain(

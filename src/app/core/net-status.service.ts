@@ -166,15 +166,38 @@ export class NetStatusService {
    * Online: `networkGet`, then `successHandler` with its result. Offline, or when either fails
    * with an HTTP failure (which also marks the server lost): `offlineHandler`. Other failures
    * reach the caller. The log shows the path: A server failed, B re-probe failed, C offline.
-   * A reply of the wrong whole shape is a failed request too, but says nothing about the
-   * connection: the server stays counted as reachable. While the start-up's first verdict is
-   * being made, the attempt waits for it.
+   * While the start-up's first verdict is being made, the attempt waits for it.
    */
-  async attemptWithNetwork<T, R>(
+  attemptWithNetwork<T, R>(
     networkGet: () => Promise<T>,
     successHandler: (fetched: T) => R | Promise<R>,
     offlineHandler: () => R | Promise<R>,
     label: string,
+  ): Promise<R> {
+    return this.attempt(networkGet, successHandler, offlineHandler, label, false);
+  }
+
+  /**
+   * `attemptWithNetwork` for data the phone keeps a copy of, whose `offlineHandler` reads that
+   * copy: a reply of the wrong whole shape (`MalformedReplyError`) is a failed request too,
+   * answered by the copy under path A, so that it never replaces the copy. It says nothing about
+   * the connection: the server stays counted as reachable.
+   */
+  attemptKeptWithNetwork<T, R>(
+    networkGet: () => Promise<T>,
+    successHandler: (fetched: T) => R | Promise<R>,
+    offlineHandler: () => R | Promise<R>,
+    label: string,
+  ): Promise<R> {
+    return this.attempt(networkGet, successHandler, offlineHandler, label, true);
+  }
+
+  private async attempt<T, R>(
+    networkGet: () => Promise<T>,
+    successHandler: (fetched: T) => R | Promise<R>,
+    offlineHandler: () => R | Promise<R>,
+    label: string,
+    isKept: boolean,
   ): Promise<R> {
     // A start that failed is the start-up step's to report; the attempt goes on with the verdict it left.
     if (this.firstVerdict) await this.firstVerdict.catch(() => undefined);
@@ -184,14 +207,14 @@ export class NetStatusService {
       }
       await this.probeServer();
       // Cannot loop: the retry happens only when the probe has just made the verdict true.
-      if (this.isOnline()) return this.attemptWithNetwork(networkGet, successHandler, offlineHandler, label);
+      if (this.isOnline()) return this.attempt(networkGet, successHandler, offlineHandler, label, isKept);
       return this.wrapWithLog(`offlineHandler B ${label}`, async () => offlineHandler());
     }
     try {
       const fetched = await this.wrapWithLog(`networkGet ${label}`, networkGet);
       return await this.wrapWithLog(`successHandler ${label}`, async () => successHandler(fetched));
     } catch (error) {
-      if (isMalformedReply(error)) {
+      if (isKept && isMalformedReply(error)) {
         this.logger.warn(
           SOURCE,
           `The server's reply is not what was asked for, keeping the stored copy: ${label}`,

@@ -34,7 +34,7 @@ import { HtmlViewerComponent } from './html-viewer.component';
       @if (isLoading()) {
         <kv-loader-indicator />
       } @else {
-        @if (!online()) {
+        @if (offline()) {
           <kv-offline-warning />
         }
         @if (page(); as shown) {
@@ -64,10 +64,12 @@ export default class StaticPageComponent implements OnInit {
   private readonly header = inject(HeaderService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = inject(LoadService).createNewLoader();
+  private readonly loader = inject(LoadService).createStoredFirstLoader();
 
   protected readonly isLoading = this.loader.isLoading;
-  protected readonly online = inject(NetStatusService).online;
+  private readonly netStatus = inject(NetStatusService);
+  protected readonly online = this.netStatus.online;
+  protected readonly offline = this.netStatus.offline;
   protected readonly page = signal<StaticPage | undefined>(undefined);
   protected readonly somethingWentWrong = signal(false);
   /** When the shown page was fetched, while it comes from the store. */
@@ -83,20 +85,30 @@ export default class StaticPageComponent implements OnInit {
     this.somethingWentWrong.set(false);
     if (!key) return;
     this.page.set(undefined);
-    await this.loader.doWhileLoading(`load static page ${key}`, async () => {
-      try {
-        const page = await this.appData.getStaticPageContent(key);
-        this.stand.set(this.appData.standOf(`page:${key}`));
-        if (!page?.content) {
-          this.somethingWentWrong.set(true);
-          return;
+    await this.loader.load(`load static page ${key}`, {
+      stored: async (draw) => {
+        const stored = await this.appData.storedStaticPageContent(key);
+        if (!stored?.content) return false;
+        draw(() => this.show(stored, key));
+        return true;
+      },
+      fresh: async (draw) => {
+        try {
+          const page = await this.appData.getStaticPageContent(key);
+          if (page?.content) draw(() => this.show(page, key));
+          // A copy on screen stays when the answer brings no page.
+          else if (!this.page()) draw(() => this.somethingWentWrong.set(true));
+        } catch (error) {
+          draw(() => this.somethingWentWrong.set(!this.page()));
+          throw error;
         }
-        this.page.set(page);
-        if (page.title) this.header.setGlobalAndPageTitle(page.title);
-      } catch (error) {
-        this.somethingWentWrong.set(true);
-        throw error;
-      }
+      },
     });
+  }
+
+  private show(page: StaticPage, key: string): void {
+    this.page.set(page);
+    this.stand.set(this.appData.standOf(`page:${key}`));
+    if (page.title) this.header.setGlobalAndPageTitle(page.title);
   }
 }

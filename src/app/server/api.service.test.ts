@@ -13,7 +13,6 @@ import { ApiService } from './api.service';
 
 const host = environment.apiHost;
 const datesUrl = `${host}/api_v2/collection_dates/1/ort/1/strasse/10/hausnummern/109/abfallarten/R02/kalender/2023`;
-const reportsUrl = `${host}/api_v2/failure_reports/1/ort/1/strasse/10/hausnummer/109`;
 const streetsUrl = `${host}/api_v2/collection_dates/1/ort/1/strassen`;
 const linkHost = environment.qrLinkHost;
 
@@ -354,6 +353,13 @@ describe('ApiService reading calls', () => {
       ]);
     });
 
+    it('gives no failure reports and logs the error for a reply that is no list', async () => {
+      const url = `${host}/api_v2/failure_reports/1/ort/1/strasse/10/hausnummer/109`;
+      const { result } = await answer(api().getFailureReports(1, 10, '109'), url, { meldungen: [] });
+      expect(result).toEqual([]);
+      expect(history()).toContain('ApiService - Error: getFailureReports =>');
+    });
+
     it.each<[string, () => Promise<unknown>, string, unknown, unknown]>([
       [
         'places',
@@ -436,7 +442,6 @@ describe('ApiService reading calls', () => {
       ['locations', () => api().getLocations(), `${host}/api_v2/locations`, { name: 'Wertstoffhof' }],
       ['dates without termine', () => api().getGarbageSchedules(1, 10, '109', ['R02'], 2023), datesUrl, {}],
       ['dates without a body', () => api().getGarbageSchedules(1, 10, '109', ['R02'], 2023), datesUrl, null],
-      ['failure reports that are no list', () => api().getFailureReports(1, 10, '109'), reportsUrl, { meldungen: [] }],
       ['streets that are no list', () => api().getStreets(1), streetsUrl, { strassen: { 101: 'Hauptstraße' } }],
       ['streets without a body', () => api().getStreets(1), streetsUrl, null],
       ['a static page that is no object', () => api().getStaticPageContent('7'), `${host}/api_v2/app_pages/7`, []],

@@ -128,10 +128,17 @@ export class ApiService {
     return toLocationTypeMapping(await this.requests.httpGet<LocationType[]>(path));
   }
 
-  /** Current failures at an address; fails with the HTTP failure and with a reply that is no list. */
+  /** Current failures at an address; fails with the HTTP failure, a reply that cannot be read gives an empty list. */
   async getFailureReports(placeId: number, streetId: number, houseNumber: string): Promise<FailureReport[]> {
-    const path = apiPaths.failureReports(placeId, streetId, houseNumber);
-    return toFailureReports(await this.requests.httpGet<Replies.FailureReportReply[]>(path), this.warn);
+    const reply = await this.requests.httpGet<Replies.FailureReportReply[]>(
+      apiPaths.failureReports(placeId, streetId, houseNumber),
+    );
+    try {
+      return toFailureReports(reply, this.warn);
+    } catch (error) {
+      this.logger.error(SOURCE, 'getFailureReports =>', error);
+      return [];
+    }
   }
 
   /**
