@@ -101,6 +101,21 @@ describe('FeatureService', () => {
       await expect(loading).resolves.toEqual(moduleConfigurationWith({ glossary: { active: 1 } }));
     });
 
+    it.each([
+      ['a list', ['version', 2]],
+      ['a text', 'Wartungsarbeiten'],
+    ])('keeps the stored copy, in use and in the store, when the server answers with %s', async (_case, reply) => {
+      const stored = moduleConfigurationWith({ glossary: { active: 1 } });
+      await db.storeModuleConfiguration(stored);
+      await startNetStatus();
+      const features = TestBed.inject(FeatureService);
+      const loading = features.initFeatureFlags();
+      (await awaitRequest(http(), probeUrl())).flush(reply);
+      await loading;
+      expect(features.moduleConfiguration()).toEqual(stored);
+      await expect(db.getModuleConfiguration()).resolves.toEqual(stored);
+    });
+
     it('has nothing active on a first start without network and nothing stored', async () => {
       await startNetStatus({ connected: false });
       const features = TestBed.inject(FeatureService);
