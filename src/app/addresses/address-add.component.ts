@@ -77,7 +77,7 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = inject(LoadService).createNewLoader();
+  private readonly loader = inject(LoadService).createStoredFirstLoader();
 
   protected readonly isLoading = this.loader.isLoading;
   protected readonly online = inject(NetStatusService).online;
@@ -100,11 +100,19 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.header.displayCancelButton.set(true);
+    this.header.cancelButtonClicks.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.abort());
     void this.loader
-      .doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
-        this.orte.set(await this.appData.getPlaces());
-        this.header.displayCancelButton.set(true);
-        this.header.cancelButtonClicks.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.abort());
+      .load(`${SOURCE}.ngOnInit`, {
+        stored: async (draw) => {
+          const places = await this.appData.storedPlaces();
+          if (places.length > 0) draw(() => this.orte.set(places));
+          return places.length > 0;
+        },
+        fresh: async (draw) => {
+          const places = await this.appData.getPlaces();
+          draw(() => this.orte.set(places));
+        },
       })
       .then(() => {
         const link = this.route.snapshot.queryParamMap.get(TONNEN_ID_LINK_PARAM);
