@@ -143,11 +143,6 @@ export class AppDataService {
     return this.getKept(this.locationsKind());
   }
 
-  /** The stored locations, without a request. */
-  storedLocations(): Promise<Location[]> {
-    return this.storedOf(this.locationsKind());
-  }
-
   async getLocationTypeMapping(): Promise<LocationTypeMapping> {
     const label = 'getLocationTypeMapping()';
     return this.netStatus.attemptWithNetwork(
@@ -522,7 +517,6 @@ export class AppDataService {
       networkGet: () => this.api.getLocations(),
       store: (locations) => this.keep(locations, () => this.db.storeLocations(locations)),
       loadStored: () => this.db.getLocations(),
-      stand: 'locations',
     };
   }
 

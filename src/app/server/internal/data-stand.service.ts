@@ -7,8 +7,8 @@ const SOURCE = 'DataStandService';
 /** Kept beside the settings rather than in the database, whose schema stays as migrated. */
 const KEY_PREFIX = 'kv-stand:';
 
-/** A kind of stored server data: the collection dates of one address, one static page, the locations. */
-export type StandKind = `schedules:${number}` | `page:${string}` | 'locations';
+/** A kind of stored server data: the collection dates of one address, or one static page. */
+export type StandKind = `schedules:${number}` | `page:${string}`;
 
 /**
  * Remembers when each kind of server data was last fetched, and whether the last read of it
