@@ -8,23 +8,25 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp, IonContent, IonHeader, IonTitle, IonToolbar, provideIonicAngular } from '@ionic/angular/standalone';
 import initSqlJs from 'sql.js';
 
+/* eslint-disable no-console -- the bench reads the shell's console lines, as it reads the app's log */
+
 /** Where the app's browser build keeps its database image, as Base64. */
 const IMAGE_KEY = 'web-db-newDATA';
 
 @Component({
-  selector: 'shell-root',
+  selector: 'kv-bare-shell',
   imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
-      <ion-header
-        ><ion-toolbar><ion-title>Start</ion-title></ion-toolbar></ion-header
-      >
+      <ion-header>
+        <ion-toolbar><ion-title>Start</ion-title></ion-toolbar>
+      </ion-header>
       <ion-content class="ion-padding"><p class="shell-first-page">Erste Seite</p></ion-content>
     </ion-app>
   `,
 })
-class ShellRoot {}
+class BareShellComponent {}
 
 async function openDatabase(): Promise<void> {
   const engine = await initSqlJs({ locateFile: () => 'assets/sql-wasm.wasm' });
@@ -34,6 +36,6 @@ async function openDatabase(): Promise<void> {
   console.info('SQLite database engine is ready');
 }
 
-bootstrapApplication(ShellRoot, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] })
+bootstrapApplication(BareShellComponent, { providers: [provideZonelessChangeDetection(), provideIonicAngular()] })
   .then(openDatabase)
   .catch((error: unknown) => console.error(error));
