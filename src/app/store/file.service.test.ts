@@ -74,6 +74,15 @@ describe('FileService', () => {
       expect(await files.readFile('web-db-new', 'DATA')).toEqual(bytes);
       expect(await files.readFile('web-db-old', 'DATA')).toBeUndefined();
     });
+
+    it('finds the files it keeps in local storage, without asking the file system', async () => {
+      const files = onPlatform('web');
+      fileSystem.putBase64({ path: 'web-db-old', area: 'data' }, 'AQID');
+      await files.writeFile(bytes, 'web-db-new', 'DATA');
+
+      expect(await files.fileExists('web-db-new', 'DATA')).toBe(true);
+      expect(await files.fileExists('web-db-old', 'DATA')).toBe(false);
+    });
   });
 
   describe('on a phone', () => {

@@ -47,8 +47,12 @@ export class FileService {
     this.logger.info(SOURCE, `File system permission: ${granted}`);
   }
 
-  /** True when the platform reports the file with a size above 0; an empty file counts as missing. */
+  /**
+   * True when the platform reports the file with a size above 0; an empty file counts as missing.
+   * The browser keeps its files in local storage, where `readFile` and `writeFile` find them.
+   */
   async fileExists(path: string, area?: StorageArea): Promise<boolean> {
+    if (this.isBrowser) return !!this.storage.getItem(storageKey(path, area));
     try {
       return (await this.fileSystem.size(location(path, area))) > 0;
     } catch (error) {
