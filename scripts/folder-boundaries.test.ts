@@ -97,6 +97,17 @@ describe('folder boundaries', () => {
     }
   });
 
+  it('lets only the Ionic wrappers declare inputs in their metadata', async () => {
+    const code = `import { Component } from '@angular/core';
+@Component({ selector: 'kv-x', template: '', inputs: ['color'] })
+export class X {}
+`;
+    const messages = async (file: string) =>
+      (await eslint.lintText(code, { filePath: `src/app/${file}` }))[0].messages.map(({ ruleId }) => ruleId);
+    expect(await messages('ionic/button.ts')).toEqual([]);
+    expect(await messages(fileIn['info'])).toEqual(['@angular-eslint/no-inputs-metadata-property']);
+  });
+
   it('refuses a page or display element the API client and the repository', async () => {
     for (const target of ['../server/api.service', '../store/my-db.service']) {
       expect(await lintImport('schedule/garbage-type-color.component.ts', target)).toContainEqual(
