@@ -35,32 +35,17 @@ describe('the tenant requests of core', () => {
     await started;
   }
 
-  it.each<[string, () => Promise<unknown>, Record<string, string>, string, number]>([
-    ['the probe', () => TestBed.inject(NetStatusService).testServerConnection(), {}, environment.apiHost, 5_000],
-    [
-      'the module configuration',
-      () => TestBed.inject(FeatureService).getModuleConfigurations(),
-      {},
-      environment.apiHost,
-      20_000,
-    ],
-    [
-      'the probe',
-      () => TestBed.inject(NetStatusService).testServerConnection(),
-      overrides,
-      'http://test-server.example',
-      1_500,
-    ],
-    [
-      'the module configuration',
-      () => TestBed.inject(FeatureService).getModuleConfigurations(),
-      overrides,
-      'http://test-server.example',
-      1_500,
-    ],
+  const probe = () => TestBed.inject(NetStatusService).testServerConnection();
+  const moduleConfiguration = () => TestBed.inject(FeatureService).getModuleConfigurations();
+
+  it.each<[string, Record<string, string>, string, number, () => Promise<unknown>]>([
+    ['the probe', {}, environment.apiHost, 5_000, probe],
+    ['the module configuration', {}, environment.apiHost, 20_000, moduleConfiguration],
+    ['the probe', overrides, 'http://test-server.example', 1_500, probe],
+    ['the module configuration', overrides, 'http://test-server.example', 1_500, moduleConfiguration],
   ])(
-    'sends %s with the overrides %j below the tenant base %s, given up after %s ms',
-    async (_case, call, entries, base, limitMs) => {
+    'sends %s with the overrides %j below %s and gives up after %s ms',
+    async (_case, entries, base, limitMs, call) => {
       const storage = TestBed.inject(KeyValueStorage);
       for (const [key, value] of Object.entries(entries)) storage.setItem(key, value);
       await startOnline(base);
