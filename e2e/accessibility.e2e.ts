@@ -168,6 +168,13 @@ describe('accessibility of every page', () => {
       await expectAccessible(await openMap(), 'locations');
     });
 
+    it('its list of the nearest locations', async () => {
+      const page = await openMap();
+      await page.getByRole('button', { name: 'Liste' }).click();
+      await page.locator('kv-location-list ion-item').first().waitFor();
+      await expectAccessible(page, 'locations-list');
+    });
+
     it('its filter dialog', async () => {
       const page = await openMap();
       await page.getByRole('button', { name: 'Filter' }).click();
@@ -181,6 +188,12 @@ describe('accessibility of every page', () => {
       await page.locator('ion-modal kv-marker-info-window').getByRole('button', { name: 'Route anzeigen' }).waitFor();
       await expectAccessible(page, 'locations-info-window');
     });
+  });
+
+  it('the reminder check-up', async () => {
+    const page = await openWithAddress('/erinnerungen-pruefen');
+    await page.locator('kv-reminder-check ion-card').first().waitFor();
+    await expectAccessible(page, 'reminder-check');
   });
 
   it('the failure reports', async () => {
