@@ -7,6 +7,7 @@ import {
   HAUPTSTRASSE_12,
   browserToday,
   nextCollectionDay,
+  openWithStoredAddress,
   skipSetup,
   storeAddress,
 } from './support/household';
@@ -56,11 +57,7 @@ describe('home page', () => {
   /** Stores Hauptstraße 12 and opens the home page afresh, as on the next start. */
   async function openWithAddress(): Promise<DemoCollectionDay> {
     const { page, context, tenant } = journey;
-    await skipSetup(context);
-    await openApp(page, '/home');
-    await storeAddress(page, HAUPTSTRASSE_12);
-    await page.reload();
-    await waitForStartUp(page);
+    await openWithStoredAddress(page, context, HAUPTSTRASSE_12);
     return nextCollectionDay(tenant, HAUPTSTRASSE_12, await browserToday(page));
   }
 

@@ -1,14 +1,13 @@
 import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
+import { screenshot, useJourney, waitForStartUp } from './support/app';
 import { callHandle } from './support/debug-handles';
 import {
   DemoCollectionDay,
   HAUPTSTRASSE_12,
   browserToday,
   nextCollectionDay,
-  skipSetup,
-  storeAddress,
+  openWithStoredAddress,
 } from './support/household';
 import { tabBar } from './support/shell';
 
@@ -47,11 +46,7 @@ describe('stored copy first', () => {
    */
   async function householdWithStoredDates(): Promise<DemoCollectionDay> {
     const { page, context, tenant } = journey;
-    await skipSetup(context);
-    await openApp(page, '/home');
-    await storeAddress(page, HAUPTSTRASSE_12);
-    await page.reload();
-    await waitForStartUp(page);
+    await openWithStoredAddress(page, context, HAUPTSTRASSE_12);
     await nextCollectionBlock(page).locator('kv-garbage-schedule-card').first().waitFor();
     await tabBar(page).getByText('Termine').click();
     await page.locator('kv-calendar kv-garbage-schedule-card').first().waitFor();
