@@ -172,6 +172,26 @@ describe('AppInitService', () => {
       expect(await TestBed.inject(MyDbService).getStaticPageContent('impressum')).toMatchObject({ key: 'impressum' });
     });
 
+    it('is released from the stored copy while the probe of the tenant is still unanswered', async () => {
+      const stored = { version: 'stored', modules: { faq: { active: 1 } } };
+      putWebImage(
+        await buildImage(
+          14,
+          `INSERT INTO Configuration (key, data) VALUES ('module_config', '${JSON.stringify(stored)}');`,
+        ),
+      );
+      tenant.setFault({ path: '/api_v2/info', mode: 'hang' });
+      const appInit = TestBed.inject(AppInitService);
+      const starting = appInit.initializeApp();
+      await until(() => appInit.pagesReleased());
+
+      expect(appInit.pagesReleased()).toBe(true);
+      expect(TestBed.inject(NetStatusService).offline()).toBe(false);
+      expect(TestBed.inject(FeatureService).moduleConfiguration()).toEqual(stored);
+      tenant.clearFaults();
+      await starting;
+    });
+
     it('goes on the stored module configuration while the server is slow to send its own, which then replaces it', async () => {
       const stored = { version: 'stored', modules: { faq: { active: 1 } } };
       putWebImage(
@@ -191,9 +211,11 @@ describe('AppInitService', () => {
       const features = TestBed.inject(FeatureService);
       const starting = appInit.initializeApp();
       await until(() => appInit.pagesReleased());
-
       expect([features.moduleConfiguration(), appInit.initCompleted()]).toEqual([stored, false]);
 
+      // The pages may open before the probe has answered; the configuration's own request comes after it.
+      await until(() => tenant.listJournal({ path: '/api_v2/info' }).length === 2);
+      expect([features.moduleConfiguration(), appInit.initCompleted()]).toEqual([stored, false]);
       tenant.clearFaults();
       await starting;
       expect(features.moduleConfiguration()?.['version']).not.toBe('stored');
