@@ -75,6 +75,15 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A promise nobody awaits loses its failure: every fire-and-forget in the app says so with `void`.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Only the platform layer reaches Capacitor, Firebase and the browser's globals.
     files: ['src/**/*.ts'],
     ignores: ['src/app/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
