@@ -75,7 +75,8 @@ module.exports = tseslint.config(
     },
   },
   {
-    // A promise nobody awaits loses its failure: every fire-and-forget in the app says so with `void`.
+    // A promise nobody awaits or catches loses its failure; a deliberate fire-and-forget says so with
+    // `void`. The types come from the projects tsconfig.json refers to: the app's and the tests'.
     files: ['src/**/*.ts'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
