@@ -37,11 +37,11 @@ const browserGlobals = [
 ];
 
 // Ionic's own component wrappers share one module, which would bring every page's components into
-// the start-up bundle; src/app/core/ionic/ has one file per family instead.
+// the start-up bundle; src/app/ionic/ has one file per family instead.
 const ionicComponents = fs
-  .readdirSync(path.join(__dirname, 'src/app/core/ionic'))
+  .readdirSync(path.join(__dirname, 'src/app/ionic'))
   .flatMap((file) => [
-    ...fs.readFileSync(path.join(__dirname, 'src/app/core/ionic', file), 'utf8').matchAll(/export class (\w+)/g),
+    ...fs.readFileSync(path.join(__dirname, 'src/app/ionic', file), 'utf8').matchAll(/export class (\w+)/g),
   ])
   .map(([, name]) => name);
 
@@ -56,7 +56,7 @@ const platformImports = {
     {
       name: '@ionic/angular/standalone',
       importNames: ionicComponents,
-      message: 'Import Ionic components from core/ionic/, so that they load with the pages using them.',
+      message: 'Import Ionic components from ionic/, so that they load with the pages using them.',
     },
   ],
 };
@@ -109,7 +109,7 @@ module.exports = tseslint.config(
           ...platformImports,
           patterns: [
             ...platformImports.patterns,
-            { group: ['**/server/api.service', '**/store/*', '!**/store/models'], message: 'Use a facade service.' },
+            { group: ['**/server/api.service', '**/store/**'], message: 'Use a facade service.' },
           ],
         },
       ],
@@ -117,7 +117,7 @@ module.exports = tseslint.config(
   },
   {
     // Each wrapper class shares its name with an interface carrying the element's typed properties.
-    files: ['src/app/core/ionic/*.ts'],
+    files: ['src/app/ionic/*.ts'],
     rules: {
       '@angular-eslint/component-selector': 'off',
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',

@@ -4,21 +4,28 @@ import type { SheriffConfig } from '@softarc/sheriff-core';
  * Which folder of src/app may import which. ESLint (`@softarc/sheriff/dependency-rule`) fails on
  * every other import; tests and src/testing/ are not held to it.
  *
- *   shell/                         routes and menu: every feature
- *     feature folders              pages, their display elements and services (list below)
- *       server/                    API client, data facade, selected address, login
- *         store/                   schema, in-memory database, repository
- *           core/                  logger, loaders, dialogs, network status, module configuration,
- *                                  and the display elements several features show
- *             platform/            the only door to plugins and browser globals
- *   core/ionic/                    Ionic's components and overlays, one file per family; any
+ *   start/                         the composition root: app configuration, port bindings, root
+ *                                  view and start-up orchestrator; may import every folder
+ *     shell/                       routes and menu: every feature
+ *       feature folders            pages, their display elements and services (list below)
+ *         for-pages/               what pages use of the shell: the header's title and cancel
+ *                                  button, the swipe recogniser
+ *         server/                  API client, data facade, selected address, login
+ *           store/                 schema, in-memory database, repository
+ *             core/                logger, loaders, dialogs, network status, module configuration,
+ *                                  start-up state, and the display elements several features show
+ *               platform/          the only door to plugins and browser globals
+ *   ionic/                         Ionic's components and overlays, one file per family; any
  *                                  folder may use them, they import nothing of the app
- *   models: store/models, server/models   record types, shared by all
+ *   models/                        record types, shared by all
  *
  * An arrow points down only. Where a lower folder needs a higher one, it declares a port (an
  * abstract class: ErrorReporter and ModuleConfigurationCopy in core/, SetupRestart and
- * PushTokenSource in server/) that src/app/provide-app-ports.ts or app.config.ts fills. The few
- * upward arrows the design needs are the exceptions below.
+ * PushTokenSource in server/) that start/provide-app-ports.ts fills.
+ *
+ * store/ and server/ keep what no other folder may use in their internal/ folders
+ * (`@softarc/sheriff/encapsulation`): the store is reached through MyDbService (and the file and
+ * engine access the old-data import needs), the server through its facades.
  * This file is read by Sheriff on its own: it cannot import anything but types.
  */
 
@@ -32,10 +39,9 @@ const layers: Record<string, string[]> = {
 
 /**
  * What every feature folder may import: the facades and everything below them (not store/),
- * and what the shell offers to pages in shell/for-pages/ (the header's title and cancel button,
- * the swipe recogniser), which itself imports only core/ and platform/.
+ * and what the shell offers to pages in for-pages/, which itself imports only core/ and platform/.
  */
-const featureBase = ['server', 'core', 'platform', 'models', 'ionic', 'shell-for-pages'];
+const featureBase = ['server', 'core', 'platform', 'models', 'ionic', 'for-pages'];
 
 /**
  * The features each feature may use besides its base, and why. Kept free of cycles (checked
@@ -64,16 +70,6 @@ const features: Record<string, string[]> = {
 /** Upward imports the design needs: importing file, the folders it reaches, and why. */
 const exceptions: { file: string; reaches: string[]; reason: string }[] = [
   {
-    file: 'core/app-init.service.ts',
-    reaches: ['server', 'store', 'reminders'],
-    reason: 'the start-up orchestrator runs one step of every subsystem in order',
-  },
-  {
-    file: 'core/root.component.ts',
-    reaches: ['shell'],
-    reason: 'the root view holds the side menu, the header and the tab bar',
-  },
-  {
     file: 'setup/old-db.service.ts',
     reaches: ['store'],
     reason: "the previous app generation's database is read with the store's file access and SQL engine",
@@ -101,33 +97,25 @@ function allowed(targets: string[]) {
     exceptions.some(({ file, reaches }) => file === appPath(fromFilePath) && reaches.includes(to));
 }
 
-const appFolders = [...Object.keys(layers), ...Object.keys(features), 'shell', 'shell-for-pages'];
+const appFolders = [...Object.keys(layers), ...Object.keys(features), 'shell', 'for-pages'];
 
 export const config: SheriffConfig = {
   enableBarrelLess: true,
   entryFile: 'src/main.ts',
   modules: {
-    // Folders holding a module of their own come first: the placeholder would take them whole.
-    'src/app/store': 'store',
-    'src/app/store/models': 'models',
-    'src/app/server': 'server',
-    'src/app/server/models': 'models',
-    'src/app/shell': 'shell',
-    'src/app/shell/for-pages': 'shell-for-pages',
-    'src/app/core': 'core',
-    'src/app/core/ionic': 'ionic',
     'src/app/<folder>': '<folder>',
     'src/environments': 'environment',
     'src/testing': 'testing',
   },
   depRules: {
-    // main.ts and app.config.ts put the app together.
-    root: [...appFolders, 'models', 'ionic', 'environment'],
+    // main.ts starts the app with what start/ puts together.
+    root: ['start'],
+    start: [...appFolders, 'models', 'ionic', 'environment'],
     models: ['models'],
     ionic: [],
     environment: ['core'],
     testing: () => true,
-    'shell-for-pages': ['core', 'platform', 'ionic'],
+    'for-pages': ['core', 'platform', 'ionic'],
     shell: allowed([...Object.keys(features), ...featureBase]),
     ...Object.fromEntries(Object.entries(layers).map(([folder, below]) => [folder, allowed(below)])),
     ...Object.fromEntries(

@@ -7,8 +7,8 @@ const eslint = new ESLint();
 const fileIn: Record<string, string> = {
   platform: 'platform/uuid.ts',
   core: 'core/log-level.ts',
-  store: 'store/sql-lists.ts',
-  server: 'server/serialize-object.ts',
+  store: 'store/form-drafts.ts',
+  server: 'server/belege-date.ts',
   info: 'info/html-text.ts',
   schedule: 'schedule/waste-class.ts',
   documents: 'documents/belege-amount.ts',
@@ -28,16 +28,23 @@ describe('folder boundaries', () => {
     [fileIn['core'], '../platform/clock'],
     [fileIn['store'], '../core/logger.service'],
     [fileIn['server'], '../store/my-db.service'],
-    [fileIn['server'], '../store/models'],
+    [fileIn['server'], '../models'],
+    ['server/internal/api-mappers.ts', '../../models'],
     [fileIn['info'], '../server/app-data.service'],
-    [fileIn['info'], '../shell/for-pages/header.service'],
+    [fileIn['info'], '../for-pages/header.service'],
+    [fileIn['info'], '../models'],
     [fileIn['schedule'], '../info/news-display.component'],
     [fileIn['shell'], '../schedule/home.page'],
     [fileIn['errors'], '../server/push-token-source'],
-    ['core/app-init.service.ts', '../server/app-data.service'],
-    ['core/root.component.ts', '../shell/menu.component'],
-    [fileIn['platform'], '../core/ionic/overlays'],
-    [fileIn['info'], '../core/ionic/card'],
+    ['start/app-init.service.ts', '../server/app-data.service'],
+    ['start/root.component.ts', '../shell/menu.component'],
+    ['start/provide-app-ports.ts', '../errors/error-report.service'],
+    [fileIn['shell'], '../core/start-up-state'],
+    [fileIn['platform'], '../ionic/overlays'],
+    [fileIn['info'], '../ionic/card'],
+    ['setup/old-db.service.ts', '../store/sql-engine'],
+    ['server/app-data.service.ts', './internal/api-requests'],
+    ['store/my-db.service.ts', './internal/sql-runner.service'],
   ])('lets %s import %s', async (file, target) => {
     expect(await lintImport(file, target)).toEqual([]);
   });
@@ -57,16 +64,32 @@ describe('folder boundaries', () => {
     [fileIn['errors'], '../setup/old-db.service'],
     ['core/feature.service.ts', '../server/app-data.service'],
     [fileIn['info'], '../../testing/fake-platform'],
-    ['core/ionic/card.ts', '../logger.service'],
+    ['ionic/card.ts', '../core/logger.service'],
+    [fileIn['core'], '../start/app-init.service'],
+    [fileIn['shell'], '../start/app-init.service'],
+    ['for-pages/header.service.ts', '../server/app-data.service'],
+    [fileIn['server'], '../for-pages/header.service'],
+    [fileIn['schedule'], '../store/form-drafts'],
   ])('refuses %s importing %s', async (file, target) => {
     expect(await lintImport(file, target)).toEqual([expect.stringContaining('has no clearance')]);
+  });
+
+  it.each([
+    [fileIn['info'], '../server/internal/api-requests'],
+    [fileIn['info'], '../server/internal/auth/login-store'],
+    [fileIn['info'], '../server/internal/http/tenant-http'],
+    [fileIn['server'], '../store/internal/sql-runner.service'],
+    [fileIn['server'], '../store/internal/household-data.service'],
+    ['setup/old-db.service.ts', '../store/internal/sql-runner.service'],
+  ])('refuses %s reaching into %s', async (file, target) => {
+    expect(await lintImport(file, target)).toContainEqual(expect.stringMatching(/encapsulat|internal/i));
   });
 
   it("refuses Ionic's components and overlay controllers from its one-file module", async () => {
     for (const name of ['IonCard', 'AlertController']) {
       const code = `import { ${name} } from '@ionic/angular/standalone';\nexport const used = ${name};\n`;
       const [result] = await eslint.lintText(code, { filePath: `src/app/${fileIn['info']}` });
-      expect(result.messages.map(({ message }) => message)).toEqual([expect.stringContaining('core/ionic/')]);
+      expect(result.messages.map(({ message }) => message)).toEqual([expect.stringContaining('ionic/')]);
     }
   });
 

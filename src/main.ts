@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/app.config';
-import { RootComponent } from './app/core/root.component';
+import { appConfig } from './app/start/app.config';
+import { RootComponent } from './app/start/root.component';
 
 bootstrapApplication(RootComponent, appConfig).catch((error) => console.error(error));

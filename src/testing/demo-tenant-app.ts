@@ -1,6 +1,6 @@
 import { Provider, EnvironmentProviders } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../app/core/ionic/overlays';
+import { AlertController } from '../app/ionic/overlays';
 import { environment } from '../environments/environment';
 import { ENVIRONMENT } from '../app/core/environment-settings';
 import { FeatureService } from '../app/core/feature.service';

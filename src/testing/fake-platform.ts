@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { provideAppPorts } from '../app/provide-app-ports';
+import { provideAppPorts } from '../app/start/provide-app-ports';
 import { AppSettingsOpener } from '../app/platform/app-settings-opener';
 import { BarcodeScanner } from '../app/platform/barcode-scanner';
 import { Camera } from '../app/platform/camera';

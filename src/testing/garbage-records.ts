@@ -1,4 +1,4 @@
-import type { GarbageSchedule, GarbageType } from '../app/store/models';
+import type { GarbageSchedule, GarbageType } from '../app/models';
 
 /** A collection record of residual waste; the day defaults to Tuesday, 2 January 2024. */
 export function buildGarbageSchedule(fields: Partial<GarbageSchedule> = {}): GarbageSchedule {

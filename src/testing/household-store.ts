@@ -1,5 +1,5 @@
 import type { MyDbService } from '../app/store/my-db.service';
-import type { Address, GarbageSchedule, GarbageType, Reminder } from '../app/store/models';
+import type { Address, GarbageSchedule, GarbageType, Reminder } from '../app/models';
 import { buildGarbageType } from './garbage-records';
 
 // The household's records in the demo tenant's values, so that a test against the demo tenant

@@ -1,4 +1,4 @@
-import type { Location } from '../app/store/models';
+import type { Location } from '../app/models';
 
 /** A service location with empty texts and no opening hours, at Mustertal's centre unless told otherwise. */
 export function buildLocation(fields: Partial<Location> = {}): Location {

@@ -1,5 +1,5 @@
 import { encodeBase64 } from '../app/platform/base64';
-import { MIGRATIONS } from '../app/store/migrations';
+import { MIGRATIONS } from '../app/store/internal/migrations';
 import { loadTestSqlEngine } from './test-store';
 
 /** The local-storage key of the browser build's database image. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { textOf } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
@@ -15,7 +15,7 @@ import { standInRoutes } from '../../testing/stand-in-routes';
 import { AppDataService } from '../server/app-data.service';
 import type { ScanResult } from '../server/tonnen-id-scan';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
-import { HeaderService } from '../shell/for-pages/header.service';
+import { HeaderService } from '../for-pages/header.service';
 import { routerFeatures } from '../shell/router-features';
 import { MyDbService } from '../store/my-db.service';
 import AddressAddComponent from './address-add.component';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { Place, Street } from '../store/models';
+import type { Place, Street } from '../models';
 
 /** An address as text: the place on one line, the street with its house number on the next. */
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { queryAllByText, textOf } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { BAHNHOFSTRASSE, GROSSHAUSEN, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';

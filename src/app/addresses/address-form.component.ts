@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, output, signal } from '@angular/core';
-import { AlertController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonInput } from '../core/ionic/input';
+import { AlertController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonInput } from '../ionic/input';
 import { showAlert } from '../core/dialogs';
 import { FieldLabelsDirective } from '../core/field-labels.directive';
-import type { NewAddress, Place, Street } from '../store/models';
+import type { NewAddress, Place, Street } from '../models';
 import { AddressDisplayComponent } from './address-display.component';
 import { HOUSE_NUMBER_MAX_LENGTH, HOUSE_NUMBER_PATTERN } from './house-number';
 import { RadioButtonSelectWithSearchComponent, SelectEntry } from './radio-button-select-with-search.component';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppDataService } from '../server/app-data.service';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 
 /** Finds the stored address that the current route names, as in `address/update/:id`. */
 @Injectable({ providedIn: 'root' })

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonCard } from '../core/ionic/card';
-import { IonContent } from '../core/ionic/content';
-import { IonIcon } from '../core/ionic/icon';
-import { IonItem } from '../core/ionic/list';
-import { IonLabel } from '../core/ionic/label';
+import { AlertController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonCard } from '../ionic/card';
+import { IonContent } from '../ionic/content';
+import { IonIcon } from '../ionic/icon';
+import { IonItem } from '../ionic/list';
+import { IonLabel } from '../ionic/label';
 import { addIcons } from 'ionicons';
 import { add, pencilOutline } from 'ionicons/icons';
 import { showConfirm } from '../core/dialogs';
@@ -17,7 +17,7 @@ import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { PushService } from '../reminders/push.service';
 import { addressText } from '../core/address-text';
 import { AppDataService } from '../server/app-data.service';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 
 const SOURCE = 'AdressverwaltungComponent';
 

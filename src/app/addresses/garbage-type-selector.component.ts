@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
-import { IonItem } from '../core/ionic/list';
-import { IonLabel } from '../core/ionic/label';
-import { IonToggle } from '../core/ionic/toggle';
-import type { GarbageType } from '../store/models';
+import { IonItem } from '../ionic/list';
+import { IonLabel } from '../ionic/label';
+import { IonToggle } from '../ionic/toggle';
+import type { GarbageType } from '../models';
 
 /** A switch for one waste type: its name in bold, its cycle below. */
 @Component({

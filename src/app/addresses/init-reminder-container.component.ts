@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '../core/ionic/button';
-import { IonCard, IonCardContent } from '../core/ionic/card';
-import { IonContent } from '../core/ionic/content';
+import { IonButton } from '../ionic/button';
+import { IonCard, IonCardContent } from '../ionic/card';
+import { IonContent } from '../ionic/content';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { DaysBeforeSelectorComponent } from '../reminders/days-before-selector.component';
@@ -11,7 +11,7 @@ import { DEFAULT_REMINDER_OFFSET, DEFAULT_REMINDER_TIME } from '../reminders/rem
 import { TimeSelectorComponent } from '../reminders/time-selector.component';
 import { AppDataService } from '../server/app-data.service';
 import { AppSetupService } from '../setup/app-setup.service';
-import type { Address, GarbageType, Reminder } from '../store/models';
+import type { Address, GarbageType, Reminder } from '../models';
 import { AddressDisplayComponent } from './address-display.component';
 import { AddressRouteService } from './address-route.service';
 import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';

@@ -8,10 +8,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonCard } from '../core/ionic/card';
-import { IonIcon } from '../core/ionic/icon';
-import { IonItem } from '../core/ionic/list';
-import { IonLabel } from '../core/ionic/label';
+import { IonCard } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
+import { IonItem } from '../ionic/list';
+import { IonLabel } from '../ionic/label';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, radioButtonOff, radioButtonOn } from 'ionicons/icons';
 

@@ -1,4 +1,4 @@
-import type { Reminder } from '../store/models';
+import type { Reminder } from '../models';
 
 /** Whether two reminder lists hold the same entries in the same order, field by field. */
 export function sameReminders(a: readonly Reminder[], b: readonly Reminder[]): boolean {

@@ -1,5 +1,5 @@
 import type { ScanResult } from '../server/tonnen-id-scan';
-import type { Place, Street } from '../store/models';
+import type { Place, Street } from '../models';
 
 /** Why a scanned Tonnen-ID does not fit the tenant's lists; the texts are the alert's sub-headers. */
 export type ScanMismatch =

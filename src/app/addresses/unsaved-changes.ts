@@ -1,4 +1,4 @@
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { showConfirm } from '../core/dialogs';
 
 /** Asks whether unsaved changes may be dropped; true only when the user chose "OK". */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, input, output, untracked } from '@angular/core';
-import { IonButton } from '../core/ionic/button';
-import { IonInput } from '../core/ionic/input';
-import { IonSpinner } from '../core/ionic/spinner';
+import { IonButton } from '../ionic/button';
+import { IonInput } from '../ionic/input';
+import { IonSpinner } from '../ionic/spinner';
 import { FieldLabelsDirective } from '../core/field-labels.directive';
 import type { ContactDraftValues, ContactFormValues } from './contact-post';
 import { FieldDirective, FormField, allValid, valuesOf } from './form-field';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '../core/ionic/overlays';
+import { AlertController, ModalController } from '../ionic/overlays';
 import { environment } from '../../environments/environment';
 import { queryAllByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -13,7 +13,7 @@ import { ionField, setChecked, typeInto } from '../../testing/ionic-forms';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { provideTestStore } from '../../testing/test-store';
 import { FormDraftStore } from '../store/form-drafts';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { GeneralContactComponent } from './general-contact.component';
 import { MullNotTakenComponent } from './mull-not-taken.component';
 import { PrivacyPolicyModalComponent } from './privacy-policy-modal.component';

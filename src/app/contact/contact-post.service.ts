@@ -1,10 +1,10 @@
 import { errorMessage } from '../core/error-message';
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { AppDataService } from '../server/app-data.service';
-import type { ContactFields } from '../server/models';
+import type { ContactFields } from '../models';
 import { joinFieldMessages } from './field-messages';
 
 const SOURCE = 'ContactPostService';

@@ -1,5 +1,5 @@
-import type { ContactFields } from '../server/models';
-import type { Address } from '../store/models';
+import type { ContactFields } from '../models';
+import type { Address } from '../models';
 
 /** What the household enters in the basic contact form. */
 export interface ContactFormValues {

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '../core/ionic/button';
+import { IonButton } from '../ionic/button';
 import { LoggerService } from '../core/logger.service';
 import { ExternalBrowser } from '../platform/external-browser';
-import type { ContactTopic } from '../server/models';
-import type { Address } from '../store/models';
+import type { ContactTopic } from '../models';
+import type { Address } from '../models';
 import { webFormUrl } from './web-form-link';
 
 const SOURCE = 'ContactThroughBrowserComponent';

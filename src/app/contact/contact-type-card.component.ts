@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonCard, IonCardContent } from '../core/ionic/card';
-import { IonIcon } from '../core/ionic/icon';
+import { IonCard, IonCardContent } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
 import { addContactIcons } from './contact-icons';
 
 let nextCardId = 0;

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, ModalController } from '../core/ionic/overlays';
+import { AlertController, ModalController } from '../ionic/overlays';
 import { startAppAgainstDemoTenant, useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';

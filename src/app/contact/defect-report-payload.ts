@@ -1,4 +1,4 @@
-import type { DefectReportFields, ReportPhoto } from '../server/models';
+import type { DefectReportFields, ReportPhoto } from '../models';
 import type { GalleryPhoto } from './gallery-photo';
 
 /** What the household enters in the illegal-dumping report. */

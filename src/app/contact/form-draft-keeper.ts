@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { LoggerService } from '../core/logger.service';
 import { AppDataService } from '../server/app-data.service';
-import type { DraftForm, DraftPhoto, FormDraft } from '../store/models';
+import type { DraftForm, DraftPhoto, FormDraft } from '../models';
 
 const SOURCE = 'FormDraftKeeper';
 

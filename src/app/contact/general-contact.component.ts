@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, output } from '@angular/core';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { BasicContactFormComponent } from './basic-contact-form.component';
 import { ContactDraftValues, ContactFormValues, buildContactPost } from './contact-post';
 import { ContactPostService } from './contact-post.service';

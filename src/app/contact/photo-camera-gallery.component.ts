@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, output, signal, untracked } from '@angular/core';
-import { AlertController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonIcon } from '../core/ionic/icon';
-import { IonItem, IonList } from '../core/ionic/list';
-import { IonLabel } from '../core/ionic/label';
-import { IonSpinner } from '../core/ionic/spinner';
+import { AlertController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonIcon } from '../ionic/icon';
+import { IonItem, IonList } from '../ionic/list';
+import { IonLabel } from '../ionic/label';
+import { IonSpinner } from '../ionic/spinner';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import type { Photo } from '../platform/camera';

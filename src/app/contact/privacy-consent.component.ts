@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { ModalController } from '../core/ionic/overlays';
+import { ModalController } from '../ionic/overlays';
 import { LoggerService } from '../core/logger.service';
 import type { FormField } from './form-field';
 import { openPrivacyPolicy } from './privacy-policy-modal.component';

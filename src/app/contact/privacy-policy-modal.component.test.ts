@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController } from '../core/ionic/overlays';
+import { ModalController } from '../ionic/overlays';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { getByRole, textOf } from '../../testing/dom-queries';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../core/ionic/toolbar';
-import { IonCard, IonCardContent } from '../core/ionic/card';
-import { IonContent } from '../core/ionic/content';
-import { IonIcon } from '../core/ionic/icon';
+import { ModalController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/toolbar';
+import { IonCard, IonCardContent } from '../ionic/card';
+import { IonContent } from '../ionic/content';
+import { IonIcon } from '../ionic/icon';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { HtmlViewerComponent } from '../info/html-viewer.component';
 import { AppDataService } from '../server/app-data.service';
-import type { StaticPage } from '../store/models';
+import type { StaticPage } from '../models';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { addContactIcons } from './contact-icons';
 

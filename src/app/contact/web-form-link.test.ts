@@ -1,5 +1,5 @@
 import { buildAddress } from '../../testing/household-store';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { webFormUrl } from './web-form-link';
 
 const address = (houseNumber: string): Address => buildAddress({ houseNumber });

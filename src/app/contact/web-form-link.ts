@@ -1,4 +1,4 @@
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 
 /**
  * The tenant's web form for a topic, with the address in the query; none for a topic address that

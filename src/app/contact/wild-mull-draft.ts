@@ -1,4 +1,4 @@
-import type { DraftPhoto } from '../store/models';
+import type { DraftPhoto } from '../models';
 import type { ReportPosition } from './defect-report-payload';
 import { GalleryPhoto, isPhotoFormat } from './gallery-photo';
 

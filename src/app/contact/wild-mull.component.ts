@@ -1,10 +1,10 @@
 import { errorMessage } from '../core/error-message';
 import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, output, signal } from '@angular/core';
-import { AlertController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonIcon } from '../core/ionic/icon';
-import { IonInput } from '../core/ionic/input';
-import { IonSpinner } from '../core/ionic/spinner';
+import { AlertController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonIcon } from '../ionic/icon';
+import { IonInput } from '../ionic/input';
+import { IonSpinner } from '../ionic/spinner';
 import { showAlert } from '../core/dialogs';
 import { FieldLabelsDirective } from '../core/field-labels.directive';
 import { LoggerService } from '../core/logger.service';

@@ -1,4 +1,4 @@
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 
 /** How an address is offered for choice: "{street} {house number}, {place}". */
 export function addressText(address: Address): string {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonCard, IonCardContent } from './ionic/card';
+import { IonCard, IonCardContent } from '../ionic/card';
 
 /**
  * A short hint followed by the link to the contact page. It sits below the feature folders

@@ -1,4 +1,4 @@
-import { AlertController } from './ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 
 /**
  * Asks for a confirmation. True exactly when the accept button closed the alert; undefined

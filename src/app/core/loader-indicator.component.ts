@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonSpinner } from './ionic/spinner';
+import { IonSpinner } from '../ionic/spinner';
 
 /** The busy indicator: one spinner centred in its container. */
 @Component({

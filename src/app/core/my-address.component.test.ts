@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { queryAllByText } from '../../testing/dom-queries';
 import { BAHNHOFSTRASSE, buildAddress } from '../../testing/household-store';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { MyAddressComponent } from './my-address.component';
 
 const hauptstrasse = buildAddress({ id: 4 });

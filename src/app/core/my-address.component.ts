@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCard } from './ionic/card';
-import { IonIcon } from './ionic/icon';
-import { IonItem } from './ionic/list';
-import { IonLabel } from './ionic/label';
-import { IonSelect, IonSelectOption } from './ionic/select';
+import { IonCard } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
+import { IonItem } from '../ionic/list';
+import { IonLabel } from '../ionic/label';
+import { IonSelect, IonSelectOption } from '../ionic/select';
 import { addIcons } from 'ionicons';
 import { homeOutline } from 'ionicons/icons';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { addressText } from './address-text';
 
 /** The value of the choice "Alle Adressen". */

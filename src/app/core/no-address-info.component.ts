@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton } from './ionic/button';
-import { IonCard, IonCardContent } from './ionic/card';
-import { IonIcon } from './ionic/icon';
+import { IonButton } from '../ionic/button';
+import { IonCard, IonCardContent } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from './ionic/card';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../ionic/card';
 
 /** The standard notice of a page whose function needs the server; pages pass their own text. */
 @Component({

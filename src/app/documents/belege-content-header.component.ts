@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '../core/ionic/button';
-import { IonIcon } from '../core/ionic/icon';
+import { IonButton } from '../ionic/button';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
 import { type BelegeFilters, type FilterOption, NO_FILTERS } from './belege-filter';

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton } from '../core/ionic/button';
-import { IonCard } from '../core/ionic/card';
-import { IonIcon } from '../core/ionic/icon';
+import { IonButton } from '../ionic/button';
+import { IonCard } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { downloadOutline, shareOutline } from 'ionicons/icons';
 import { formatBelegeAmount } from './belege-amount';
 import { formatBelegeDate } from '../server/belege-date';
-import type { BelegeDocument } from '../server/models';
+import type { BelegeDocument } from '../models';
 
 /** One document: sum, date and type, bold while unread, with buttons to open and to share its PDF. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonItem } from '../core/ionic/list';
-import { IonSelect, IonSelectOption } from '../core/ionic/select';
+import { IonItem } from '../ionic/list';
+import { IonSelect, IonSelectOption } from '../ionic/select';
 import { ALL, type FilterOption } from './belege-filter';
 
 /** One filter of the documents list as a single-choice select; nothing to choose below two options. */

@@ -1,5 +1,5 @@
 import { ALL, type BelegeFilters, NO_FILTERS, buildFilterOptions, filterDocuments } from './belege-filter';
-import type { BelegeCustomer, BelegeDocument } from '../server/models';
+import type { BelegeCustomer, BelegeDocument } from '../models';
 
 let serial = 0;
 function doc(receiptdate: string, fields: Partial<BelegeDocument> = {}): BelegeDocument {

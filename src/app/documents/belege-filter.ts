@@ -1,4 +1,4 @@
-import type { BelegeCustomer, BelegeDocument } from '../server/models';
+import type { BelegeCustomer, BelegeDocument } from '../models';
 
 /** The filter value that lets everything pass. */
 export const ALL = '__ALL__';

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController } from '../core/ionic/overlays';
+import { AlertController, LoadingController } from '../ionic/overlays';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { ShareService } from '../errors/share.service';
 import { AppDataService } from '../server/app-data.service';
-import type { BelegeDocument } from '../server/models';
+import type { BelegeDocument } from '../models';
 import { BelegeService } from '../server/belege.service';
 
 const SOURCE = 'BelegePdfService';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
-import { AlertController, LoadingController } from '../core/ionic/overlays';
+import { AlertController, LoadingController } from '../ionic/overlays';
 import { textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/feature-testing';
@@ -17,7 +17,7 @@ import { ionicRendered } from '../../testing/ionic-rendering';
 import { restoreStoredLogin } from '../../testing/stored-login';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import BelegeComponent from './belege.component';
-import type { BelegeDocument } from '../server/models';
+import type { BelegeDocument } from '../models';
 
 const BELEGE_API = 'https://belege.mustertal.example/api/v1/belege';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
-import { AlertController, LoadingController } from '../core/ionic/overlays';
+import { AlertController, LoadingController } from '../ionic/overlays';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByText, textOf } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
@@ -17,7 +17,7 @@ import { FeatureService } from '../core/feature.service';
 import { AppDataService } from '../server/app-data.service';
 import { AuthService } from '../server/auth.service';
 import BelegeComponent from './belege.component';
-import type { BelegeDocument } from '../server/models';
+import type { BelegeDocument } from '../models';
 
 /** The page as the user sees it, and the page object for what a tap or a scroll would call. */
 interface OpenPage {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
-import { IonContent } from '../core/ionic/content';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../core/ionic/infinite-scroll';
+import { IonContent } from '../ionic/content';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/infinite-scroll';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
@@ -22,7 +22,7 @@ import {
   filterDocuments,
 } from './belege-filter';
 import { BelegePdfService } from './belege-pdf.service';
-import { type BelegeCustomer, type BelegeDocument, InvalidBelegeListError } from '../server/models';
+import { type BelegeCustomer, type BelegeDocument, InvalidBelegeListError } from '../models';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { GeneralInfoComponent } from './general-info.component';
 import { NoMoreDataComponent } from './no-more-data.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBadge } from '../core/ionic/badge';
-import { IonCard } from '../core/ionic/card';
-import { IonIcon } from '../core/ionic/icon';
+import { IonBadge } from '../ionic/badge';
+import { IonCard } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { receiptOutline } from 'ionicons/icons';
 

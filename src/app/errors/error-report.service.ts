@@ -1,5 +1,5 @@
 import { Injectable, Injector, PendingTasks, inject } from '@angular/core';
-import { ModalController } from '../core/ionic/overlays';
+import { ModalController } from '../ionic/overlays';
 import { ErrorReporter } from '../core/error-reporter';
 
 /**

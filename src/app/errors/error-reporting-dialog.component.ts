@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, ViewEncapsulation, inject, signal } from '@angular/core';
-import { AlertController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonInput } from '../core/ionic/input';
+import { AlertController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonInput } from '../ionic/input';
 import { showAlert } from '../core/dialogs';
 import { ENVIRONMENT, buildVersion } from '../core/environment-settings';
 import { LoggerService } from '../core/logger.service';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
@@ -9,7 +9,7 @@ import { BAHNHOFSTRASSE, storeHouseholdAddress } from '../../testing/household-s
 import { answerUntilStable, provideTestHttp } from '../../testing/http-testing';
 import { startNetStatus } from '../../testing/net-status-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
-import type { FailureReportReply } from '../server/api-replies';
+import type { FailureReportReply } from '../server/internal/api-replies';
 import { SELECTED_ADDRESS_ID_KEY } from '../server/my-adr.service';
 import { routerFeatures } from '../shell/router-features';
 import type { MyDbService } from '../store/my-db.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent } from '../core/ionic/card';
-import { IonContent } from '../core/ionic/content';
-import { IonIcon } from '../core/ionic/icon';
+import { IonCard, IonCardContent } from '../ionic/card';
+import { IonContent } from '../ionic/content';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { thumbsUpOutline } from 'ionicons/icons';
 import { LoadService } from '../core/load.service';
@@ -13,9 +13,9 @@ import { isFailureReportValid } from './failure-report-validity';
 import { ALL_ADDRESSES, MyAddressComponent } from '../core/my-address.component';
 import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { AppDataService } from '../server/app-data.service';
-import type { FailureReport } from '../server/models';
+import type { FailureReport } from '../models';
 import { MyAdrService } from '../server/my-adr.service';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { FailureReportDisplayComponent } from './failure-report-display.component';
 import { addressOfReport } from './failure-reports';
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../core/ionic/card';
-import { IonIcon } from '../core/ionic/icon';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { addressText } from '../core/address-text';
-import type { FailureReport } from '../server/models';
-import type { Address } from '../store/models';
+import type { FailureReport } from '../models';
+import type { Address } from '../models';
 
 /** A day as day.month. without leading zeros and without year, for example 5.7. */
 function shortDayText(epochMs: number): string {

@@ -1,4 +1,4 @@
-import type { FailureReport } from '../server/models';
+import type { FailureReport } from '../models';
 
 /** Days for which a failure report stays shown after its validity ended. */
 const GRACE_DAYS = 5;

@@ -1,6 +1,6 @@
 import { BAHNHOFSTRASSE, HAUPTSTRASSE, MUSTERTAL, buildAddress } from '../../testing/household-store';
-import type { FailureReport } from '../server/models';
-import type { Address, Street } from '../store/models';
+import type { FailureReport } from '../models';
+import type { Address, Street } from '../models';
 import { addressOfReport } from './failure-reports';
 
 const address = (id: number, street: Street, houseNumber: string): Address => buildAddress({ id, street, houseNumber });

@@ -1,5 +1,5 @@
-import type { FailureReport } from '../server/models';
-import type { Address } from '../store/models';
+import type { FailureReport } from '../models';
+import type { Address } from '../models';
 
 /**
  * The stored address a failure report is shown with: the first one in its place and street.

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader } from '../core/ionic/card';
-import { IonIcon } from '../core/ionic/icon';
+import { IonCard, IonCardContent, IonCardHeader } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import type { FaqEntry } from '../server/models';
+import type { FaqEntry } from '../models';
 import { HtmlViewerComponent } from './html-viewer.component';
 
 let nextEntryNumber = 0;

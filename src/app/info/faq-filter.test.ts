@@ -1,4 +1,4 @@
-import type { FaqEntry } from '../server/models';
+import type { FaqEntry } from '../models';
 import { faqCategoriesOf, filterFaqEntries } from './faq-filter';
 
 const faq = (id: number, category: string, question: string, answer = ''): FaqEntry => ({

@@ -1,4 +1,4 @@
-import type { FaqEntry } from '../server/models';
+import type { FaqEntry } from '../models';
 
 /** The category choice that shows every entry. */
 export const ALL_CATEGORIES = 'Alle';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCardContent } from '../core/ionic/card';
+import { IonCard, IonCardContent } from '../ionic/card';
 
 /** A short warning in red, centred on a card. */
 @Component({

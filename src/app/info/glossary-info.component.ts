@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../core/ionic/card';
-import type { GlossaryEntry } from '../server/models';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../ionic/card';
+import type { GlossaryEntry } from '../models';
 import { HtmlViewerComponent } from './html-viewer.component';
 
 /** One kind of waste: its waste class and how to dispose of it. */

@@ -9,9 +9,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { InfiniteScrollCustomEvent, ScrollCustomEvent } from '@ionic/angular/standalone';
-import { IonContent } from '../core/ionic/content';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../core/ionic/infinite-scroll';
-import { IonSearchbar } from '../core/ionic/searchbar';
+import { IonContent } from '../ionic/content';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/infinite-scroll';
+import { IonSearchbar } from '../ionic/searchbar';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
@@ -20,7 +20,7 @@ import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { FieldLabelsDirective } from '../core/field-labels.directive';
 import { Clock, TimerHandle } from '../platform/clock';
 import { AppDataService } from '../server/app-data.service';
-import type { GlossaryEntry } from '../server/models';
+import type { GlossaryEntry } from '../models';
 import { GeneralWarningComponent } from './general-warning.component';
 import { GlossaryInfoComponent } from './glossary-info.component';
 import { isSearchTooShort, searchGlossaries } from './glossary-search';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { environment } from '../../environments/environment';
 import { queryAllByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -13,7 +13,7 @@ import { provideTestStore } from '../../testing/test-store';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { routes } from '../shell/app.routes';
 import { routerFeatures } from '../shell/router-features';
-import type { NewsReply } from '../server/api-replies';
+import type { NewsReply } from '../server/internal/api-replies';
 
 const news = (count: number): NewsReply[] =>
   Array.from({ length: count }, (_, i) => ({

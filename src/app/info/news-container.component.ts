@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal,
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ScrollCustomEvent } from '@ionic/angular/standalone';
-import { IonContent } from '../core/ionic/content';
+import { IonContent } from '../ionic/content';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { AppDataService } from '../server/app-data.service';
-import type { NewsEntry } from '../server/models';
+import type { NewsEntry } from '../models';
 import { NewsDisplayComponent } from './news-display.component';
 import { ScrollTopButtonComponent } from './scroll-top-button.component';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
-import type { NewsEntry } from '../server/models';
+import type { NewsEntry } from '../models';
 import { NewsDisplayComponent } from './news-display.component';
 
 const entry: NewsEntry = {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
-import { IonButton } from '../core/ionic/button';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../core/ionic/card';
-import type { NewsEntry } from '../server/models';
+import { IonButton } from '../ionic/button';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../ionic/card';
+import type { NewsEntry } from '../models';
 import { HtmlViewerComponent } from './html-viewer.component';
 import { newsDateText } from './news-date';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonFab, IonFabButton } from '../core/ionic/fab';
-import { IonIcon } from '../core/ionic/icon';
+import { IonFab, IonFabButton } from '../ionic/fab';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { arrowUp } from 'ionicons/icons';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonCard, IonCardContent } from '../core/ionic/card';
-import { IonContent } from '../core/ionic/content';
+import { IonCard, IonCardContent } from '../ionic/card';
+import { IonContent } from '../ionic/content';
 import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { DataStandComponent } from '../core/data-stand.component';
 import { LoadService } from '../core/load.service';
@@ -10,8 +10,8 @@ import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { AppDataService } from '../server/app-data.service';
-import { HeaderService } from '../shell/for-pages/header.service';
-import type { StaticPage } from '../store/models';
+import { HeaderService } from '../for-pages/header.service';
+import type { StaticPage } from '../models';
 import { HtmlViewerComponent } from './html-viewer.component';
 
 /** A page of the tenant's, such as the privacy statement; kept for offline use once loaded. */

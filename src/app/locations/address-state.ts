@@ -1,4 +1,4 @@
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 
 /**
  * Where the position marker of the map comes from: the device position, a stored address

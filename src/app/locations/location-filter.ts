@@ -1,5 +1,5 @@
-import type { LocationTypeMapping } from '../server/models';
-import type { Location } from '../store/models';
+import type { LocationTypeMapping } from '../models';
+import type { Location } from '../models';
 
 /** The categories the map knows: a category whose `active` is not set is invisible everywhere. */
 export function activeLocationTypes(mapping: LocationTypeMapping): LocationTypeMapping {

@@ -1,5 +1,5 @@
 import type { LatLng, MapHandle, MapMarker } from '../platform/map-view';
-import type { Location } from '../store/models';
+import type { Location } from '../models';
 
 /** Names the position marker for screen readers; the blue tint tells it apart on the map. */
 export const POSITION_MARKER_TITLE = 'Ihr Standort';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../core/ionic/overlays';
+import { ModalController } from '../ionic/overlays';
 import { queryAllByRole, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
@@ -10,7 +10,7 @@ import { provideTestHttp } from '../../testing/http-testing';
 import { provideTestStore } from '../../testing/test-store';
 import { MyAdrService, SELECTED_ADDRESS_ID_KEY } from '../server/my-adr.service';
 import { AppDataService } from '../server/app-data.service';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { MapFilterSettingsComponent } from './map-filter-settings.component';
 
 const HOME = buildAddress({ id: 1 });

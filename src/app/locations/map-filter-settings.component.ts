@@ -1,20 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, signal } from '@angular/core';
-import { ModalController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../core/ionic/toolbar';
-import { IonCard } from '../core/ionic/card';
-import { IonContent } from '../core/ionic/content';
-import { IonIcon } from '../core/ionic/icon';
-import { IonInput } from '../core/ionic/input';
-import { IonItem } from '../core/ionic/list';
-import { IonLabel } from '../core/ionic/label';
-import { IonToggle } from '../core/ionic/toggle';
+import { ModalController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/toolbar';
+import { IonCard } from '../ionic/card';
+import { IonContent } from '../ionic/content';
+import { IonIcon } from '../ionic/icon';
+import { IonInput } from '../ionic/input';
+import { IonItem } from '../ionic/list';
+import { IonLabel } from '../ionic/label';
+import { IonToggle } from '../ionic/toggle';
 import { addIcons } from 'ionicons';
 import { checkmark, close, saveOutline } from 'ionicons/icons';
 import { MyAddressComponent } from '../core/my-address.component';
-import type { LocationTypeMapping } from '../server/models';
+import type { LocationTypeMapping } from '../models';
 import { MyAdrService } from '../server/my-adr.service';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import type { AddressMode, AddressState } from './address-state';
 
 /** What the filter dialog gives back when the user saves. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../core/ionic/overlays';
+import { ModalController } from '../ionic/overlays';
 import { getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ModalController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonCard, IonCardContent } from '../core/ionic/card';
-import { IonContent } from '../core/ionic/content';
-import { IonIcon } from '../core/ionic/icon';
+import { ModalController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonCard, IonCardContent } from '../ionic/card';
+import { IonContent } from '../ionic/content';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { callOutline, globeOutline, locationOutline, mailOutline, mapOutline, openOutline } from 'ionicons/icons';
 import { HtmlViewerComponent } from '../info/html-viewer.component';

@@ -1,6 +1,6 @@
 import type { GeocodedAddress } from '../platform/geocoder';
-import type { LocationTypeMapping } from '../server/models';
-import type { Location } from '../store/models';
+import type { LocationTypeMapping } from '../models';
+import type { Location } from '../models';
 import { locationTypeTitles } from './location-filter';
 
 /** The inputs of the info window, by name. */

@@ -9,10 +9,10 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonContent } from '../core/ionic/content';
-import { IonIcon } from '../core/ionic/icon';
+import { ModalController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonContent } from '../ionic/content';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { funnelOutline, refreshOutline } from 'ionicons/icons';
 import { ENVIRONMENT } from '../core/environment-settings';
@@ -25,12 +25,12 @@ import { Clock } from '../platform/clock';
 import type { LatLng, MapHandle, MarkerTap } from '../platform/map-view';
 import { MapView } from '../platform/map-view';
 import { PlatformInfo } from '../platform/platform-info';
-import { ScannerScreen } from '../platform/scanner-screen';
+import { ScreenBackground } from '../platform/screen-background';
 import { SystemAlert } from '../platform/system-alert';
 import { AppDataService } from '../server/app-data.service';
-import type { LocationTypeMapping } from '../server/models';
+import type { LocationTypeMapping } from '../models';
 import { MyAdrService } from '../server/my-adr.service';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { AddressState, geocodingText } from './address-state';
 import { GeoLocationService } from './geo-location.service';
 import { activeLocationTypes, filterLocations } from './location-filter';
@@ -69,7 +69,7 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   private readonly myAdr = inject(MyAdrService);
   private readonly geo = inject(GeoLocationService);
   private readonly mapView = inject(MapView);
-  private readonly screen = inject(ScannerScreen);
+  private readonly screen = inject(ScreenBackground);
   private readonly platform = inject(PlatformInfo);
   private readonly clock = inject(Clock);
   private readonly systemAlert = inject(SystemAlert);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Toast as ToastPlugin } from '@capacitor/toast';
-import { ToastController } from '../core/ionic/overlays';
+import { ToastController } from '../ionic/overlays';
 
 /** How long a toast stays: about 2 s or about 3.5 s, as the platforms define them. */
 export type ToastDuration = 'short' | 'long';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
-import { IonSelect, IonSelectOption } from '../core/ionic/select';
+import { IonSelect, IonSelectOption } from '../ionic/select';
 import { DEFAULT_REMINDER_OFFSET } from './reminder-defaults';
 
 /** The text of a reminder's offset: on the day, the day before, or so many days before. */

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '../core/ionic/overlays';
+import { ToastController } from '../ionic/overlays';
 import { concatMap } from 'rxjs';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { LoggerService } from '../core/logger.service';

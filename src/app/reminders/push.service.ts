@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { showConfirm } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { AppSettingsOpener } from '../platform/app-settings-opener';

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { textOf } from '../../testing/dom-queries';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
-import type { Reminder } from '../store/models';
+import type { Reminder } from '../models';
 import { DaysBeforeSelectorComponent } from './days-before-selector.component';
 import { ReminderConfig, ReminderEditorComponent } from './reminder-editor.component';
 import { TimeSelectorComponent } from './time-selector.component';

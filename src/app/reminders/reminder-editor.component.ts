@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonButton } from '../core/ionic/button';
-import { IonIcon } from '../core/ionic/icon';
+import { IonButton } from '../ionic/button';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import type { Reminder } from '../store/models';
+import type { Reminder } from '../models';
 import { DaysBeforeSelectorComponent } from './days-before-selector.component';
 import { DEFAULT_REMINDER_OFFSET, DEFAULT_REMINDER_TIME } from './reminder-defaults';
 import { TimeSelectorComponent } from './time-selector.component';

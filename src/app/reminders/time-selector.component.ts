@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output, signal } from '@angular/core';
-import { IonModal } from '../core/ionic/modal';
-import { IonButton } from '../core/ionic/button';
-import { IonContent } from '../core/ionic/content';
-import { IonFooter, IonToolbar } from '../core/ionic/toolbar';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../core/ionic/picker';
+import { IonModal } from '../ionic/modal';
+import { IonButton } from '../ionic/button';
+import { IonContent } from '../ionic/content';
+import { IonFooter, IonToolbar } from '../ionic/toolbar';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../ionic/picker';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** The hours of a 24-hour clock, as the time text writes them. */

@@ -1,7 +1,7 @@
 import ICAL from 'ical.js';
 import { buildGarbageSchedule } from '../../testing/garbage-records';
 import { ALTPAPIER, HAUPTSTRASSE, MUSTERTAL, RESTABFALL } from '../../testing/household-store';
-import type { Address, GarbageSchedule, Reminder } from '../store/models';
+import type { Address, GarbageSchedule, Reminder } from '../models';
 import { buildCalendarFile } from './calendar-file';
 
 const address: Address = {

@@ -1,5 +1,5 @@
 import { ICalAlarmType, ICalCalendar } from 'ical-generator';
-import type { Address, GarbageSchedule, GarbageType, Reminder } from '../store/models';
+import type { Address, GarbageSchedule, GarbageType, Reminder } from '../models';
 import { addressText } from '../core/address-text';
 import { TENANT_TIME_ZONE, tenantWallTimeToDate } from './berlin-time';
 

@@ -1,4 +1,4 @@
-import type { GarbageSchedule } from '../store/models';
+import type { GarbageSchedule } from '../models';
 import { scheduleTime } from './schedule-dates';
 
 /** A month of a year; `month` runs from 1 to 12. */

@@ -10,7 +10,7 @@ import {
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { buildGarbageSchedule, buildGarbageScheduleOn, buildGarbageType } from '../../testing/garbage-records';
-import type { GarbageSchedule, GarbageType } from '../store/models';
+import type { GarbageSchedule, GarbageType } from '../models';
 import { GarbageScheduleCardComponent } from './garbage-schedule-card.component';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader } from '../core/ionic/card';
-import { IonIcon } from '../core/ionic/icon';
+import { IonCard, IonCardContent, IonCardHeader } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, notifications } from 'ionicons/icons';
 import { Clock } from '../platform/clock';
-import type { GarbageSchedule, GarbageType } from '../store/models';
+import type { GarbageSchedule, GarbageType } from '../models';
 import { longDateText, shortDateText, spokenDateText } from './date-texts';
 import type { GarbageScheduleWithReminder } from './garbage-schedule-with-reminder';
 import { GarbageTypeColorComponent } from './garbage-type-color.component';

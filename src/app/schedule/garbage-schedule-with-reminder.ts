@@ -1,4 +1,4 @@
-import type { GarbageSchedule } from '../store/models';
+import type { GarbageSchedule } from '../models';
 
 /**
  * A collection as the pages show it: the stored record plus the `reminder` flag, which a page sets

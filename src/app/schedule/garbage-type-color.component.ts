@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '../core/ionic/icon';
+import { IonIcon } from '../ionic/icon';
 import { WasteClass, wasteClassOf } from './waste-class';
 
 /**

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { environment } from '../../environments/environment';
 import { accessibleNameOf, getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -17,7 +17,7 @@ import { restoreStoredLogin } from '../../testing/stored-login';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { Clock } from '../platform/clock';
-import { DataStandService } from '../server/data-stand.service';
+import { DataStandService } from '../server/internal/data-stand.service';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { routerFeatures } from '../shell/router-features';
 import type { MyDbService } from '../store/my-db.service';

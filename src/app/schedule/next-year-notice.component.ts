@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import type { GarbageSchedule } from '../store/models';
+import type { GarbageSchedule } from '../models';
 
 /** December: the month from whose first day a missing next year is pointed out. */
 const NOTICE_MONTH = 11;

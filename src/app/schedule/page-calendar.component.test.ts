@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { accessibleNameOf, getByRole, queryAllByRole, queryAllByText, textOf } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { getIonButton } from '../../testing/ionic-queries';
@@ -17,7 +17,7 @@ import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { Clock } from '../platform/clock';
 import { FileSystem } from '../platform/file-system';
 import { ShareSheet } from '../platform/share-sheet';
-import { DataStandService } from '../server/data-stand.service';
+import { DataStandService } from '../server/internal/data-stand.service';
 import { routerFeatures } from '../shell/router-features';
 import type { MyDbService } from '../store/my-db.service';
 import PageCalendarComponent from './page-calendar.component';

@@ -11,12 +11,12 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
-import { AlertController } from '../core/ionic/overlays';
-import { IonButton } from '../core/ionic/button';
-import { IonCard } from '../core/ionic/card';
-import { IonContent } from '../core/ionic/content';
-import { IonIcon } from '../core/ionic/icon';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '../core/ionic/infinite-scroll';
+import { AlertController } from '../ionic/overlays';
+import { IonButton } from '../ionic/button';
+import { IonCard } from '../ionic/card';
+import { IonContent } from '../ionic/content';
+import { IonIcon } from '../ionic/icon';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/infinite-scroll';
 import { addIcons } from 'ionicons';
 import { calendarOutline, warning } from 'ionicons/icons';
 import { DataStandComponent } from '../core/data-stand.component';
@@ -29,8 +29,8 @@ import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { Clock, TimerHandle } from '../platform/clock';
 import { AppDataService } from '../server/app-data.service';
 import { MyAdrService } from '../server/my-adr.service';
-import type { Address, GarbageType, Reminder } from '../store/models';
-import { SwipeDirective } from '../shell/for-pages/swipe.directive';
+import type { Address, GarbageType, Reminder } from '../models';
+import { SwipeDirective } from '../for-pages/swipe.directive';
 import { CalendarExportService } from './calendar-export.service';
 import {
   CalendarMonth,

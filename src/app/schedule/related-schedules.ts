@@ -1,4 +1,4 @@
-import type { GarbageSchedule } from '../store/models';
+import type { GarbageSchedule } from '../models';
 import { scheduleTime } from './schedule-dates';
 
 /** How many later collections a card lists. */

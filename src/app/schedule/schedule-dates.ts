@@ -1,4 +1,4 @@
-import type { GarbageSchedule } from '../store/models';
+import type { GarbageSchedule } from '../models';
 
 /** Local midnight at the start of a collection day; `month` runs from 1 to 12. */
 export function scheduleDate(date: number, month: number, year: number): Date {

@@ -1,4 +1,4 @@
-import type { GarbageSchedule, GarbageType } from '../store/models';
+import type { GarbageSchedule, GarbageType } from '../models';
 import { scheduleTime } from './schedule-dates';
 
 // An empty text has no first character; it sorts before every other text so that the

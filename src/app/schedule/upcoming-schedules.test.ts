@@ -1,5 +1,5 @@
 import { buildGarbageSchedule, buildGarbageScheduleOn } from '../../testing/garbage-records';
-import type { GarbageSchedule } from '../store/models';
+import type { GarbageSchedule } from '../models';
 import { findNextCollections, getUpcomingSchedules } from './upcoming-schedules';
 
 const on = (year: number, month: number, date: number, garbageTypeId = 'R01') =>

@@ -1,4 +1,4 @@
-import type { GarbageSchedule } from '../store/models';
+import type { GarbageSchedule } from '../models';
 import { sortSchedules } from './schedule-order';
 import { scheduleTime } from './schedule-dates';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonButton } from '../core/ionic/button';
-import { IonCard } from '../core/ionic/card';
-import { IonIcon } from '../core/ionic/icon';
+import { IonButton } from '../ionic/button';
+import { IonCard } from '../ionic/card';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { Clock } from '../platform/clock';

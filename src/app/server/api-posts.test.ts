@@ -10,7 +10,7 @@ import { LoggerService } from '../core/logger.service';
 import { ModuleSettings } from '../core/module-configuration';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { ApiService } from './api.service';
-import type { DefectReportFields, PushTags } from './models';
+import type { DefectReportFields, PushTags } from '../models';
 
 const host = environment.apiHost;
 const contactQuery = '?appVersion=306939&osVersion=Testphone-1.0&device=web';

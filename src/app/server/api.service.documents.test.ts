@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { environment } from '../../environments/environment';
 import { tokenReply } from '../../testing/auth-tokens';
 import { provideFakePlatform } from '../../testing/fake-platform';
@@ -12,7 +12,7 @@ import { logLines } from '../../testing/log-lines';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { ModuleSettings } from '../core/module-configuration';
-import { InvalidBelegeListError } from './models';
+import { InvalidBelegeListError } from '../models';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 

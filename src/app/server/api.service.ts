@@ -4,7 +4,7 @@ import { LoggerService } from '../core/logger.service';
 import { BelegeService } from './belege.service';
 import { Clock } from '../platform/clock';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../store/models';
+import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../models';
 import {
   SkipWarning,
   listOrEmpty,
@@ -22,12 +22,12 @@ import {
   toScannedGarbageTypeIds,
   toStaticPage,
   toStreets,
-} from './api-mappers';
-import { apiPaths, calendarPath } from './api-paths';
-import type * as Replies from './api-replies';
-import { ApiRequests } from './api-requests';
+} from './internal/api-mappers';
+import { apiPaths, calendarPath } from './internal/api-paths';
+import type * as Replies from './internal/api-replies';
+import { ApiRequests } from './internal/api-requests';
 import { AuthService } from './auth.service';
-import { DeviceService } from './device.service';
+import { DeviceService } from './internal/device.service';
 import type {
   BelegeCustomer,
   BelegeDocument,
@@ -44,9 +44,9 @@ import type {
   NewsEntry,
   PushTags,
   ReportPhoto,
-} from './models';
+} from '../models';
 import { PushTokenSource } from './push-token-source';
-import { photoBlob, photoFileName } from './report-photos';
+import { photoBlob, photoFileName } from './internal/report-photos';
 import { rewriteTonnenIdLink } from './tonnen-id-link';
 
 const SOURCE = 'ApiService';

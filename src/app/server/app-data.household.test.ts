@@ -13,7 +13,7 @@ import {
 } from '../../testing/household-store';
 import { provideTestHttp } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
-import type { NewAddress, Reminder } from '../store/models';
+import type { NewAddress, Reminder } from '../models';
 import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
 

@@ -6,7 +6,7 @@ import { NetStatusService } from '../core/net-status.service';
 import { convertOldDatabaseDump, filterForeignKeyViolations } from '../setup/old-data-conversion';
 import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
-import type { OldDataExport } from './models';
+import type { OldDataExport } from '../models';
 
 const exportOf = (household: OldHousehold = OLD_HOUSEHOLD): OldDataExport =>
   filterForeignKeyViolations(convertOldDatabaseDump(JSON.parse(oldDatabaseJson(household))));

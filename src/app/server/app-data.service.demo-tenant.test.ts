@@ -4,7 +4,7 @@ import { logLines } from '../../testing/log-lines';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { NetStatusService } from '../core/net-status.service';
 import { DEFAULT_REQUEST_TIME_LIMIT_MS } from '../core/request-time-limit';
-import type { Address, GarbageSchedule } from '../store/models';
+import type { Address, GarbageSchedule } from '../models';
 import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
 

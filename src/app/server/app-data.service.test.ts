@@ -8,7 +8,7 @@ import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { NetStatusService } from '../core/net-status.service';
 import type { ModuleConfiguration } from '../core/module-configuration';
 import { AppDataService } from './app-data.service';
-import type { LocationReply } from './api-replies';
+import type { LocationReply } from './internal/api-replies';
 
 const host = environment.apiHost;
 

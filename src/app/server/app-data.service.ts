@@ -22,11 +22,11 @@ import type {
   Reminder,
   StaticPage,
   Street,
-} from '../store/models';
+} from '../models';
 import { ApiService } from './api.service';
 import { AppReset } from './app-reset';
-import { DataStandService, StandKind } from './data-stand.service';
-import { removeDuplicateReminders } from './duplicate-reminders';
+import { DataStandService, StandKind } from './internal/data-stand.service';
+import { removeDuplicateReminders } from './internal/duplicate-reminders';
 import type {
   BelegeCustomer,
   BelegeDocument,
@@ -44,9 +44,9 @@ import type {
   OldDataImportResult,
   PushTags,
   ReportPhoto,
-} from './models';
-import { OfflinePages, StaticPageEntry } from './offline-pages';
-import { PushAddressData, buildPushTags } from './push-tags';
+} from '../models';
+import { OfflinePages, StaticPageEntry } from './internal/offline-pages';
+import { PushAddressData, buildPushTags } from './internal/push-tags';
 import { SetupRestart } from './setup-restart';
 import { ScanResult, TonnenIdScan } from './tonnen-id-scan';
 

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { environment } from '../../environments/environment';
 import { TokenClaims, customerClaims, epochSeconds, makeJwt, tokenReply } from '../../testing/auth-tokens';
 import { provideFakePlatform } from '../../testing/fake-platform';

@@ -1,5 +1,5 @@
 import { Injectable, Signal, computed, inject, signal } from '@angular/core';
-import { AlertController } from '../core/ionic/overlays';
+import { AlertController } from '../ionic/overlays';
 import { showAlert } from '../core/dialogs';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { FeatureService } from '../core/feature.service';
@@ -10,15 +10,15 @@ import { isSecureOrDevelopmentUrl } from '../core/secure-url';
 import { Clock } from '../platform/clock';
 import { CredentialStorage } from '../platform/credential-storage';
 import { DebugHandles } from '../platform/debug-handles';
-import { IdentityRequests } from './auth/identity-requests';
-import { decodeJwtPayload } from './auth/jwt';
-import { LoginOutcome, LoginState, LoginUser, TokenReply, readLoginReply } from './auth/login-state';
-import { LoginStore } from './auth/login-store';
+import { IdentityRequests } from './internal/auth/identity-requests';
+import { decodeJwtPayload } from './internal/auth/jwt';
+import { LoginOutcome, LoginState, LoginUser, TokenReply, readLoginReply } from './internal/auth/login-state';
+import { LoginStore } from './internal/auth/login-store';
 
-export type { HttpFailureReason, HttpResult } from './auth/http-result';
-export { REQUEST_TIME_LIMIT_MS } from './auth/identity-requests';
-export type { LoginOutcome, LoginUser } from './auth/login-state';
-export { CURRENT_LOGIN_KEY } from './auth/login-store';
+export type { HttpFailureReason, HttpResult } from './internal/auth/http-result';
+export { REQUEST_TIME_LIMIT_MS } from './internal/auth/identity-requests';
+export type { LoginOutcome, LoginUser } from './internal/auth/login-state';
+export { CURRENT_LOGIN_KEY } from './internal/auth/login-store';
 
 const SOURCE = 'AuthService';
 

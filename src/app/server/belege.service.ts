@@ -3,7 +3,7 @@ import { FeatureService } from '../core/feature.service';
 import { isModuleActive } from '../core/module-configuration';
 import { ModuleKey } from '../core/module-key';
 import { formatBelegeDate } from './belege-date';
-import { BelegeDocument } from './models';
+import { BelegeDocument } from '../models';
 
 /** Where the document service lives, from the module configuration of `belege`. */
 @Injectable({ providedIn: 'root' })

@@ -4,7 +4,7 @@ import { provideTestHttp } from '../../testing/http-testing';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { MyDbService } from '../store/my-db.service';
 import { MyAdrService, SELECTED_ADDRESS_ID_KEY } from './my-adr.service';
 

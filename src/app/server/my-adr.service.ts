@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStorage } from '../platform/key-value-storage';
-import type { Address } from '../store/models';
-import { AddressContext } from './address-context';
+import type { Address } from '../models';
+import { AddressContext, AddressSelection } from './internal/address-context';
 import { AppDataService } from './app-data.service';
 
 /** Local storage: the id of the address the user selected last, as decimal text. */
@@ -12,7 +12,7 @@ export const SELECTED_ADDRESS_ID_KEY = 'user-selected-address-id';
  * it is shared by all pages and survives restarts; the last page to select wins.
  */
 @Injectable({ providedIn: 'root' })
-export class MyAdrService {
+export class MyAdrService implements AddressSelection {
   private readonly appData = inject(AppDataService);
   private readonly storage = inject(KeyValueStorage);
 

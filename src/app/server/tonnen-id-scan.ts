@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { BarcodeScanner } from '../platform/barcode-scanner';
 import { Clock } from '../platform/clock';
-import { ScannerScreen } from '../platform/scanner-screen';
-import type { NewAddress } from '../store/models';
+import { ScreenBackground } from '../platform/screen-background';
+import type { NewAddress } from '../models';
 import { ApiService } from './api.service';
 
 /** What a Tonnen-ID tells about an address: the address itself and its waste types. */
@@ -30,7 +30,7 @@ interface RunningScan {
 @Injectable({ providedIn: 'root' })
 export class TonnenIdScan {
   private readonly scanner = inject(BarcodeScanner);
-  private readonly screen = inject(ScannerScreen);
+  private readonly screen = inject(ScreenBackground);
   private readonly api = inject(ApiService);
   private readonly clock = inject(Clock);
 

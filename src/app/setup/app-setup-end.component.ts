@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '../core/ionic/content';
-import { IonIcon } from '../core/ionic/icon';
+import { IonContent } from '../ionic/content';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { homeOutline, trashOutline } from 'ionicons/icons';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';

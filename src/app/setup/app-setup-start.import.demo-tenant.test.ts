@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, ModalController } from '../core/ionic/overlays';
+import { AlertController, ModalController } from '../ionic/overlays';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByText } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
@@ -18,7 +18,7 @@ import { OLD_HOUSEHOLD, OldHousehold, oldDatabaseJson } from '../../testing/old-
 import { NetStatusService } from '../core/net-status.service';
 import { encodeBase64 } from '../platform/base64';
 import { AppDataService } from '../server/app-data.service';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { routerFeatures } from '../shell/router-features';
 import AppSetupStartComponent from './app-setup-start.component';
 import { AppSetupService, SETUP_COMPLETED_KEY } from './app-setup.service';

@@ -3,7 +3,7 @@ import { queryAllByText } from '../../testing/dom-queries';
 import { getIonButton } from '../../testing/ionic-queries';
 import { buildAddress } from '../../testing/household-store';
 import { ionicRendered } from '../../testing/ionic-rendering';
-import type { Address } from '../store/models';
+import type { Address } from '../models';
 import { HouseNumberEditComponent } from './house-number-edit.component';
 
 const address = (id: number, street: string): Address =>

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal } from '@angular/core';
-import { IonButton } from '../core/ionic/button';
-import { IonCard, IonCardContent } from '../core/ionic/card';
-import { IonContent } from '../core/ionic/content';
-import { IonInput } from '../core/ionic/input';
-import type { Address } from '../store/models';
+import { IonButton } from '../ionic/button';
+import { IonCard, IonCardContent } from '../ionic/card';
+import { IonContent } from '../ionic/content';
+import { IonInput } from '../ionic/input';
+import type { Address } from '../models';
 
 /**
  * Lets the user complete the house numbers of imported addresses that came without one. Opened

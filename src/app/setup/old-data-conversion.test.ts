@@ -1,5 +1,5 @@
 import { BAHNHOFSTRASSE, HAUPTSTRASSE, buildAddress } from '../../testing/household-store';
-import type { OldDatabaseDump } from '../server/models';
+import type { OldDatabaseDump } from '../models';
 import { OLD_HOUSEHOLD, OldAddress, OldHousehold, oldDatabaseJson, oldType } from '../../testing/old-data-fixture';
 import { convertOldDatabaseDump, filterForeignKeyViolations, quarterHourOf } from './old-data-conversion';
 

@@ -1,5 +1,5 @@
-import type { OldCell, OldDataExport, OldDatabaseDump, OldTable } from '../server/models';
-import type { Address, GarbageType, MyGarbageType, Reminder } from '../store/models';
+import type { OldCell, OldDataExport, OldDatabaseDump, OldTable } from '../models';
+import type { Address, GarbageType, MyGarbageType, Reminder } from '../models';
 
 /** An element of the old app's waste-type lists (column `abfallarten`). */
 interface OldGarbageType {

@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { LoggerService } from '../core/logger.service';
-import type { OldCell, OldDatabaseDump, OldTable } from '../server/models';
+import type { OldCell, OldDatabaseDump, OldTable } from '../models';
 
 const SOURCE = 'OldDbService';
 

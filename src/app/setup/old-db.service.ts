@@ -7,7 +7,7 @@ import { decodeBase64 } from '../platform/base64';
 import { FileArea, FileSystem } from '../platform/file-system';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { PlatformInfo } from '../platform/platform-info';
-import type { OldDataExport, OldDatabaseDump } from '../server/models';
+import type { OldDataExport, OldDatabaseDump } from '../models';
 import { isFileMissing } from '../store/file.service';
 import { SQL_ENGINE_LOADER } from '../store/sql-engine';
 import { convertOldDatabaseDump, filterForeignKeyViolations } from './old-data-conversion';

@@ -6,7 +6,7 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAppLifecycle } from '../../testing/fakes/fake-app-lifecycle';
 import { logLines } from '../../testing/log-lines';
 import { BackButtonService } from './back-button.service';
-import { HeaderService } from './for-pages/header.service';
+import { HeaderService } from '../for-pages/header.service';
 import { MenuService } from './menu.service';
 
 @Component({ selector: 'kv-stand-in', template: '' })

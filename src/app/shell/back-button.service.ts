@@ -3,7 +3,7 @@ import { Location } from '@angular/common';
 import { Router } from '@angular/router';
 import { LoggerService } from '../core/logger.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
-import { HeaderService } from './for-pages/header.service';
+import { HeaderService } from '../for-pages/header.service';
 import { MenuService } from './menu.service';
 
 const SOURCE = 'BackButtonService';

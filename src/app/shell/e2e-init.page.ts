@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '../core/ionic/content';
+import { IonContent } from '../ionic/content';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 
 /** Where test runs park the app while they prepare its data: only the busy indicator, filling the page. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '../core/ionic/content';
+import { IonContent } from '../ionic/content';
 import { map } from 'rxjs';
 
 /** A placeholder page: the route's `name`, or a fixed text without one. No screen leads here. */

@@ -8,7 +8,7 @@ import { whenAppStable } from '../../testing/http-testing';
 import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
-import { AppInitService } from '../core/app-init.service';
+import { AppInitService } from '../start/app-init.service';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { MyDbService } from '../store/my-db.service';
 import { FooterComponent } from './footer.component';

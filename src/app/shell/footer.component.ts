@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IsActiveMatchOptions, Router, isActive } from '@angular/router';
-import { IonFooter } from '../core/ionic/toolbar';
-import { IonIcon } from '../core/ionic/icon';
-import { IonLabel } from '../core/ionic/label';
-import { IonTabBar, IonTabButton } from '../core/ionic/tab-bar';
+import { IonFooter } from '../ionic/toolbar';
+import { IonIcon } from '../ionic/icon';
+import { IonLabel } from '../ionic/label';
+import { IonTabBar, IonTabButton } from '../ionic/tab-bar';
 import { addIcons } from 'ionicons';
 import { calendarOutline, homeOutline, menuOutline, warningOutline } from 'ionicons/icons';
 import { filter, take } from 'rxjs';
-import { AppInitService } from '../core/app-init.service';
 import { LoadService } from '../core/load.service';
+import { StartUpState } from '../core/start-up-state';
 import { AppDataService } from '../server/app-data.service';
 import { AppSetupService } from '../setup/app-setup.service';
 import { focusControl } from './focus-control';
@@ -60,7 +60,7 @@ export class FooterComponent {
       if (tab) focusControl(tab.nativeElement);
     });
     // Once per run, with the first page: before the database is open no address could be found.
-    toObservable(inject(AppInitService).pagesReleased)
+    toObservable(inject(StartUpState).pagesReleased)
       .pipe(filter(Boolean), take(1), takeUntilDestroyed())
       .subscribe(
         () => void this.loader.doWhileLoading(`${SOURCE}.checkFailureReports`, () => this.checkFailureReports()),

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { IonButton } from '../core/ionic/button';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../core/ionic/toolbar';
-import { IonIcon } from '../core/ionic/icon';
+import { IonButton } from '../ionic/button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/toolbar';
+import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { HeaderService } from './for-pages/header.service';
+import { HeaderService } from '../for-pages/header.service';
 import { MenuService } from './menu.service';
 import { pageTitleOf } from './page-title';
 

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonBadge } from '../core/ionic/badge';
-import { IonButton } from '../core/ionic/button';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../core/ionic/toolbar';
-import { IonContent } from '../core/ionic/content';
-import { IonIcon } from '../core/ionic/icon';
-import { IonItem, IonList } from '../core/ionic/list';
-import { IonLabel } from '../core/ionic/label';
+import { IonBadge } from '../ionic/badge';
+import { IonButton } from '../ionic/button';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic/toolbar';
+import { IonContent } from '../ionic/content';
+import { IonIcon } from '../ionic/icon';
+import { IonItem, IonList } from '../ionic/list';
+import { IonLabel } from '../ionic/label';
 import { addIcons } from 'ionicons';
 import {
   arrowForward,

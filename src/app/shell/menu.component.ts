@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, effect, inject, untracked, viewChild } from '@angular/core';
 import { MenuController, createAnimation } from '@ionic/angular/standalone';
-import { IonMenu } from '../core/ionic/menu';
+import { IonMenu } from '../ionic/menu';
 import { MenuContentComponent } from './menu-content.component';
 // The query names the class as a type only: any other use outside the template would load it eagerly.
 import type { MenuContentComponent as MenuContent } from './menu-content.component';
 import { MenuService } from './menu.service';
-import { SwipeDirective } from './for-pages/swipe.directive';
+import { SwipeDirective } from '../for-pages/swipe.directive';
 
 /** Matches the header's and the pages' own movements. */
 const SLIDE_DURATION_MS = 400;

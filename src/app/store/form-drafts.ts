@@ -4,7 +4,7 @@ import { FileLocation, FileSystem } from '../platform/file-system';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { UuidSource } from '../platform/uuid';
 import { isFileMissing } from './file.service';
-import type { DraftForm, DraftPhoto, FormDraft } from './models';
+import type { DraftForm, DraftPhoto, FormDraft } from '../models';
 
 const SOURCE = 'FormDraftStore';
 const KEY_PREFIX = 'kv-draft:';

@@ -8,7 +8,7 @@ import { buildLocation } from '../../testing/location-records';
 import { logLines } from '../../testing/log-lines';
 import { createTestDb, provideTestStore } from '../../testing/test-store';
 import { LoggerService } from '../core/logger.service';
-import { Address, Location, NewAddress } from './models';
+import { Address, Location, NewAddress } from '../models';
 import { MyDbService } from './my-db.service';
 
 // A type beside the regular bins, with no rhythm of its own.

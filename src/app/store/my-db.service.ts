@@ -3,9 +3,9 @@ import type { SqlValue } from 'sql.js';
 import { LoggerService } from '../core/logger.service';
 import { ModuleConfigurationCopy } from '../core/module-configuration-copy';
 import { DebugHandles } from '../platform/debug-handles';
-import { HouseholdDataService } from './household-data.service';
-import { MemoryDbService, SqlRow } from './memory-db.service';
-import { MigrationService } from './migration.service';
+import { HouseholdDataService } from './internal/household-data.service';
+import { MemoryDbService, SqlRow } from './internal/memory-db.service';
+import { MigrationService } from './internal/migration.service';
 import {
   Address,
   GarbageSchedule,
@@ -17,10 +17,10 @@ import {
   Reminder,
   StaticPage,
   Street,
-} from './models';
-import { ServerCopiesService } from './server-copies.service';
+} from '../models';
+import { ServerCopiesService } from './internal/server-copies.service';
 import { SQL_ENGINE_LOADER } from './sql-engine';
-import { REPOSITORY_SOURCE, SqlRunnerService } from './sql-runner.service';
+import { REPOSITORY_SOURCE, SqlRunnerService } from './internal/sql-runner.service';
 
 /**
  * The one repository over the local SQLite database: the schema's migrations, and every read

@@ -1,4 +1,4 @@
-import { AlertController } from '../../app/core/ionic/overlays';
+import { AlertController } from '../../app/ionic/overlays';
 
 type AlertOptions = NonNullable<Parameters<AlertController['create']>[0]>;
 

@@ -1,4 +1,4 @@
-import { LoadingController } from '../../app/core/ionic/overlays';
+import { LoadingController } from '../../app/ionic/overlays';
 
 type LoadingOptions = NonNullable<Parameters<LoadingController['create']>[0]>;
 

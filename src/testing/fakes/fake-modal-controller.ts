@@ -1,4 +1,4 @@
-import { ModalController } from '../../app/core/ionic/overlays';
+import { ModalController } from '../../app/ionic/overlays';
 
 type ModalOptions = NonNullable<Parameters<ModalController['create']>[0]>;
 type ModalResult = { data?: unknown; role?: string };

@@ -1,7 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { EnvironmentProviders } from '@angular/core';
 import { requestTimeLimitInterceptor } from '../../core/request-time-limit';
-import { bearerTokenInterceptor, tenantBaseUrlInterceptor } from './tenant-http';
+import { bearerTokenInterceptor, tenantBaseUrlInterceptor } from '../internal/http/tenant-http';
 
 /**
  * The app's one HttpClient: every request gets its time limit, and the requests that ask for
