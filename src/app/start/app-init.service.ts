@@ -131,7 +131,9 @@ export class AppInitService {
     await this.step('initSQLite', () => opening);
     const features = this.step('initFeatures', () => this.initFeatures());
     // Without a stored configuration the first page waits for the load attempt of the server's.
-    void Promise.race([features, this.features.whenKnown()]).then(() => this.releaseFirstPage());
+    Promise.race([features, this.features.whenKnown()])
+      .then(() => this.releaseFirstPage())
+      .catch((error) => this.errors.handleError(error));
     await features;
     await this.step('initAuth', () => this.initAuth());
     await this.step('initLocalNotifications', () => this.initLocalNotifications());
