@@ -31,7 +31,10 @@ export function smallTouchTargets(page: Page, outside: string[] = []): Promise<S
         if (control.tagName === 'A' && style.display === 'inline') continue;
         const box = control.getBoundingClientRect();
         if (box.width === 0 || box.height === 0 || style.visibility === 'hidden') continue;
-        if (control.closest('[aria-hidden="true"]')) continue;
+        // Hidden from assistive technology, also where the attribute sits on the shadow host: Ionic
+        // copies it into its native button only when it is there before the element first draws.
+        const shadowHost = (control.getRootNode() as ShadowRoot).host;
+        if (control.closest('[aria-hidden="true"]') || shadowHost?.closest('[aria-hidden="true"]')) continue;
         if (excluded.some((selector) => control.closest(selector))) continue;
         // A native control inside an Ionic element counts with the element's own size, a field or
         // check box with its label, which takes the tap as well.
