@@ -1,13 +1,12 @@
 import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
+import { openApp, openWithStoredAddress, screenshot, useJourney, waitForStartUp } from './support/app';
 import {
   BAHNHOFSTRASSE_3,
   DemoCollectionDay,
   HAUPTSTRASSE_12,
   browserToday,
   nextCollectionDay,
-  openWithStoredAddress,
   skipSetup,
   storeAddress,
 } from './support/household';

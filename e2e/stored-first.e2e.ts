@@ -1,14 +1,8 @@
 import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screenshot, useJourney, waitForStartUp } from './support/app';
+import { openWithStoredAddress, screenshot, useJourney, waitForStartUp } from './support/app';
 import { callHandle } from './support/debug-handles';
-import {
-  DemoCollectionDay,
-  HAUPTSTRASSE_12,
-  browserToday,
-  nextCollectionDay,
-  openWithStoredAddress,
-} from './support/household';
+import { DemoCollectionDay, HAUPTSTRASSE_12, browserToday, nextCollectionDay } from './support/household';
 import { tabBar } from './support/shell';
 
 /** Every collection-date request of Hauptstraße 12 starts with this path. */

@@ -2,6 +2,7 @@ import { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, afterEach, expect, inject, onTestFailed } from 'vitest';
 import { DemoTenant, startDemoTenant } from '../../demo-tenant/src/server';
 import { launchChromium } from './chromium';
+import { DemoAddress, skipSetup, storeAddress } from './household';
 
 /** What a journey works with: the page of a fresh phone-sized context and its demo tenant. */
 export interface Journey {
@@ -91,4 +92,21 @@ export async function waitForStartUp(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/**
+ * A household that set the app up without the first-run setup and then stored `address`; the
+ * app is reloaded, as on the next start, and has completed its start-up. Resolves with the id.
+ */
+export async function openWithStoredAddress(
+  page: Page,
+  context: BrowserContext,
+  address: DemoAddress,
+): Promise<number> {
+  await skipSetup(context);
+  await openApp(page, '/home');
+  const id = await storeAddress(page, address);
+  await page.reload();
+  await waitForStartUp(page);
+  return id;
 }

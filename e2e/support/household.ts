@@ -1,6 +1,5 @@
 import { BrowserContext, Page } from 'playwright-core';
 import type { DemoTenant } from '../../demo-tenant/src/server';
-import { openApp, waitForStartUp } from './app';
 
 /** An address of the demo tenant, as the household would set it up. */
 export interface DemoAddress {
@@ -29,23 +28,6 @@ export const BAHNHOFSTRASSE_3: DemoAddress = {
 /** Lets every start of the context skip the first-run setup, as after "Ohne Adresse fortfahren". */
 export async function skipSetup(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => localStorage.setItem('app-setup-completed', 'true'));
-}
-
-/**
- * A household that set the app up without the first-run setup and then stored `address`; the
- * app is reloaded, as on the next start, and has completed its start-up. Resolves with the id.
- */
-export async function openWithStoredAddress(
-  page: Page,
-  context: BrowserContext,
-  address: DemoAddress,
-): Promise<number> {
-  await skipSetup(context);
-  await openApp(page, '/home');
-  const id = await storeAddress(page, address);
-  await page.reload();
-  await waitForStartUp(page);
-  return id;
 }
 
 /**
