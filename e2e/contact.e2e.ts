@@ -146,7 +146,7 @@ describe('contact forms', () => {
     await form.getByRole('button', { name: 'Abschicken' }).click();
     expect(await alertText(page)).toEqual({
       header: 'Erfolgreich gemeldet!',
-      message: 'Vielen Dank! Ihre Meldung (Nummer 10001) wurde erfolgreich an den Landkreis Varnau gesendet.',
+      message: 'Vielen Dank! Ihre Meldung (Nummer 10001) wurde erfolgreich an die Abfallwirtschaft Mustertal gesendet.',
     });
     await screenshot(page, 'contact-defect-report-thanks');
     await closeAlert(page);
