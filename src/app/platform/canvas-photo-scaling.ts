@@ -46,6 +46,8 @@ async function decode(bytes: Uint8Array<ArrayBuffer>): Promise<ImageBitmap> {
   try {
     return await createImageBitmap(new Blob([bytes]));
   } catch (error) {
+    // The browser rejects bytes it cannot decode with a DOMException; anything else is no matter of the picture.
+    if (!(error instanceof DOMException)) throw error;
     throw new UnreadablePhotoError(pictureFormatOf(bytes), { cause: error });
   }
 }
