@@ -71,12 +71,13 @@ export class AppInitService {
     this.myDb.prepareEngine();
     // A launch screen that fails to show or hide must not keep the app from starting.
     await this.platformInfo.ready();
-    // The household's own data waits neither for the launch screen nor for the tenant: the
-    // database (in the app's own data area, which needs no permission) opens beside the first
-    // steps, and the first page draws from it with the stored configuration. The steps still end
-    // in their order; a failure to open is reported by the step initSQLite.
-    const opening = this.initSQLite();
-    this.releaseOnceStoredCopyKnown(opening);
+    // The household's own data waits neither for the launch screen nor for the tenant: where the
+    // phone holds a database (in the app's own data area, which needs no permission), it opens
+    // beside the first steps, and the first page draws from it with the stored configuration. A
+    // first start holds none; its set-up page needs none and draws first. The steps still end in
+    // their order; a failure to open is reported by the step initSQLite.
+    const opening = (await this.myDb.hasStoredImage()) ? this.initSQLite() : undefined;
+    if (opening) this.releaseOnceStoredCopyKnown(opening);
     // Once the guard has hidden the launch screen, it stays hidden.
     if (!this.state.isPastGuard()) await this.splashScreen.show().catch((error) => this.errors.handleError(error));
     await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps(opening));
@@ -125,10 +126,10 @@ export class AppInitService {
     await this.splashScreen.hide().catch((error) => this.errors.handleError(error));
   }
 
-  private async runSteps(opening: Promise<void>): Promise<void> {
+  private async runSteps(opening: Promise<void> | undefined): Promise<void> {
     await this.step('initFileAccess', () => this.initFileAccess());
     await this.step('initNetwork', () => this.initNetwork());
-    await this.step('initSQLite', () => opening);
+    await this.step('initSQLite', () => opening ?? this.initSQLite());
     const features = this.step('initFeatures', () => this.initFeatures());
     // Without a stored configuration the first page waits for the load attempt of the server's.
     Promise.race([features, this.features.whenKnown()])

@@ -18,6 +18,7 @@ import {
   StaticPage,
   Street,
 } from '../models';
+import { FileService } from './file.service';
 import { ServerCopiesService } from './internal/server-copies.service';
 import { SQL_ENGINE_LOADER } from './sql-engine';
 import { REPOSITORY_SOURCE, SqlRunnerService } from './internal/sql-runner.service';
@@ -37,6 +38,7 @@ export class MyDbService implements ModuleConfigurationCopy {
   private readonly household = inject(HouseholdDataService);
   private readonly serverCopies = inject(ServerCopiesService);
   private readonly loadEngine = inject(SQL_ENGINE_LOADER);
+  private readonly fileService = inject(FileService);
   private markOpen = () => {};
   private readonly opened = new Promise<void>((resolve) => (this.markOpen = resolve));
 
@@ -77,6 +79,12 @@ export class MyDbService implements ModuleConfigurationCopy {
     } finally {
       this.markOpen();
     }
+  }
+
+  /** Whether the phone holds the app's database image from an earlier run; a first start holds none. */
+  hasStoredImage(): Promise<boolean> {
+    const { path, directory } = this.memoryDb.getNewDbLocation();
+    return this.fileService.fileExists(path, directory);
   }
 
   /**
