@@ -34,7 +34,9 @@ describe('adding an address when things go wrong', () => {
     const answered = journey.consoleLines.length;
     tenant.clearFaults();
     await expect
-      .poll(() => journey.consoleLines.slice(answered).some((line) => line.includes('completed successHandler getStreets(1)')))
+      .poll(() =>
+        journey.consoleLines.slice(answered).some((line) => line.includes('completed successHandler getStreets(1)')),
+      )
       .toBe(true);
 
     const streets = await offeredStreets();

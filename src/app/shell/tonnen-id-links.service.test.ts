@@ -52,16 +52,13 @@ describe('a Tonnen-ID link that opens the app', () => {
     'https://elsewhere.example/?id.mustertal.example',
     'https://id.mustertal.example.elsewhere.example/MT7K2Q9X',
     'https://id.mustertal.example:8443/MT7K2Q9X',
-  ])(
-    'ignores %s, which is no link of the QR-link host',
-    async (url) => {
-      const router = await start(true);
-      const warn = vi.spyOn(TestBed.inject(LoggerService), 'warn');
+  ])('ignores %s, which is no link of the QR-link host', async (url) => {
+    const router = await start(true);
+    const warn = vi.spyOn(TestBed.inject(LoggerService), 'warn');
 
-      await open(url);
+    await open(url);
 
-      expect(router.url).toBe('/home');
-      expect(warn).toHaveBeenCalledWith('TonnenIdLinks', `Ignored a link that is no Tonnen-ID: ${url}`);
-    },
-  );
+    expect(router.url).toBe('/home');
+    expect(warn).toHaveBeenCalledWith('TonnenIdLinks', `Ignored a link that is no Tonnen-ID: ${url}`);
+  });
 });
