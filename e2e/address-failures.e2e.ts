@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney } from './support/app';
 import { choose, currentPage, flip } from './support/addresses';
 import { callHandle } from './support/debug-handles';
-import { skipSetup } from './support/household';
+import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 
 describe('adding an address when things go wrong', () => {
   const journey = useJourney();
@@ -10,6 +10,16 @@ describe('adding an address when things go wrong', () => {
     journey.page.setDefaultTimeout(10_000);
     await skipSetup(journey.context);
   });
+
+  /** The phone's store refuses to write chosen waste types, as a broken or full storage does. */
+  const refuseWasteTypeWrites = () =>
+    callHandle(
+      journey.page,
+      'MyDbService',
+      'query',
+      'CREATE TEMP TRIGGER refuse BEFORE INSERT ON MyGarbageType BEGIN SELECT RAISE(ABORT, "disk I/O error"); END',
+    );
+  const acceptWasteTypeWrites = () => callHandle(journey.page, 'MyDbService', 'query', 'DROP TRIGGER refuse');
 
   /** The street names the open street choice offers. */
   async function offeredStreets(): Promise<string[]> {
@@ -78,10 +88,48 @@ describe('adding an address when things go wrong', () => {
     expect(page.url()).toMatch(/\/address\/add$/);
     expect(await currentPage(page).locator('ion-toggle.toggle-checked', { hasText: 'Restabfall' }).count()).toBe(1);
 
-    await callHandle(page, 'MyDbService', 'query', 'DROP TRIGGER refuse');
+    await acceptWasteTypeWrites();
     await currentPage(page).getByRole('button', { name: 'Adresse speichern' }).first().click();
 
     await expect.poll(() => page.url()).toMatch(/\/address\/init\/1$/);
     expect(await callHandle(page, 'AppDataService', 'getMyAddresses')).toHaveLength(1);
+  });
+
+  it('says that a save in the editor failed, keeps the edits, and saves them on the next tap', async () => {
+    const { page } = journey;
+    await openApp(page, '/home');
+    const addressId = await storeAddress(page, HAUPTSTRASSE_12);
+    await openApp(page, `/address/update/${addressId}`);
+    await flip(page, 'Schadstoffmobil');
+    await currentPage(page)
+      .locator('.kv-garbage-type-row', { hasText: 'Schadstoffmobil' })
+      .getByRole('button', { name: 'Erinnerung anlegen' })
+      .click();
+    await refuseWasteTypeWrites();
+
+    const save = currentPage(page).getByRole('button', { name: 'Speichern' });
+    await save.click();
+
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Die Änderungen wurden nicht gespeichert.').waitFor();
+    await screenshot(page, 'address-update-save-failed');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await save.isEnabled()).toBe(true);
+    expect(await currentPage(page).locator('ion-toggle.toggle-checked', { hasText: 'Schadstoffmobil' }).count()).toBe(
+      1,
+    );
+
+    await acceptWasteTypeWrites();
+    await save.click();
+
+    await expect.poll(() => page.url()).toMatch(/\/address$/);
+    const reminders = await callHandle<{ garbageTypeId: string }[]>(
+      page,
+      'AppDataService',
+      'loadRemindersByAddressId',
+      addressId,
+    );
+    expect(reminders.map(({ garbageTypeId }) => garbageTypeId)).toEqual(['S0']);
   });
 });
