@@ -195,7 +195,9 @@ export default class StandorteComponent implements OnInit, OnDestroy {
       await map.setCamera({ coordinate: position, zoom: POSITION_ZOOM });
     }
     await this.markers.show(map, markers, filteredLocations);
-    await map.setOnMarkerTap((tap) => this.onMarkerTap(tap, position).catch((error) => this.errors.handleError(error)));
+    await map.setOnMarkerTap((tap) => {
+      this.onMarkerTap(tap, position).catch((error) => this.errors.handleError(error));
+    });
   }
 
   /** The position marker's place; without access to the device position, the first address once. */
