@@ -15,6 +15,8 @@ const demoTenant = typeof DEMO_TENANT_ORIGIN === 'string' ? DEMO_TENANT_ORIGIN :
 export const environment: EnvironmentSettings = {
   prod: true,
   name: 'mustertal',
+  displayName: 'Abfallwirtschaft Mustertal',
+  displayNameArticle: 'die',
   emulator: false,
   apiHost: demoTenant,
   appId: 'mustertal1-demo-0000-0000-000000000001',
