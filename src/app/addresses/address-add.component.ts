@@ -181,15 +181,20 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     this.saving = true;
     this.forcefullyLeaveThisPage = true;
     const address = this.address();
-    if (address) {
-      const { houseNumber, place, street } = address;
-      await this.appData.storeMyAddress([{ houseNumber, place, street, showNotification: this.getWarningMessages() }]);
-    }
     const chosen = this.selectedGarbageTypes();
+    const addressId = address
+      ? await this.appData.addAddress(
+          {
+            houseNumber: address.houseNumber,
+            place: address.place,
+            street: address.street,
+            showNotification: this.getWarningMessages(),
+          },
+          chosen,
+        )
+      : undefined;
     if (chosen.length > 0) {
-      const addressId = await this.appData.getLatestAddressId();
-      if (addressId === undefined) throw new Error('The address just stored has no id');
-      await this.appData.storeMyGarbageTypes(chosen.map((garbageTypeId) => ({ addressId, garbageTypeId })));
+      if (addressId === undefined) throw new Error('Waste types were chosen without an address to store them with');
       await this.router.navigate(['/address/init', addressId]);
     } else if (this.appSetup.isInSetupProcess()) {
       this.appSetup.completeProcess();

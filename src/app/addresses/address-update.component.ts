@@ -183,13 +183,12 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
         return;
       }
     }
-    await this.appData.updateMyAddress({ ...address, showNotification: this.getWarningMessages() });
-    await this.appData.upsertReminders(kept);
-    for (const id of removedIds) await this.appData.deleteReminderById(id);
-    await this.appData.deleteMyGarbageTypes(address.id);
-    await this.appData.storeMyGarbageTypes(
-      [...chosen].map((garbageTypeId) => ({ addressId: address.id, garbageTypeId })),
-    );
+    await this.appData.saveAddressChanges({
+      address: { ...address, showNotification: this.getWarningMessages() },
+      reminders: kept,
+      removedReminderIds: removedIds,
+      garbageTypeIds: [...chosen],
+    });
     await this.push.updatePushServices();
     await this.navigateToAddress(true);
   }
