@@ -37,7 +37,7 @@ import type { GarbageType, NewAddress, Place, Street } from '../models';
 import { AddressFormComponent, AddressFormValue } from './address-form.component';
 import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';
 import { confirmDiscardChanges } from './unsaved-changes';
-import { ScanMismatch, matchScannedPlace, matchScannedStreet } from './scan-check';
+import { ScanMismatch, matchScannedHouseNumber, matchScannedPlace, matchScannedStreet } from './scan-check';
 
 const SOURCE = 'AddressAddComponent';
 const SCAN_FAILED = 'Der QR Code kann nicht gelesen werden, ist dies der korrekte Code?';
@@ -229,6 +229,8 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     await this.queryDataForPlace(place.id);
     const street = matchScannedStreet(result, this.streets());
     if (typeof street === 'string') return street;
+    const refused = matchScannedHouseNumber(result);
+    if (refused) return refused;
     const offered = new Set(this.garbageTypes().map(({ id }) => id));
     this.selectedGarbageTypes.set(result.garbageTypeIds.filter((id) => offered.has(id)));
     this.setFinalSelectedAddress({ ...result.address, place, street, showNotification: this.getWarningMessages() });
