@@ -24,7 +24,8 @@ export function useJourney(): Journey {
 
   beforeAll(async () => {
     journey.browser = await launchChromium();
-    journey.tenant = await startDemoTenant({ port: 0 });
+    // Only the app's origin may read the tenant's replies, as with `npm start`.
+    journey.tenant = await startDemoTenant({ port: 0, appOrigins: [new URL(inject('appUrl')).origin] });
   });
 
   afterAll(async () => {
