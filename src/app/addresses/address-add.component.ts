@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter, pairwise } from 'rxjs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '../ionic/overlays';
 import { IonButton } from '../ionic/button';
@@ -80,7 +81,8 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   private readonly loader = inject(LoadService).createNewLoader();
 
   protected readonly isLoading = this.loader.isLoading;
-  protected readonly online = inject(NetStatusService).online;
+  private readonly netStatus = inject(NetStatusService);
+  protected readonly online = this.netStatus.online;
   readonly orte = signal<Place[]>([]);
   readonly streets = signal<Street[]>([]);
   readonly garbageTypes = signal<GarbageType[]>([]);
@@ -91,12 +93,24 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   readonly activeScanRunning = signal(false);
   private forcefullyLeaveThisPage = false;
   private saving = false;
+  /** The place whose streets the page shows (or was to show). */
+  private placeId?: number;
 
   private readonly errors = inject(ErrorHandler);
 
   constructor() {
     inject(DebugHandles).register(SOURCE, this);
     addIcons({ add, qrCodeOutline });
+    // The lists come from the tenant; while the page is open a lost tenant is looked for again,
+    // and lists that came empty are loaded anew once it is found.
+    this.netStatus.requireNetwork(this.destroyRef);
+    this.netStatus.networkStatus
+      .pipe(
+        pairwise(),
+        filter(([was, is]) => !was && is),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.run(this.reloadEmptyLists()));
   }
 
   ngOnInit(): void {
@@ -119,8 +133,22 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   }
 
   async queryDataForPlace(placeId: number): Promise<void> {
+    this.placeId = placeId;
     this.streets.set(await this.appData.getStreets(placeId));
     this.garbageTypes.set(sortGarbageTypes(await this.appData.getApiGarbageTypes(placeId)));
+  }
+
+  /** "Erneut laden" beside an empty list: the tenant is asked again at once. */
+  async reloadList(list: 'places' | 'streets'): Promise<void> {
+    await this.netStatus.probeNow();
+    if (list === 'places') this.orte.set(await this.appData.getPlaces());
+    else if (this.placeId !== undefined) await this.queryDataForPlace(this.placeId);
+  }
+
+  private async reloadEmptyLists(): Promise<void> {
+    if (this.isLoading() || this.adressSet()) return;
+    if (this.orte().length === 0) await this.reloadList('places');
+    if (this.streets().length === 0) await this.reloadList('streets');
   }
 
   async saveAddressData(value: AddressFormValue): Promise<void> {

@@ -119,6 +119,15 @@ export class NetStatusService {
     }
   }
 
+  /**
+   * Probes a lost server at once, without waiting for the 10 s interval: for a household that
+   * asks for a reload itself. Resolves with the verdict.
+   */
+  async probeNow(): Promise<boolean> {
+    if (this.isServerLost()) await this.probeServer();
+    return this.isOnline();
+  }
+
   /** The developer switch, reached through the debug handle `NetStatusService`. */
   setFakeOffline(flag: boolean): void {
     this.logger.info(SOURCE, 'Setting fake online state', flag);
