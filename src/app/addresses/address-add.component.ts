@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, pairwise } from 'rxjs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '../ionic/overlays';
 import { IonButton } from '../ionic/button';
@@ -104,13 +103,7 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     // The lists come from the tenant; while the page is open a lost tenant is looked for again,
     // and lists that came empty are loaded anew once it is found.
     this.netStatus.requireNetwork(this.destroyRef);
-    this.netStatus.networkStatus
-      .pipe(
-        pairwise(),
-        filter(([was, is]) => !was && is),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => this.run(this.reloadEmptyLists()));
+    this.netStatus.backOnline.pipe(takeUntilDestroyed()).subscribe(() => this.run(this.reloadEmptyLists()));
   }
 
   ngOnInit(): void {

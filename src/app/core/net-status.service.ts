@@ -1,7 +1,7 @@
 import { HttpClient, HttpContext } from '@angular/common/http';
 import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { Observable, firstValueFrom, map } from 'rxjs';
+import { Observable, filter, firstValueFrom, map, pairwise } from 'rxjs';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -72,6 +72,12 @@ export class NetStatusService {
    * so a subscriber that arrives before the stream has caught up never sees a stale verdict.
    */
   readonly networkStatus: Observable<boolean> = toObservable(this.inputs).pipe(map(() => this.isOnline()));
+  /** Each time the verdict turns from offline to online: work that waited for the tenant may go on. */
+  readonly backOnline: Observable<void> = this.networkStatus.pipe(
+    pairwise(),
+    filter(([was, is]) => !was && is),
+    map(() => undefined),
+  );
 
   constructor() {
     // Native events are followed for the whole run; a returning connection re-probes a lost server.

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, pairwise } from 'rxjs';
 import { AlertController } from '../ionic/overlays';
 import { showConfirm } from '../core/dialogs';
 import { errorMessage } from '../core/error-message';
@@ -41,15 +40,9 @@ export class PushService {
 
   constructor() {
     // The tenant found again after a failed registration: the reminders go at once.
-    this.netStatus.networkStatus
-      .pipe(
-        pairwise(),
-        filter(([was, is]) => !was && is),
-        takeUntilDestroyed(),
-      )
-      .subscribe(() => {
-        if (this.retryTimer) this.retry();
-      });
+    this.netStatus.backOnline.pipe(takeUntilDestroyed()).subscribe(() => {
+      if (this.retryTimer) this.retry();
+    });
   }
 
   /** Subscribes to messaging, then registers with the token of this run. */

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
-import { logLines } from '../../testing/log-lines';
 import { OLD_HOUSEHOLD, OldHousehold, oldDatabaseJson } from '../../testing/old-data-fixture';
 import { NetStatusService } from '../core/net-status.service';
 import { convertOldDatabaseDump, filterForeignKeyViolations } from '../setup/old-data-conversion';
