@@ -1,9 +1,9 @@
 import { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { OLD_HOUSEHOLD, oldDatabaseJson } from '../src/testing/old-data-fixture';
 import { openApp, screenshot, useJourney } from './support/app';
 import { choose, currentPage } from './support/addresses';
 import { callHandle } from './support/debug-handles';
+import { oldAddressWith, plantOldData } from './support/household';
 
 /** A collection-date or failure-report path without its house-number segment, or with a dot segment as one. */
 const LOST_SEGMENT = /\/strasse\/\d+\/(abfallarten|$)|\/hausnummern?\/(\.|%2e)/i;
@@ -58,15 +58,7 @@ describe('house numbers without a letter or digit', () => {
 
   it('asks for the house number of an old address that had only dots, and asks the calendar for the one typed', async () => {
     const { page, context, tenant } = journey;
-    const household = {
-      ...OLD_HOUSEHOLD,
-      addresses: [{ ...OLD_HOUSEHOLD.addresses[0], hausnummer: '..' }],
-      reminders: [],
-      notifications: 0,
-    };
-    await context.addInitScript((dump: string) => {
-      if (!localStorage.getItem('auto_import_tried')) localStorage.setItem('oldDatabaseJson', dump);
-    }, oldDatabaseJson(household));
+    await plantOldData(context, oldAddressWith('..'));
     await openApp(page);
 
     const dialog = page.locator('kv-house-number-edit');

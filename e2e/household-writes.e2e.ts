@@ -1,10 +1,9 @@
 import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OLD_HOUSEHOLD, oldDatabaseJson } from '../src/testing/old-data-fixture';
 import { openApp, useJourney, waitForStartUp } from './support/app';
-import { choose, currentPage, flip } from './support/addresses';
+import { currentPage, enterHauptstrasse12, flip } from './support/addresses';
 import { callHandle } from './support/debug-handles';
-import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
+import { HAUPTSTRASSE_12, OLD_HOUSEHOLD_COMPLETE, plantOldData, skipSetup, storeAddress } from './support/household';
 import { householdIn, recordImageWrites, writtenImages } from './support/images';
 
 // A phone may kill the app between any two writes of its database image. Each thing the
@@ -44,12 +43,7 @@ describe('what the household does with its addresses is written whole', () => {
     it('adds an address by hand with its waste types', async () => {
       const { page } = journey;
       await openApp(page, '/address/add');
-      await choose(page, 'Ort', 'muster', 'Mustertal');
-      await choose(page, 'Straße', 'haupt', 'Hauptstraße');
-      await currentPage(page).locator('ion-input input').fill('12');
-      await currentPage(page).getByRole('button', { name: 'Weiter' }).click();
-      await flip(page, 'Restabfall');
-      await flip(page, 'Bioabfall');
+      await enterHauptstrasse12(page);
       await page.waitForTimeout(600);
 
       await expectWrittenWhole(
@@ -112,13 +106,7 @@ describe('what the household does with its addresses is written whole', () => {
 
   it("takes over the previous app's data at the first start", async () => {
     const { page, context } = journey;
-    const household = {
-      ...OLD_HOUSEHOLD,
-      addresses: OLD_HOUSEHOLD.addresses.map((address) => ({ ...address, hausnummer: address.hausnummer || '5' })),
-    };
-    await context.addInitScript((dump: string) => {
-      if (!localStorage.getItem('auto_import_tried')) localStorage.setItem('oldDatabaseJson', dump);
-    }, oldDatabaseJson(household));
+    await plantOldData(context, OLD_HOUSEHOLD_COMPLETE);
 
     await openApp(page);
     await page.locator('ion-alert').first().waitFor();
