@@ -11,6 +11,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import type { PushStatus } from '../platform/push-client';
 import { ApiService } from '../server/api.service';
 import { AppDataService } from '../server/app-data.service';
+import { PushRecordService } from './push-record.service';
 import { PushRegistrationState } from './push-registration-state';
 import { PushStatusService } from './push-status.service';
 
@@ -32,6 +33,7 @@ export class PushService {
   private readonly alerts = inject(AlertController);
   private readonly settingsOpener = inject(AppSettingsOpener);
   private readonly logger = inject(LoggerService);
+  private readonly record = inject(PushRecordService);
   private readonly clock = inject(Clock);
   private readonly netStatus = inject(NetStatusService);
   private readonly registration = inject(PushRegistrationState);
@@ -96,6 +98,7 @@ export class PushService {
       this.planRetry();
       throw error;
     }
+    this.record.recordRegistration(tags);
     this.registration.markRegistered();
     this.retryTimer?.cancel();
     this.retryTimer = undefined;
