@@ -88,6 +88,10 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   protected readonly online = inject(NetStatusService).online;
   /** The map, or the list of the same locations nearest first. */
   protected readonly view = signal<'map' | 'list'>('map');
+  protected readonly views = [
+    { view: 'map', label: 'Karte' },
+    { view: 'list', label: 'Liste' },
+  ] as const;
   /** What the list shows: the locations of the last refresh and where their distance is measured from. */
   private readonly listed = signal<{ locations: Location[]; types: LocationTypeMapping; origin: LatLng | null }>({
     locations: [],
@@ -195,7 +199,9 @@ export default class StandorteComponent implements OnInit, OnDestroy {
       await map.setCamera({ coordinate: position, zoom: POSITION_ZOOM });
     }
     await this.markers.show(map, markers, filteredLocations);
-    await map.setOnMarkerTap((tap) => this.onMarkerTap(tap, position).catch((error) => this.errors.handleError(error)));
+    await map.setOnMarkerTap((tap) => {
+      this.onMarkerTap(tap, position).catch((error) => this.errors.handleError(error));
+    });
   }
 
   /** The position marker's place; without access to the device position, the first address once. */
