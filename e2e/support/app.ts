@@ -25,7 +25,8 @@ export function useJourney(): Journey {
 
   beforeAll(async () => {
     journey.browser = await launchChromium();
-    journey.tenant = await startDemoTenant({ port: 0 });
+    // Only the app's origin may read the tenant's replies, as with `npm start`.
+    journey.tenant = await startDemoTenant({ port: 0, appOrigins: [new URL(inject('appUrl')).origin] });
   });
 
   afterAll(async () => {
@@ -55,8 +56,11 @@ export function useJourney(): Journey {
 
 const CSP_VIOLATION = 'Content-Security-Policy violation:';
 
-/** A context like a phone: 390×844, touch, German locale and time zone. */
-export async function newPhoneContext(browser: Browser, tenantUrl: string): Promise<BrowserContext> {
+/**
+ * A context like a phone: 390×844, touch, German locale and time zone. With `tenantUrl` its local
+ * storage points the app at that tenant; without, the app uses the URLs it was built with.
+ */
+export async function newPhoneContext(browser: Browser, tenantUrl?: string): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -65,10 +69,12 @@ export async function newPhoneContext(browser: Browser, tenantUrl: string): Prom
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
   });
-  await context.addInitScript((url: string) => {
-    localStorage.setItem('api-base-url', url);
-    localStorage.setItem('news-api-url', `${url}/api_v3/news`);
-  }, tenantUrl);
+  if (tenantUrl) {
+    await context.addInitScript((url: string) => {
+      localStorage.setItem('api-base-url', url);
+      localStorage.setItem('news-api-url', `${url}/api_v3/news`);
+    }, tenantUrl);
+  }
   await context.addInitScript((prefix: string) => {
     document.addEventListener('securitypolicyviolation', (event) =>
       console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI}`),
@@ -109,4 +115,21 @@ export async function openWithStoredAddress(
   await page.reload();
   await waitForStartUp(page);
   return id;
+}
+
+/**
+ * Kills the page's renderer, as a phone kills the app, and starts the app again in a new page of
+ * the same context (same storage), which the journey's console lines follow.
+ */
+export async function crashAndRestart(journey: Journey, path = '/home'): Promise<Page> {
+  const { context, page } = journey;
+  const session = await context.newCDPSession(page);
+  const crashed = new Promise((resolve) => page.once('crash', resolve));
+  // The protocol never answers a crash; the page's crash event says it happened.
+  void session.send('Page.crash').catch(() => undefined);
+  await crashed;
+  const restarted = await context.newPage();
+  restarted.on('console', (message) => journey.consoleLines.push(message.text()));
+  await openApp(restarted, path);
+  return restarted;
 }

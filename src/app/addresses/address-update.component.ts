@@ -23,6 +23,7 @@ import { notificationsOutline, saveOutline, trashOutline } from 'ionicons/icons'
 import { showAlert, showConfirm } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
+import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { PushService } from '../reminders/push.service';
@@ -37,6 +38,7 @@ import { AddressDisplayComponent } from './address-display.component';
 import { AddressRouteService } from './address-route.service';
 import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';
 import { sameIds, sameReminders } from './reminder-changes';
+import { showSaveFailure } from './save-failure';
 import { confirmDiscardChanges } from './unsaved-changes';
 
 const SOURCE = 'AddressUpdateComponent';
@@ -77,6 +79,7 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
+  private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loader = inject(LoadService).createNewLoader();
 
@@ -183,13 +186,20 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
         return;
       }
     }
-    await this.appData.updateMyAddress({ ...address, showNotification: this.getWarningMessages() });
-    await this.appData.upsertReminders(kept);
-    for (const id of removedIds) await this.appData.deleteReminderById(id);
-    await this.appData.deleteMyGarbageTypes(address.id);
-    await this.appData.storeMyGarbageTypes(
-      [...chosen].map((garbageTypeId) => ({ addressId: address.id, garbageTypeId })),
-    );
+    try {
+      // One write: a failure stores nothing of it, and "Speichern" tries the whole save again.
+      await this.appData.saveAddressChanges({
+        address: { ...address, showNotification: this.getWarningMessages() },
+        reminders: kept,
+        removedReminderIds: removedIds,
+        garbageTypeIds: [...chosen],
+      });
+    } catch (error) {
+      this.finalized.set(false);
+      this.logger.error(SOURCE, 'Failed to store the changes of the address', error);
+      await showSaveFailure(this.alerts, 'Die Änderungen wurden nicht gespeichert.', error);
+      return;
+    }
     await this.push.updatePushServices();
     await this.navigateToAddress(true);
   }
