@@ -22,7 +22,7 @@ import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { Clock } from '../platform/clock';
-import type { LatLng, MapHandle, MarkerTap } from '../platform/map-view';
+import type { LatLng, MapHandle, MapPadding, MarkerTap } from '../platform/map-view';
 import { MapView } from '../platform/map-view';
 import { PlatformInfo } from '../platform/platform-info';
 import { ScreenBackground } from '../platform/screen-background';
@@ -79,6 +79,7 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   private readonly apiKey = inject(ENVIRONMENT).googleApiKey;
   private readonly loader = inject(LoadService).createNewLoader();
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+  private readonly buttons = viewChild<ElementRef<HTMLElement>>('buttons');
 
   protected readonly isLoading = this.loader.isLoading;
   protected readonly online = inject(NetStatusService).online;
@@ -211,6 +212,7 @@ export default class StandorteComponent implements OnInit, OnDestroy {
           apiKey: this.apiKey,
           ...INITIAL_CAMERA,
           disableDefaultUI: true,
+          padding: this.paddingBesideButtons(element),
         });
         if (this.destroyed) await map.destroy();
         else this.map = map;
@@ -219,6 +221,13 @@ export default class StandorteComponent implements OnInit, OnDestroy {
       this.logger.warn(SOURCE, 'createMap() was called too early, the needed element ref did not exist yet!');
       await this.wait(MAP_ELEMENT_RETRY_MS);
     }
+  }
+
+  /** The strip at the map's right edge under the filter and refresh buttons, with a gap. */
+  private paddingBesideButtons(map: HTMLElement): MapPadding {
+    const buttons = this.buttons()?.nativeElement.getBoundingClientRect();
+    const right = buttons ? Math.max(0, map.getBoundingClientRect().right - buttons.left) : 0;
+    return { top: 0, right, bottom: 0, left: 0 };
   }
 
   private async waitOnIos(): Promise<void> {

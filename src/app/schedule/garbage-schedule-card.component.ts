@@ -53,6 +53,8 @@ export class GarbageScheduleCardComponent implements OnInit {
   });
   // Waste types stored by an earlier app generation may lack a cycle.
   protected readonly cycle = computed(() => (this.garbageType()?.cycle ?? '').trim());
+  /** The cycle as drawn: "2-wöchentlich" keeps its number with its word across a line end. */
+  protected readonly shownCycle = computed(() => this.cycle().replace(/(\d)-/g, '$1\u2011'));
   protected readonly canExpand = computed(
     () => this.chevronShouldBeVisible() && this.max5RelatedSchedules().length > 0,
   );

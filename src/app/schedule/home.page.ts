@@ -24,6 +24,7 @@ import { MyAddressComponent } from '../core/my-address.component';
 import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { NextYearNoticeComponent, isNextYearDue, unpublishedNextYear } from './next-year-notice.component';
 import { findNextCollections } from './upcoming-schedules';
+import { scheduleKey } from './schedule-dates';
 
 const SOURCE = 'HomePage';
 
@@ -78,6 +79,7 @@ export default class HomePage implements OnInit {
 
   protected readonly isLoading = this.loader.isLoading;
   protected readonly online = inject(NetStatusService).online;
+  protected readonly scheduleKey = scheduleKey;
   protected readonly login = this.auth.loggedInUser;
 
   ngOnInit(): void {

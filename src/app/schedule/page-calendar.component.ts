@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AlertController } from '../ionic/overlays';
 import { IonButton } from '../ionic/button';
 import { IonCard } from '../ionic/card';
@@ -48,6 +48,7 @@ import { MyAddressComponent } from '../core/my-address.component';
 import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { NextYearNoticeComponent, unpublishedNextYear } from './next-year-notice.component';
 import { sortSchedules } from './schedule-order';
+import { scheduleKey } from './schedule-dates';
 import { YearNavigatorComponent } from './year-navigator.component';
 
 const SOURCE = 'PageCalendarComponent';
@@ -98,11 +99,13 @@ export default class PageCalendarComponent implements OnInit {
   /** The "now" of the failure-report check: the page's creation. */
   private readonly currentTime = this.clock.now();
   private readonly spacer = viewChild<ElementRef<HTMLElement>>('spacer');
+  private readonly list = viewChild<IonContent>('list');
   private fillCheck?: TimerHandle;
 
   protected readonly addressContext = inject(MyAdrService).getNewContext();
   protected readonly isLoading = this.loader.isLoading;
   protected readonly online = inject(NetStatusService).online;
+  protected readonly scheduleKey = scheduleKey;
 
   protected readonly myGarbageTypes = signal<GarbageType[]>([]);
   protected readonly garbageTypesAsRecord = computed(
@@ -235,6 +238,9 @@ export default class PageCalendarComponent implements OnInit {
     try {
       this.shown.set(stepMonth(this.shown(), steps));
       this.resetSlice();
+      // The list keeps its scroll position otherwise: the new month would open in its middle,
+      // past its load-more area, and stop growing.
+      void this.list()?.scrollToTop(0);
     } catch (error) {
       this.logger.error(SOURCE, 'Failed to change the month', error);
     }
