@@ -25,6 +25,7 @@ import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { NextYearNoticeComponent, isNextYearDue, unpublishedNextYear } from './next-year-notice.component';
 import { findNextCollections } from './upcoming-schedules';
 import { scheduleKey } from './schedule-dates';
+import { dueDayText } from './days-until';
 
 const SOURCE = 'HomePage';
 
@@ -70,6 +71,11 @@ export default class HomePage implements OnInit {
   );
   private reminderGarbageTypes = new Set<string>();
   protected readonly upcomingGarbageSchedules = signal<GarbageScheduleWithReminder[]>([]);
+  /** How far off the next collection day is, in the tenant's days. */
+  protected readonly nextDayDue = computed(() => {
+    const next = this.upcomingGarbageSchedules()[0];
+    return next ? dueDayText(next, this.clock.now()) : '';
+  });
   protected readonly failureReports = signal<FailureReport[]>([]);
   protected readonly newsEntry = signal<NewsEntry | undefined>(undefined);
   protected readonly belegeCount = signal(0);
