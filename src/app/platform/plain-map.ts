@@ -104,7 +104,7 @@ export class PlainMap implements MapHandle {
     // A tinted marker (the position) is a ringed dot, the others pins: the shapes stay apart
     // where the colours do not, as in the system's forced colours.
     const shape = tint
-      ? { border: '4px double #fff', borderRadius: '50%', transform: 'translate(-50%, -50%)' }
+      ? { border: '4px double #fff', borderRadius: '50%', transform: 'translate(-50%, -100%)' }
       : { border: '2px solid #fff', borderRadius: '50% 50% 50% 0', transform: 'translate(-50%, -100%) rotate(-45deg)' };
     Object.assign(button.style, {
       position: 'absolute',
