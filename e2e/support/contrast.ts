@@ -32,7 +32,8 @@ export interface DrawnColours {
 
 /**
  * Reads the rendered text colour of the element and walks out through its ancestors (across
- * shadow roots) to the first fully opaque background, noting see-through ones on the way. The
+ * shadow roots, and through the background layers of Ionic's content and toolbars) to the first
+ * fully opaque background, noting see-through ones on the way. The
  * element's own opacity and that of its ancestors fade the text as well and count into it.
  */
 export function drawnColours(element: Locator): Promise<DrawnColours> {
@@ -46,7 +47,9 @@ export function drawnColours(element: Locator): Promise<DrawnColours> {
     for (let node: Element | null = start; node; node = parentOf(node)) {
       const style = getComputedStyle(node);
       opacity *= Number(style.opacity);
-      const [r, g, b, a = 1] = channels(style.backgroundColor);
+      // Ionic's content and toolbars paint their colour on a layer of their own in their shadow root.
+      const layer = node.shadowRoot?.querySelector('#background-content, .toolbar-background');
+      const [r, g, b, a = 1] = channels(getComputedStyle(layer ?? node).backgroundColor);
       if (a >= 1) {
         background = `rgb(${r}, ${g}, ${b})`;
         break;

@@ -104,12 +104,22 @@ export class PlainMap implements MapHandle {
     // A tinted marker (the position) is a ringed dot, the others pins: the shapes stay apart
     // where the colours do not, as in the system's forced colours.
     const shape = tint
-      ? { border: '4px double #fff', borderRadius: '50%', transform: 'translate(-50%, -100%)' }
-      : { border: '2px solid #fff', borderRadius: '50% 50% 50% 0', transform: 'translate(-50%, -100%) rotate(-45deg)' };
+      ? {
+          width: '18px',
+          height: '18px',
+          border: '4px double #fff',
+          borderRadius: '50%',
+          transform: 'translate(-50%, -50%)',
+        }
+      : {
+          width: '24px',
+          height: '24px',
+          border: '2px solid #fff',
+          borderRadius: '50% 50% 50% 0',
+          transform: 'translate(-50%, -100%) rotate(-45deg)',
+        };
     Object.assign(button.style, {
       position: 'absolute',
-      width: '24px',
-      height: '24px',
       padding: '0',
       ...shape,
       background: tint ? `rgba(${tint.r}, ${tint.g}, ${tint.b}, ${tint.a})` : DEFAULT_PIN,
