@@ -29,6 +29,31 @@ describe('service locations map', () => {
     return page;
   }
 
+  it('keeps every marker clear of the floating buttons, and the position marker apart in forced colours', async () => {
+    const page = await openWithAddress();
+    const buttons = (await page.locator('.kv-standorte-buttons').boundingBox())!;
+    for (const marker of await markers(page).all()) {
+      const box = (await marker.boundingBox())!;
+      const apart =
+        box.x + box.width <= buttons.x ||
+        box.x >= buttons.x + buttons.width ||
+        box.y + box.height <= buttons.y ||
+        box.y >= buttons.y + buttons.height;
+      expect(apart, `${await marker.getAttribute('aria-label')} beside the buttons`).toBe(true);
+    }
+
+    await page.emulateMedia({ forcedColors: 'active' });
+    await screenshot(page, 'locations-forced-colours');
+    // Forced colours paint every marker in the same system colours: the shapes tell them apart.
+    const outline = async (name: string) => {
+      const { width, height } = (await map(page).getByRole('button', { name }).boundingBox())!;
+      return `${Math.round(width)}x${Math.round(height)}`;
+    };
+    const pin = await outline('Recyclinghof Mustertal');
+    expect(await outline('Grünschnittplatz Ährenfeld')).toBe(pin);
+    expect(await outline('Ihr Standort')).not.toBe(pin);
+  });
+
   it('filters the locations, opens one and reads its opening hours, and routes to it', async () => {
     const page = await openWithAddress();
     expect(await pageTitle(page)).toBe('Serviceorte');

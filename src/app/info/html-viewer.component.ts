@@ -41,7 +41,7 @@ import { markTenantText, withoutEventHandlers } from './html-text';
     .kv-html-viewer a {
       color: var(--ion-color-primary);
     }
-    /* A wide table scrolls sideways in its box; its cells stay apart and wrap their text. */
+    /* A wide table scrolls sideways in its box; its cells stay apart and break lines between words only. */
     .kv-html-viewer .kv-html-table {
       max-width: 100%;
       margin: var(--kv-space-s) 0;
@@ -49,6 +49,7 @@ import { markTenantText, withoutEventHandlers } from './html-text';
     }
     .kv-html-viewer table {
       border-collapse: collapse;
+      overflow-wrap: normal;
     }
     .kv-html-viewer th,
     .kv-html-viewer td {
