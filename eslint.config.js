@@ -67,6 +67,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A promise nobody awaits or catches loses its failure; a deliberate fire-and-forget says so with
+    // `void`. The types come from the projects tsconfig.json refers to: the app's and the tests'.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Only the platform layer reaches Capacitor, Firebase and the browser's globals.
     files: ['src/**/*.ts'],
     ignores: ['src/app/platform/**', 'src/**/*.test.ts', 'src/testing/**'],
@@ -99,8 +109,10 @@ module.exports = tseslint.config(
   },
   {
     // Each wrapper class shares its name with an interface carrying the element's typed properties.
+    // Its inputs are the element's properties, one list shared with ProxyCmp, which forwards them.
     files: ['src/app/ionic/*.ts'],
     rules: {
+      '@angular-eslint/no-inputs-metadata-property': 'off',
       '@angular-eslint/component-selector': 'off',
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',

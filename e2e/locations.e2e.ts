@@ -29,17 +29,22 @@ describe('service locations map', () => {
     return page;
   }
 
-  it('keeps every marker clear of the floating buttons, and the position marker apart in forced colours', async () => {
+  it('keeps every marker clear of the floating buttons and the view switch, and the position marker apart in forced colours', async () => {
     const page = await openWithAddress();
-    const buttons = (await page.locator('.kv-standorte-buttons').boundingBox())!;
+    const controls = [
+      (await page.locator('.kv-standorte-buttons').boundingBox())!,
+      (await page.getByRole('group', { name: 'Ansicht' }).boundingBox())!,
+    ];
     for (const marker of await markers(page).all()) {
       const box = (await marker.boundingBox())!;
-      const apart =
-        box.x + box.width <= buttons.x ||
-        box.x >= buttons.x + buttons.width ||
-        box.y + box.height <= buttons.y ||
-        box.y >= buttons.y + buttons.height;
-      expect(apart, `${await marker.getAttribute('aria-label')} beside the buttons`).toBe(true);
+      for (const control of controls) {
+        const apart =
+          box.x + box.width <= control.x ||
+          box.x >= control.x + control.width ||
+          box.y + box.height <= control.y ||
+          box.y >= control.y + control.height;
+        expect(apart, `${await marker.getAttribute('aria-label')} beside the page's buttons`).toBe(true);
+      }
     }
 
     await page.emulateMedia({ forcedColors: 'active' });
@@ -157,5 +162,31 @@ describe('service locations map', () => {
     await screenshot(page, 'locations-offline');
     await callHandle(page, 'NetStatusService', 'setFakeOffline', false);
     await notice.waitFor({ state: 'detached' });
+  });
+
+  it('lists the locations nearest first with whether they are open now, also offline, and opens one', async () => {
+    // Monday 28 December 2026, 10:30 in Mustertal.
+    await journey.context.clock.setFixedTime(new Date('2026-12-28T09:30:00Z'));
+    const page = await openWithAddress();
+    await page.getByRole('button', { name: 'Liste' }).click();
+    const rows = page.locator('kv-location-list ion-item');
+    await expect.poll(() => rows.count()).toBe(SHOWN_LOCATIONS);
+    const distances = (await rows.locator('.kv-location-list-distance').allInnerTexts()).map((text) => {
+      const [value, unit] = text.split(' ');
+      return Number(value.replace(',', '.')) * (unit === 'km' ? 1000 : 1);
+    });
+    expect(distances).toHaveLength(SHOWN_LOCATIONS);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    await page.getByText('Jetzt geöffnet bis 16:00').first().waitFor();
+    await screenshot(page, 'locations-list');
+
+    await callHandle(page, 'NetStatusService', 'setFakeOffline', true);
+    await page.getByRole('button', { name: 'Aktualisieren' }).click();
+    await expect.poll(() => rows.count()).toBe(SHOWN_LOCATIONS + 1);
+    expect(await page.getByText('Die Karte funktioniert nur mit Internet').count()).toBe(0);
+
+    const first = await rows.first().locator('h2').innerText();
+    await rows.first().click();
+    await sheet(page).getByText(first, { exact: true }).waitFor();
   });
 });

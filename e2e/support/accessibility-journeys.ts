@@ -159,6 +159,19 @@ export function checkEveryPageInView(view: View): void {
         await check(await openMap(), 'locations');
       });
 
+      it('the list of the nearest locations', async () => {
+        const page = await openMap();
+        await page.getByRole('button', { name: 'Liste' }).click();
+        await page.locator('kv-location-list ion-item').first().waitFor();
+        await check(page, 'locations-list');
+      });
+
+      it('the reminder check-up', async () => {
+        const page = await openWithAddress('/erinnerungen-pruefen');
+        await page.locator('kv-reminder-check ion-card').first().waitFor();
+        await check(page, 'reminder-check');
+      });
+
       it('the failure reports', async () => {
         const page = await openWithAddress('/störung');
         await page.locator('kv-failure-report-display').first().waitFor();

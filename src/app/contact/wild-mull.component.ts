@@ -92,8 +92,12 @@ export class WildMullComponent implements OnInit {
     });
   }
 
-  /** Fills in the draft the report was left with, photos included. */
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.restoreDraft();
+  }
+
+  /** Fills in the draft the report was left with, photos included; one that cannot be read is logged. */
+  private async restoreDraft(): Promise<void> {
     await this.drafts.restore('wild-mull');
     const draft = this.drafts.restored();
     if (!draft) return;
