@@ -6,6 +6,7 @@ import { IonIcon } from '../ionic/icon';
 import { IonInput } from '../ionic/input';
 import { IonSpinner } from '../ionic/spinner';
 import { showAlert } from '../core/dialogs';
+import { ENVIRONMENT } from '../core/environment-settings';
 import { FieldLabelsDirective } from '../core/field-labels.directive';
 import { LoggerService } from '../core/logger.service';
 import { GeoLocationService } from '../locations/geo-location.service';
@@ -19,6 +20,7 @@ import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule, tickedRule } from './f
 import type { GalleryPhoto } from './gallery-photo';
 import { PhotoCameraGalleryComponent } from './photo-camera-gallery.component';
 import { PrivacyConsentComponent } from './privacy-consent.component';
+import { reportThanks } from './report-thanks';
 import { TextAreaFieldComponent } from './text-area-field.component';
 import { DRAFT_TEXT_FIELDS, DumpingReportDraft, draftPhotosOf, galleryPhotosOf, positionOf } from './wild-mull-draft';
 import { addContactIcons } from './contact-icons';
@@ -58,6 +60,7 @@ export class WildMullComponent implements OnInit {
   private readonly pushTokens = inject(PushTokenSource);
   private readonly alerts = inject(AlertController);
   private readonly logger = inject(LoggerService);
+  private readonly settings = inject(ENVIRONMENT);
 
   readonly postedSuccessfully = output<void>();
 
@@ -141,8 +144,7 @@ export class WildMullComponent implements OnInit {
       if (reply?.success) {
         void this.drafts.discard();
         this.postedSuccessfully.emit();
-        const thanks = `Vielen Dank! Ihre Meldung (Nummer ${reply.log_id}) wurde erfolgreich an den Landkreis Varnau gesendet.`;
-        await showAlert(this.alerts, thanks, 'Erfolgreich gemeldet!');
+        await showAlert(this.alerts, reportThanks(reply.log_id, this.settings), 'Erfolgreich gemeldet!');
       } else if (reply?.error) {
         await showAlert(this.alerts, joinFieldMessages(reply.error), 'Fehler beim Melden');
       }

@@ -11,12 +11,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '../ionic/overlays';
+import { AlertController, ModalController } from '../ionic/overlays';
 import { IonButton } from '../ionic/button';
 import { IonContent } from '../ionic/content';
 import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { funnelOutline, refreshOutline } from 'ionicons/icons';
+import { showAlert } from '../core/dialogs';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
@@ -50,6 +51,9 @@ const POSITION_ZOOM = 15;
 /** iOS lays the page out late; the native map measures its container only once that is done. */
 const IOS_LAYOUT_DELAY_MS = 1250;
 const MAP_ELEMENT_RETRY_MS = 2000;
+const PLACE_NOT_FOUND = 'Ort nicht gefunden';
+const placeNotFoundMessage = (text: string) =>
+  `„${text}“ wurde nicht gefunden. Die Karte zeigt die Standorte ohne Ihren Standort.`;
 const NO_POSITION_MESSAGE =
   'Die App kann nicht auf Ihren Standort zugreifen. Passen Sie dazu bitte die Einstellungen an. Es wird der Standort Ihrer ersten Adresse verwendet.';
 
@@ -78,18 +82,23 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   private readonly clock = inject(Clock);
   private readonly systemAlert = inject(SystemAlert);
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
   private readonly errors = inject(ErrorHandler);
   private readonly logger = inject(LoggerService);
   private readonly apiKey = inject(ENVIRONMENT).googleApiKey;
   private readonly loader = inject(LoadService).createNewLoader();
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   private readonly buttons = viewChild<ElementRef<HTMLElement>>('buttons');
-  private readonly views = viewChild<ElementRef<HTMLElement>>('views');
+  private readonly viewSwitch = viewChild<ElementRef<HTMLElement>>('viewSwitch');
 
   protected readonly isLoading = this.loader.isLoading;
   protected readonly online = inject(NetStatusService).online;
   /** The map, or the list of the same locations nearest first. */
   protected readonly view = signal<'map' | 'list'>('map');
+  protected readonly views = [
+    { view: 'map', label: 'Karte' },
+    { view: 'list', label: 'Liste' },
+  ] as const;
   /** What the list shows: the locations of the last refresh and where their distance is measured from. */
   private readonly listed = signal<{ locations: Location[]; types: LocationTypeMapping; origin: LatLng | null }>({
     locations: [],
@@ -189,9 +198,10 @@ export default class StandorteComponent implements OnInit, OnDestroy {
     this.listed.set({ locations: listed, types: this.locationTypes, origin: null });
     const map = this.map;
     if (!map) return;
-    await this.markers.removeAll(map);
+    // The markers shown stay until the new ones are ready: a slow or failed position leaves no empty map.
     const position = await this.determinePosition();
     this.listed.update((shown) => ({ ...shown, origin: position }));
+    await this.markers.removeAll(map);
     if (position) {
       markers.push(positionMarker(position));
       await map.setCamera({ coordinate: position, zoom: POSITION_ZOOM });
@@ -210,7 +220,22 @@ export default class StandorteComponent implements OnInit, OnDestroy {
       this.addressState = { type: 'selected', myAdr: this.myAddresses[0] };
       await this.systemAlert.show(NO_POSITION_MESSAGE);
     }
-    return this.geo.geocodeForAnAddressString(geocodingText(this.addressState), this.apiKey);
+    return this.geocode(geocodingText(this.addressState));
+  }
+
+  /**
+   * The position of the text; null when nothing matches or the geocoder fails. A failure is no
+   * error of the page: the locations are shown without a position, and the household is told
+   * that the place was not found, unless the offline notice covers the map and says why.
+   */
+  private async geocode(text: string): Promise<LatLng | null> {
+    try {
+      return await this.geo.geocodeForAnAddressString(text, this.apiKey);
+    } catch (error) {
+      this.logger.error(SOURCE, `Failed to geocode "${text}", showing the map without the position`, error);
+      if (this.online()) await showAlert(this.alerts, placeNotFoundMessage(text), PLACE_NOT_FOUND);
+      return null;
+    }
   }
 
   private async onMarkerTap({ markerId, latitude, longitude }: MarkerTap, position: LatLng | null): Promise<void> {
@@ -259,7 +284,7 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   private paddingBesideButtons(map: HTMLElement): MapPadding {
     const area = map.getBoundingClientRect();
     const buttons = this.buttons()?.nativeElement.getBoundingClientRect();
-    const views = this.views()?.nativeElement.getBoundingClientRect();
+    const views = this.viewSwitch()?.nativeElement.getBoundingClientRect();
     const right = buttons ? Math.max(0, area.right - buttons.left) : 0;
     const top = views ? Math.max(0, views.bottom - area.top) : 0;
     return { top, right, bottom: 0, left: 0 };
