@@ -3,8 +3,6 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const sheriff = require('@softarc/eslint-plugin-sheriff');
-const fs = require('node:fs');
-const path = require('node:path');
 
 const nativePackages = [
   '@capacitor/*',
@@ -36,15 +34,6 @@ const browserGlobals = [
   'prompt',
 ];
 
-// Ionic's own component wrappers share one module, which would bring every page's components into
-// the start-up bundle; src/app/ionic/ has one file per family instead.
-const ionicComponents = fs
-  .readdirSync(path.join(__dirname, 'src/app/ionic'))
-  .flatMap((file) => [
-    ...fs.readFileSync(path.join(__dirname, 'src/app/ionic', file), 'utf8').matchAll(/export class (\w+)/g),
-  ])
-  .map(([, name]) => name);
-
 const platformImports = {
   patterns: [{ group: nativePackages, message: 'Use the platform layer.' }],
   paths: [
@@ -54,9 +43,12 @@ const platformImports = {
       message: 'Use the platform layer.',
     })),
     {
+      // Loading the module at all defines each of Ionic's component wrappers once more beside those
+      // of ionic/ (NG0912 in development builds and tests), and would bring every page's
+      // components into the start-up bundle.
       name: '@ionic/angular/standalone',
-      importNames: ionicComponents,
-      message: 'Import Ionic components from ionic/, so that they load with the pages using them.',
+      message:
+        'Import Ionic components and controllers from ionic/, services from @ionic/angular/common, types from @ionic/core/components.',
     },
   ],
 };

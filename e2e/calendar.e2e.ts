@@ -52,6 +52,30 @@ describe('calendar', () => {
     await screenshot(page, 'calendar-last-month');
   });
 
+  it('opens each month at its top, and the next cards come as its end is reached', async () => {
+    const page = await openCalendar(HAUPTSTRASSE_12);
+    const list = page.locator('ion-content.kv-calendar-list');
+    type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const scrollTo = (where: 'end' | 'now') =>
+      list.evaluate(async (content: Content, to) => {
+        const area = await content.getScrollElement();
+        if (to === 'end') area.scrollTop = area.scrollHeight;
+        return area.scrollTop;
+      }, where);
+    const cards = page.locator('kv-garbage-schedule-card');
+    await cards.first().waitFor();
+
+    await scrollTo('end');
+    await chevron(page, 'Nächster Monat').click();
+    await expect.poll(() => shownMonth(page)).toBe('Januar 2026');
+    await expect.poll(() => scrollTo('now')).toBe(0);
+    await screenshot(page, 'calendar-after-month-step');
+
+    // A month opens with six cards; the rest of January's come from the end of the list.
+    await scrollTo('end');
+    await expect.poll(() => cards.count()).toBeGreaterThan(6);
+  });
+
   it('changes the month on a quick sideways swipe of the list and not on a short one', async () => {
     const page = await openCalendar();
     const list = page.locator('ion-content.kv-calendar-list');

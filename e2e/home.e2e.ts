@@ -30,6 +30,13 @@ const dayText = ({ date, month, year }: DemoCollectionDay) =>
   `${SHORT_WEEKDAYS[new Date(year, month - 1, date).getDay()]}, ` +
   `${String(date).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
 
+/** How far off a collection day is from today, as the home page says it beside the day. */
+const dueText = (day: DemoCollectionDay, today: { date: number; month: number; year: number }) => {
+  const days =
+    (Date.UTC(day.year, day.month - 1, day.date) - Date.UTC(today.year, today.month - 1, today.date)) / 864e5;
+  return days === 0 ? 'heute' : days === 1 ? 'morgen' : `in ${days} Tagen`;
+};
+
 /** The waste types of a collection day in the order the cards show them. */
 const byFirstCharacter = ({ garbageTypeIds }: DemoCollectionDay) =>
   [...garbageTypeIds].sort((a, b) => a.charCodeAt(0) - b.charCodeAt(0));
@@ -40,7 +47,12 @@ async function shownNextCollection(page: Page) {
   await block.waitFor();
   const cards = block.locator('kv-garbage-schedule-card');
   return {
-    days: [...new Set(await cards.locator('h3').allTextContents())],
+    days: [
+      ...new Set(
+        await cards.locator('h3').evaluateAll((days) => days.map((day) => day.firstChild?.textContent?.trim())),
+      ),
+    ],
+    due: [...new Set(await cards.locator('h3 .due').allTextContents())],
     names: await cards.locator('.name').allTextContents(),
     colours: await cards
       .locator('kv-garbage-type-color')
@@ -67,6 +79,8 @@ describe('home page', () => {
     const shown = await shownNextCollection(journey.page);
 
     expect(shown.days).toEqual([dayText(expected)]);
+    expect(shown.due).toEqual([dueText(expected, await browserToday(journey.page))]);
+    await screenshot(journey.page, 'home-next-collection-due');
     expect(shown.names).toEqual(ordered.map((id) => WASTE_NAMES[id]));
     expect(shown.colours).toEqual(ordered.map((id) => WASTE_COLOURS[id[0]]));
     expect(await journey.page.locator('kv-my-address').textContent()).toContain('Hauptstraße 12, Mustertal');

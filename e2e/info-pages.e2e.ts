@@ -93,6 +93,24 @@ describe('information pages', () => {
     await screenshot(page, 'static-page-offline');
   });
 
+  it("lays the tenant's fee table out in columns that keep apart", async () => {
+    const page = await openWithAddresses();
+    await openApp(page, '/static_page/12');
+    const row = page.locator('kv-html-viewer tr', { hasText: 'Restabfall 120 l' });
+    await row.waitFor();
+    await screenshot(page, 'static-page-fees');
+    // The ends of the words themselves, not of their cells: "Restabfall 120 l" and "46,60 €".
+    const [name, fee] = await row.locator('td').evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      }),
+    );
+    expect(fee.left - name.right, 'room between the columns').toBeGreaterThanOrEqual(8);
+  });
+
   it('runs none of the scripts a static page carries', async () => {
     const page = await openWithAddresses();
     const dialogs: string[] = [];

@@ -29,6 +29,36 @@ describe('service locations map', () => {
     return page;
   }
 
+  it('keeps every marker clear of the floating buttons and the view switch, and the position marker apart in forced colours', async () => {
+    const page = await openWithAddress();
+    const controls = [
+      (await page.locator('.kv-standorte-buttons').boundingBox())!,
+      (await page.getByRole('group', { name: 'Ansicht' }).boundingBox())!,
+    ];
+    for (const marker of await markers(page).all()) {
+      const box = (await marker.boundingBox())!;
+      for (const control of controls) {
+        const apart =
+          box.x + box.width <= control.x ||
+          box.x >= control.x + control.width ||
+          box.y + box.height <= control.y ||
+          box.y >= control.y + control.height;
+        expect(apart, `${await marker.getAttribute('aria-label')} beside the page's buttons`).toBe(true);
+      }
+    }
+
+    await page.emulateMedia({ forcedColors: 'active' });
+    await screenshot(page, 'locations-forced-colours');
+    // Forced colours paint every marker in the same system colours: the shapes tell them apart.
+    const outline = async (name: string) => {
+      const { width, height } = (await map(page).getByRole('button', { name }).boundingBox())!;
+      return `${Math.round(width)}x${Math.round(height)}`;
+    };
+    const pin = await outline('Recyclinghof Mustertal');
+    expect(await outline('Grünschnittplatz Ährenfeld')).toBe(pin);
+    expect(await outline('Ihr Standort')).not.toBe(pin);
+  });
+
   it('filters the locations, opens one and reads its opening hours, and routes to it', async () => {
     const page = await openWithAddress();
     expect(await pageTitle(page)).toBe('Serviceorte');

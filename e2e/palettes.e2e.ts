@@ -1,42 +1,28 @@
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { currentPage } from './support/addresses';
 import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
+import { contrast, drawnColours } from './support/contrast';
+import { callHandle } from './support/debug-handles';
 import { BAHNHOFSTRASSE_3, skipSetup, storeAddress } from './support/household';
-import { tabBar } from './support/shell';
+import { openMenu, tabBar } from './support/shell';
+import { PALETTES } from './support/views';
 
 const TODAY = new Date('2025-12-10T10:00:00+01:00');
-
-type Rgb = [number, number, number];
-const rgbOf = (css: string): Rgb => (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number) as Rgb;
-const luminance = (rgb: Rgb) => {
-  const [r, g, b] = rgb.map((v) => v / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-};
-/** The contrast ratio of two CSS colours, as the accessibility guidelines define it. */
-function contrast(a: string, b: string): number {
-  const [light, dark] = [luminance(rgbOf(a)), luminance(rgbOf(b))].sort((x, y) => y - x);
-  return Math.round(((light + 0.05) / (dark + 0.05)) * 100) / 100;
-}
-
-const palettes = [
-  { name: 'light', media: { colorScheme: 'light', contrast: 'no-preference' } },
-  { name: 'dark', media: { colorScheme: 'dark', contrast: 'no-preference' } },
-  { name: 'high-contrast', media: { colorScheme: 'light', contrast: 'more' } },
-  { name: 'high-contrast-dark', media: { colorScheme: 'dark', contrast: 'more' } },
-] as const;
 
 describe('palettes', () => {
   const journey = useJourney();
   beforeEach(() => journey.page.setDefaultTimeout(10_000));
 
-  async function openHome(page: Page): Promise<void> {
+  async function openHome(page: Page): Promise<number> {
     await journey.context.clock.setFixedTime(TODAY);
     await skipSetup(journey.context);
     await openApp(page, '/home');
-    await storeAddress(page, BAHNHOFSTRASSE_3);
+    const id = await storeAddress(page, BAHNHOFSTRASSE_3);
     await page.reload();
     await waitForStartUp(page);
     await page.getByRole('heading', { name: 'Nächster Abholtermin' }).waitFor();
+    return id;
   }
 
   /** The colours the calendar's expanded card and the tab bar's failure dot are drawn in. */
@@ -57,16 +43,23 @@ describe('palettes', () => {
     });
   }
 
-  const hex = (value: string) =>
-    value.startsWith('#') ? `rgb(${[1, 3, 5].map((i) => parseInt(value.slice(i, i + 2), 16))})` : value;
+  /** The contrast of a text as drawn, against the first opaque background behind it. */
+  async function drawnContrast(text: Locator): Promise<number> {
+    const { text: colour, background } = await drawnColours(text);
+    expect(background, 'a background of its own').not.toBe('none');
+    return contrast(colour, background);
+  }
 
-  it.each(palettes)(
+  it.each(PALETTES)(
     'draws home, calendar and a form in the $name palette with waste, failure and shift colours that stand out',
     async ({ name, media }) => {
       const { page } = journey;
       await page.emulateMedia(media);
       await openHome(page);
       await screenshot(page, `palette-${name}-home`);
+      // Ionic's grey: the cycles, the lines under a failure report.
+      expect(await drawnContrast(page.locator('kv-garbage-schedule-card .cycle').first())).toBeGreaterThanOrEqual(4.5);
+      expect(await drawnContrast(page.locator('.kv-failure-report-line').first())).toBeGreaterThanOrEqual(4.5);
 
       await tabBar(page).getByText('Termine').click();
       const card = page.locator('kv-garbage-schedule-card', {
@@ -80,12 +73,15 @@ describe('palettes', () => {
       const colours = await coloursOf(page);
       expect(contrast(colours.name, colours.cardBackground)).toBeGreaterThanOrEqual(7);
       expect(contrast(colours.shifted, colours.cardBackground)).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(hex(colours.danger), colours.tabBar)).toBeGreaterThanOrEqual(3);
+      expect(contrast(colours.danger, colours.tabBar)).toBeGreaterThanOrEqual(3);
       // The light palette's waste colours are the tenant's own; the others keep their hue at 3:1.
       if (name !== 'light') {
-        for (const strip of colours.strips)
-          expect(contrast(hex(strip), colours.cardBackground)).toBeGreaterThanOrEqual(3);
+        for (const strip of colours.strips) expect(contrast(strip, colours.cardBackground)).toBeGreaterThanOrEqual(3);
       }
+
+      const menu = await openMenu(page);
+      for (const line of await menu.locator('.kv-menu-build small').all())
+        expect(await drawnContrast(line)).toBeGreaterThanOrEqual(4.5);
 
       await openApp(page, '/contact');
       const complaint = page.locator('kv-contact-type-card', { hasText: 'Beschwerde' });
@@ -94,6 +90,52 @@ describe('palettes', () => {
       await complaint.getByLabel('Betreff Ihrer Kontaktanfrage*').focus();
       await complaint.getByText('Bitte geben Sie eine gültige E-Mail Adresse ein.').waitFor();
       await screenshot(page, `palette-${name}-form`);
+    },
+  );
+
+  it.each(PALETTES)(
+    'keeps the locked offline editor, its alert and the map dialogs legible in the $name palette',
+    async ({ name, media }) => {
+      const { page } = journey;
+      await page.emulateMedia(media);
+      const id = await openHome(page);
+
+      await openApp(page, `/address/update/${id}`);
+      await callHandle(page, 'NetStatusService', 'setFakeOffline', true);
+      const editor = currentPage(page);
+      await editor.getByText('Daten können nicht editiert werden!').waitFor();
+      for (const label of await editor.locator('ion-toggle strong').all())
+        expect(await drawnContrast(label)).toBeGreaterThanOrEqual(4.5);
+      await editor.getByRole('button', { name: 'Adresse löschen' }).click();
+      const alert = page.locator('ion-alert', { hasText: 'App offline!' });
+      await alert.waitFor();
+      await screenshot(page, `palette-${name}-offline-editor-alert`);
+      expect(await drawnContrast(alert.locator('.alert-message'))).toBeGreaterThanOrEqual(4.5);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await callHandle(page, 'NetStatusService', 'setFakeOffline', false);
+
+      await (await openMenu(page)).getByText('Serviceorte').click();
+      const map = page.getByRole('group', { name: 'Karte' });
+      await map.getByRole('button').nth(3).waitFor();
+      await page.getByRole('button', { name: 'Filter' }).click();
+      const filter = page.locator('ion-modal kv-map-filter-settings');
+      await filter.getByText('Einstellungen').waitFor();
+      await screenshot(page, `palette-${name}-map-filter`);
+      expect(await drawnContrast(filter.getByText('Einstellungen'))).toBeGreaterThanOrEqual(4.5);
+      expect(await drawnContrast(filter.getByText('Altglascontainer'))).toBeGreaterThanOrEqual(4.5);
+      await filter.getByRole('button', { name: 'Schließen' }).click();
+      await filter.waitFor({ state: 'detached' });
+
+      await map.getByRole('button', { name: 'Recyclinghof Mustertal' }).click();
+      const info = page.locator('ion-modal kv-marker-info-window');
+      await info.getByRole('button', { name: 'Route anzeigen' }).waitFor();
+      await screenshot(page, `palette-${name}-map-info-window`);
+      const texts = [
+        info.getByRole('heading', { name: 'Info' }),
+        info.locator('ion-button', { hasText: 'Schließen' }).locator('.button-native'),
+        info.locator('ion-button', { hasText: 'Route anzeigen' }).locator('.button-native'),
+      ];
+      for (const text of texts) expect(await drawnContrast(text)).toBeGreaterThanOrEqual(4.5);
     },
   );
 });

@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { AXE_EXCEPTIONS, FOREIGN_PARTS } from './axe-exceptions';
+import { AXE_EXCEPTIONS, FOREIGN_PARTS, SMALL_PARTS } from './axe-exceptions';
 import { englishNames, smallTouchTargets } from './layout';
 
 /** The rules of WCAG 2.1 levels A and AA. */
@@ -42,7 +42,8 @@ export async function expectAccessible(page: Page, state: string): Promise<AxeFi
   const blocking = findings.filter(({ impact, targets }) => BLOCKING.has(impact) && targets.length > 0);
   expect(blocking, `accessibility of ${state}`).toEqual([]);
   const foreign = FOREIGN_PARTS.map(({ selector }) => selector);
-  expect(await smallTouchTargets(page, foreign), `touch targets of ${state}`).toEqual([]);
+  const small = SMALL_PARTS.map(({ selector }) => selector);
+  expect(await smallTouchTargets(page, [...foreign, ...small]), `touch targets of ${state}`).toEqual([]);
   expect(await englishNames(page), `English names on ${state}`).toEqual([]);
   return findings;
 }

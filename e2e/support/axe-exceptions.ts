@@ -22,3 +22,13 @@ export const FOREIGN_PARTS: readonly ForeignPart[] = [
       'and read by the system; the browser build draws a plain stand-in for tests. Its page chrome is checked.',
   },
 ];
+
+/** A control of Ionic's whose parts are smaller than a finger by design, with the reason. */
+export const SMALL_PARTS: readonly ForeignPart[] = [
+  {
+    selector: 'ion-picker-column',
+    reason:
+      "Ionic's time wheel: the finger moves the whole column, 200 px tall; its rows are 34 px by the " +
+      "wheel's design, and a tap on one only turns it to the middle. Keys turn it as well.",
+  },
+];

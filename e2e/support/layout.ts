@@ -35,11 +35,11 @@ export function smallTouchTargets(page: Page, outside: string[] = []): Promise<S
         // copies it into its native button only when it is there before the element first draws.
         const shadowHost = (control.getRootNode() as ShadowRoot).host;
         if (control.closest('[aria-hidden="true"]') || shadowHost?.closest('[aria-hidden="true"]')) continue;
-        if (excluded.some((selector) => control.closest(selector))) continue;
         // A native control inside an Ionic element counts with the element's own size, a field or
         // check box with its label, which takes the tap as well.
         const host =
           (control.getRootNode() as ShadowRoot).host ?? control.closest('ion-input, ion-textarea, ion-searchbar');
+        if (excluded.some((selector) => (host ?? control).closest(selector))) continue;
         const boxes = [box, ...(host ? [host] : []), ...((control as HTMLInputElement).labels ?? [])].map((part) =>
           part instanceof DOMRect ? part : part.getBoundingClientRect(),
         );

@@ -33,11 +33,25 @@ describe('dialogs', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('showPrompt passes the text of its field to the input action', async () => {
-    const action = vi.fn();
-    await showPrompt(alerts.asAlertController(), 'Code eingeben', 'Freischalten', undefined, 'Senden', action);
-    expect(alerts.last().inputs).toEqual([{ name: 'input1', type: 'text' }]);
-    alerts.tap('Senden', { input1: 'ABC123' });
-    expect(action).toHaveBeenCalledWith('ABC123');
+  describe('showPrompt', () => {
+    const field = { label: 'Freischaltcode', placeholder: '10 Zeichen' };
+
+    it('names its field and passes its text to the input action', async () => {
+      const action = vi.fn();
+      await showPrompt(alerts.asAlertController(), 'Code eingeben', 'Freischalten', undefined, 'Senden', action, field);
+      expect(alerts.last().inputs).toEqual([
+        { name: 'input1', type: 'text', placeholder: '10 Zeichen', attributes: { 'aria-label': 'Freischaltcode' } },
+      ]);
+      alerts.tap('Senden', { input1: 'ABC123' });
+      expect(action).toHaveBeenCalledWith('ABC123');
+    });
+
+    it('closes through "Abbrechen" without running the input action', async () => {
+      const action = vi.fn();
+      await showPrompt(alerts.asAlertController(), 'Code eingeben', 'Freischalten', undefined, 'Senden', action, field);
+      expect((alerts.last().buttons as { text: string }[]).map((b) => b.text)).toEqual(['Abbrechen', 'Senden']);
+      alerts.tap('Abbrechen', { input1: 'ABC123' });
+      expect(action).not.toHaveBeenCalled();
+    });
   });
 });

@@ -44,7 +44,16 @@ export async function showAlert(
   await alert.present();
 }
 
-/** Asks for one line of text; the button passes it to `inputAction`. Completes once shown. */
+/** The field of a prompt: the name that screen readers give it, and an optional hint inside it. */
+export interface PromptField {
+  label: string;
+  placeholder?: string;
+}
+
+/**
+ * Asks for one line of text in a field named by `field`; the button passes it to `inputAction`,
+ * "Abbrechen" closes the prompt without it. Completes once shown.
+ */
 export async function showPrompt(
   alerts: AlertController | undefined,
   message: string,
@@ -52,14 +61,20 @@ export async function showPrompt(
   subHeader: string | undefined,
   buttonLabel: string,
   inputAction: (text: string) => void,
+  field: PromptField,
 ): Promise<void> {
   if (!alerts) return;
   const alert = await alerts.create({
     header,
     subHeader,
     message,
-    inputs: [{ name: 'input1', type: 'text' }],
-    buttons: [{ text: buttonLabel, handler: (values: { input1: string }) => inputAction(values.input1) }],
+    inputs: [
+      { name: 'input1', type: 'text', placeholder: field.placeholder, attributes: { 'aria-label': field.label } },
+    ],
+    buttons: [
+      { text: 'Abbrechen', role: 'cancel' },
+      { text: buttonLabel, handler: (values: { input1: string }) => inputAction(values.input1) },
+    ],
   });
   await alert.present();
 }

@@ -41,7 +41,7 @@ export const ALL_ADDRESSES = -1;
             }
           </ion-select>
         } @else {
-          <ion-label>{{ shownText() }}</ion-label>
+          <ion-label class="ion-text-wrap">{{ shownText() }}</ion-label>
         }
       </ion-item>
     </ion-card>
@@ -59,6 +59,10 @@ export const ALL_ADDRESSES = -1;
     ion-select,
     ion-label {
       font-size: var(--kv-font-size-body);
+    }
+    /* The whole address, on more lines at a large text size, rather than cut off. */
+    ion-select::part(text) {
+      white-space: normal;
     }
   `,
 })

@@ -2,7 +2,7 @@ import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
-import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AlertController, LoadingController } from '../ionic/overlays';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByText, textOf } from '../../testing/dom-queries';

@@ -126,7 +126,7 @@ describe('LoginContainerComponent against the demo identity server', () => {
         'Der Code sollte Sie per Post erreicht haben.',
         'Bitte Freischaltcode eingeben!',
       ]);
-      expect(buttonsOf(alerts().last())).toEqual(['Code bestätigen']);
+      expect(buttonsOf(alerts().last())).toEqual(['Abbrechen', 'Code bestätigen']);
 
       await confirmCode('  3f9a0c7b21 ');
 

@@ -118,6 +118,7 @@ export default class LoginContainerComponent implements OnInit {
       'Der Code sollte Sie per Post erreicht haben.',
       'Code bestätigen',
       (entered) => void this.unlock(normalizeUnlockCode(entered ?? ''), username, password),
+      { label: 'Freischaltcode', placeholder: '10 Zeichen, 0-9 und A-F' },
     );
   }
 

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ErrorHandler,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonCard, IonCardContent } from '../ionic/card';
 import { IonContent } from '../ionic/content';
 import { IonIcon } from '../ionic/icon';
@@ -38,7 +48,7 @@ const SOURCE = 'FailureReportContainerComponent';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
   template: `
-    <ion-content class="kv-failure-reports">
+    <ion-content #list class="kv-failure-reports">
       @if (!online()) {
         <kv-offline-warning info="Störungen können nicht angezeigt werden." />
       } @else if (isLoading()) {
@@ -98,8 +108,19 @@ export default class FailureReportContainerComponent implements OnInit {
     return selected.length === 1 ? selected[0].id : ALL_ADDRESSES;
   });
 
+  private readonly list = viewChild.required<IonContent>('list');
+
   constructor() {
     addIcons({ thumbsUpOutline });
+    // The reports hold nothing a key could land on, so at a large text size, when they run
+    // below the screen, the scrolling area itself takes the focus to be scrolled by keys.
+    const errors = inject(ErrorHandler);
+    afterNextRender(() => {
+      this.list()
+        .getScrollElement()
+        .then((area) => area.setAttribute('tabindex', '0'))
+        .catch((error: unknown) => errors.handleError(error));
+    });
   }
 
   ngOnInit(): void {

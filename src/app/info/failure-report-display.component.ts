@@ -57,9 +57,10 @@ function shortDayText(epochMs: number): string {
       font-size: var(--kv-font-size-small);
       color: var(--ion-color-medium);
     }
+    /* At a large text size the icon stays its size and leaves the room to the words. */
     .kv-failure-report-icon {
       flex: none;
-      font-size: var(--kv-icon-size-large);
+      font-size: min(var(--kv-icon-size-large), 48px);
     }
   `,
 })

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { ScrollCustomEvent } from '@ionic/angular/standalone';
+import type { ScrollCustomEvent } from '@ionic/core/components';
 import { IonContent } from '../ionic/content';
 import { IonSearchbar } from '../ionic/searchbar';
 import { IonSelect, IonSelectOption } from '../ionic/select';
@@ -63,7 +63,7 @@ const SOURCE = 'FaqContainerComponent';
             (ionClear)="searchText.set('')"
           />
         </div>
-        @for (entry of shownEntries(); track entry) {
+        @for (entry of shownEntries(); track entry.id) {
           <kv-faq-entry-display [entry]="entry" />
         } @empty {
           <kv-contact-navigator info="Keine Treffer gefunden." />

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { InfiniteScrollCustomEvent, ScrollCustomEvent } from '@ionic/angular/standalone';
+import type { InfiniteScrollCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 import { IonContent } from '../ionic/content';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/infinite-scroll';
 import { IonSearchbar } from '../ionic/searchbar';

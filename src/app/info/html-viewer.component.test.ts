@@ -48,6 +48,21 @@ describe('HtmlViewerComponent', () => {
     expect(host.querySelector('img')?.getAttribute('src')).toBe('https://abfall.example/tonne.png');
   });
 
+  it('puts each table in a box of its own that the keyboard reaches, with its cells kept', async () => {
+    const { fixture, host } = render(
+      '<table class="gebuehren"><tr><th>Behälter</th><th>Gebühr</th></tr><tr><td>Restabfall 120 l</td><td>46,60 €</td></tr></table>',
+    );
+    await fixture.whenStable();
+    const box = host.querySelector('.kv-html-table')!;
+    expect(box.querySelector(':scope > table.gebuehren')).not.toBeNull();
+    expect([...box.querySelectorAll('td')].map(textOf)).toEqual(['Restabfall 120 l', '46,60 €']);
+    expect([box.getAttribute('tabindex'), box.getAttribute('role'), box.getAttribute('aria-label')]).toEqual([
+      '0',
+      'region',
+      'Tabelle',
+    ]);
+  });
+
   it('marks no quotation inside an attribute value', () => {
     const { host } = render('<p><img src="https://abfall.example/t.png" alt="„Tonne“"> „Tonne“</p>');
     expect(host.querySelector('img')?.getAttribute('alt')).toBe('„Tonne“');

@@ -12,7 +12,6 @@ import { arrowUp } from 'ionicons/icons';
   template: `
     <ion-fab vertical="bottom" horizontal="end" [class.kv-scroll-top-hidden]="hideTopButton()">
       <ion-fab-button
-        size="small"
         aria-label="Nach oben"
         [attr.aria-hidden]="hideTopButton()"
         [tabindex]="hideTopButton() ? -1 : 0"

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ProxyCmp } from '@ionic/angular/common';
+import { ChangeDetectionStrategy, Component, Injectable } from '@angular/core';
+import { MenuController as IonicMenuController, ProxyCmp } from '@ionic/angular/common';
+import { menuController } from '@ionic/core/components';
 import type { Components } from '@ionic/core/components';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { IonicElement } from './ionic-element';
@@ -19,3 +20,11 @@ const MENU_INPUTS = ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 
 })
 export class IonMenu extends IonicElement<HTMLIonMenuElement> {}
 export interface IonMenu extends Components.IonMenu {}
+
+/** Ionic's menu controller, bound to Ionic's element-side one as its standalone module binds it. */
+@Injectable({ providedIn: 'root' })
+export class MenuController extends IonicMenuController {
+  constructor() {
+    super(menuController);
+  }
+}

@@ -57,11 +57,11 @@ describe('MarkerInfoWindowComponent', () => {
     expect(rows(window, 'Öffungszeiten:')).toEqual(['Samstags: 10:00 - 14:00 Uhr']);
   });
 
-  it('shows for the position marker only the address, the bare labels and the route button', async () => {
+  it('shows for the position marker only the address and the route button, no empty rows', async () => {
     const { window } = await open({ placeName: 'Mustertal', streetName: 'Hauptstraße 12', lat: 54.3, lon: 10.1 });
     expect(queryAllByRole(window, 'heading').map(textOf)).toEqual(['Info']);
-    expect(queryAllByText(window, 'Beschreibung:')).toHaveLength(1);
-    expect(rows(window, 'Kategorien:')).toEqual([]);
+    expect(queryAllByText(window, 'Beschreibung:')).toEqual([]);
+    expect(queryAllByText(window, 'Kategorien:')).toEqual([]);
     expect(queryAllByText(window, 'Öffungszeiten:')).toEqual([]);
     expect(links(window)).toEqual([]);
     expect(getIonButton(window, 'Route anzeigen')).toBeTruthy();

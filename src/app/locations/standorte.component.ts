@@ -25,7 +25,7 @@ import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { Clock } from '../platform/clock';
-import type { LatLng, MapHandle, MarkerTap } from '../platform/map-view';
+import type { LatLng, MapHandle, MapPadding, MarkerTap } from '../platform/map-view';
 import { MapView } from '../platform/map-view';
 import { PlatformInfo } from '../platform/platform-info';
 import { ScreenBackground } from '../platform/screen-background';
@@ -88,6 +88,8 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   private readonly apiKey = inject(ENVIRONMENT).googleApiKey;
   private readonly loader = inject(LoadService).createNewLoader();
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+  private readonly buttons = viewChild<ElementRef<HTMLElement>>('buttons');
+  private readonly viewSwitch = viewChild<ElementRef<HTMLElement>>('viewSwitch');
 
   protected readonly isLoading = this.loader.isLoading;
   protected readonly online = inject(NetStatusService).online;
@@ -264,6 +266,7 @@ export default class StandorteComponent implements OnInit, OnDestroy {
           apiKey: this.apiKey,
           ...INITIAL_CAMERA,
           disableDefaultUI: true,
+          padding: this.paddingBesideButtons(element),
         });
         if (this.destroyed) await map.destroy();
         else this.map = map;
@@ -272,6 +275,19 @@ export default class StandorteComponent implements OnInit, OnDestroy {
       this.logger.warn(SOURCE, 'createMap() was called too early, the needed element ref did not exist yet!');
       await this.wait(MAP_ELEMENT_RETRY_MS);
     }
+  }
+
+  /**
+   * The edges the page's own controls cover: the strip at the right under the filter and refresh
+   * buttons, and the strip at the top under the switch between map and list.
+   */
+  private paddingBesideButtons(map: HTMLElement): MapPadding {
+    const area = map.getBoundingClientRect();
+    const buttons = this.buttons()?.nativeElement.getBoundingClientRect();
+    const views = this.viewSwitch()?.nativeElement.getBoundingClientRect();
+    const right = buttons ? Math.max(0, area.right - buttons.left) : 0;
+    const top = views ? Math.max(0, views.bottom - area.top) : 0;
+    return { top, right, bottom: 0, left: 0 };
   }
 
   private async waitOnIos(): Promise<void> {

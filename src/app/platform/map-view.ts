@@ -31,6 +31,14 @@ export interface MarkerTap {
   longitude: number;
 }
 
+/** Room in CSS pixels at each edge of the map. */
+export interface MapPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
 export interface MapOptions {
   /** Names the map; creating a map under a name in use replaces that map. */
   id: string;
@@ -44,6 +52,11 @@ export interface MapOptions {
   zoom: number;
   /** Switches the map's own buttons (zoom, map type, street view) off. */
   disableDefaultUI: boolean;
+  /**
+   * The edges that the page's own buttons cover: the map centres its camera in the rest, and
+   * the plain map keeps its markers out of them.
+   */
+  padding: MapPadding;
 }
 
 /** One map on screen. */
@@ -94,9 +107,10 @@ export const MAP_SERVICES = new InjectionToken<MapServices>('MapServices', {
 export class CapacitorMapView extends MapView {
   private readonly plugin = import('@capacitor/google-maps');
 
-  async create({ id, element, apiKey, center, zoom, disableDefaultUI }: MapOptions): Promise<MapHandle> {
+  async create({ id, element, apiKey, center, zoom, disableDefaultUI, padding }: MapOptions): Promise<MapHandle> {
     const { GoogleMap } = await this.plugin;
     const map = await GoogleMap.create({ id, element, apiKey, config: { center, zoom, disableDefaultUI } });
+    await map.setPadding(padding);
     return {
       addMarkers: (markers) => map.addMarkers(markers),
       removeMarkers: (markerIds) => map.removeMarkers(markerIds),

@@ -12,6 +12,7 @@ describe('PlainMapView', () => {
     center: { lat: 54.3, lng: 10.1 },
     zoom: 8,
     disableDefaultUI: true,
+    padding: { top: 0, right: 64, bottom: 0, left: 0 },
   });
 
   beforeEach(() => {
@@ -39,6 +40,13 @@ describe('PlainMapView', () => {
     expect([at('Recyclinghof').left, at('Recyclinghof').top]).toEqual(['8%', '92%']);
     expect([at('Altglas').left, at('Altglas').top]).toEqual(['50%', '50%']);
     expect([at('Ihr Standort').left, at('Ihr Standort').top]).toEqual(['92%', '8%']);
+  });
+
+  it('keeps the markers out of the padding, where the page has buttons of its own', async () => {
+    await mapWith('Recyclinghof');
+    const layer = getByRole(element, 'button', 'Recyclinghof').parentElement!;
+    expect([layer.style.position, layer.style.inset]).toEqual(['absolute', '0px 64px 0px 0px']);
+    expect(layer.parentElement).toBe(getByRole(element, 'group', 'Karte'));
   });
 
   it('reports a tap with the marker and its position to the listener set last', async () => {

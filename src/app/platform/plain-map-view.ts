@@ -14,10 +14,10 @@ export class PlainMapView extends MapView {
   private readonly document = inject(DOCUMENT);
   private readonly maps = new Map<string, PlainMap>();
 
-  async create({ id, element, center, zoom }: MapOptions): Promise<MapHandle> {
+  async create({ id, element, center, zoom, padding }: MapOptions): Promise<MapHandle> {
     await this.maps.get(id)?.destroy();
     const { PlainMap } = await import('./plain-map');
-    const map = new PlainMap(this.document, element, () => this.maps.delete(id));
+    const map = new PlainMap(this.document, element, padding, () => this.maps.delete(id));
     await map.setCamera({ coordinate: center, zoom });
     this.maps.set(id, map);
     return map;

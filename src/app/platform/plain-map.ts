@@ -1,4 +1,4 @@
-import { LatLng, MapHandle, MapMarker, MarkerTap } from './map-view';
+import { LatLng, MapHandle, MapMarker, MapPadding, MarkerTap } from './map-view';
 
 /** Share of the surface kept free at each edge, so that the outermost pins stay whole. */
 const EDGE_PERCENT = 8;
@@ -10,9 +10,13 @@ interface PlacedMarker {
   button: HTMLButtonElement;
 }
 
-/** One plain map: a surface in the element with a button per marker. */
+/**
+ * One plain map: a surface in the element with a button per marker. The buttons lie on a layer
+ * inside the padding, so that none hides under the page's own buttons.
+ */
 export class PlainMap implements MapHandle {
   private readonly surface: HTMLElement;
+  private readonly layer: HTMLElement;
   private readonly placed = new Map<string, PlacedMarker>();
   private listener?: (tap: MarkerTap) => void;
   private nextId = 1;
@@ -20,6 +24,7 @@ export class PlainMap implements MapHandle {
   constructor(
     private readonly document: Document,
     element: HTMLElement,
+    padding: MapPadding,
     private readonly forget: () => void,
   ) {
     this.surface = document.createElement('div');
@@ -43,7 +48,10 @@ export class PlainMap implements MapHandle {
       fontSize: '11px',
       color: '#66715f',
     });
-    this.surface.append(caption);
+    this.layer = document.createElement('div');
+    const { top, right, bottom, left } = padding;
+    Object.assign(this.layer.style, { position: 'absolute', inset: `${top}px ${right}px ${bottom}px ${left}px` });
+    this.surface.append(caption, this.layer);
     // The surface fills the element, which needs a position of its own for that.
     if (getComputedStyle(element).position === 'static') element.style.position = 'relative';
     element.append(this.surface);
@@ -58,7 +66,7 @@ export class PlainMap implements MapHandle {
       buttons.append(button);
       return markerId;
     });
-    this.surface.append(buttons);
+    this.layer.append(buttons);
     this.layOut();
     return ids;
   }
@@ -93,14 +101,27 @@ export class PlainMap implements MapHandle {
     button.setAttribute('aria-label', marker.title ?? 'Markierung');
     button.title = marker.title ?? '';
     const tint = marker.tintColor;
+    // A tinted marker (the position) is a ringed dot, the others pins: the shapes stay apart
+    // where the colours do not, as in the system's forced colours.
+    const shape = tint
+      ? {
+          width: '18px',
+          height: '18px',
+          border: '4px double #fff',
+          borderRadius: '50%',
+          transform: 'translate(-50%, -50%)',
+        }
+      : {
+          width: '24px',
+          height: '24px',
+          border: '2px solid #fff',
+          borderRadius: '50% 50% 50% 0',
+          transform: 'translate(-50%, -100%) rotate(-45deg)',
+        };
     Object.assign(button.style, {
       position: 'absolute',
-      width: '24px',
-      height: '24px',
       padding: '0',
-      border: '2px solid #fff',
-      borderRadius: '50% 50% 50% 0',
-      transform: 'translate(-50%, -100%) rotate(-45deg)',
+      ...shape,
       background: tint ? `rgba(${tint.r}, ${tint.g}, ${tint.b}, ${tint.a})` : DEFAULT_PIN,
       boxShadow: '0 1px 3px rgba(0,0,0,.4)',
       cursor: 'pointer',

@@ -52,8 +52,3 @@ export function groupByGarbageType<T extends GarbageSchedule>(schedules: readonl
   }
   return byType;
 }
-
-/** What names one collection across reads: a fresh answer redraws its card in place. */
-export function scheduleKey({ garbageTypeId, date, month, year }: GarbageSchedule): string {
-  return `${garbageTypeId}:${year}-${month}-${date}`;
-}

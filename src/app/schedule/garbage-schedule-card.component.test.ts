@@ -41,11 +41,11 @@ describe('GarbageScheduleCardComponent', () => {
     TestBed.tick();
   };
 
-  it('shows the day in its heading and the waste type with its cycle in parentheses', () => {
+  it('shows the day in its heading and the waste type with its cycle in parentheses, the number kept with its word', () => {
     const card = render({ schedule: today, garbageType: buildGarbageType({ name: 'Restmüll', cycle: '14-täglich' }) });
     expect(textOf(getByRole(card, 'heading'))).toBe('Fr., 05.01.2024');
     expect(textOf(card.querySelector('strong')!)).toBe('Restmüll');
-    expect(getByText(card, 'Restmüll (14-täglich)')).toBeTruthy();
+    expect(getByText(card, 'Restmüll (14\u2011täglich)')).toBeTruthy();
   });
 
   it.each<[string, Partial<GarbageScheduleWithReminder>, Partial<GarbageType>, string]>([
@@ -100,7 +100,7 @@ describe('GarbageScheduleCardComponent', () => {
   ])('strikes through the waste type of a collection %s: %s', (_case, day, isStruck) => {
     const card = render({ schedule: buildGarbageScheduleOn(day), garbageType: buildGarbageType() });
     const struck = [...card.querySelectorAll('s')];
-    expect(struck.map(textOf)).toEqual(isStruck ? ['Restabfall (2-wöchentlich)'] : []);
+    expect(struck.map(textOf)).toEqual(isStruck ? ['Restabfall (2\u2011wöchentlich)'] : []);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export class GarbageScheduleCardComponent implements OnInit {
   /** Further collections of the same waste type at the same address, in any order. */
   readonly relatedGarbageSchedules = input<readonly GarbageSchedule[] | undefined>(undefined);
   readonly chevronShouldBeVisible = input(true);
+  /** How far off the day is ("heute", "morgen", "in 3 Tagen"), shown beside it; empty for none. */
+  readonly dueText = input('');
 
   // Fixed at creation: the pages make new cards whenever they load, so a card need not follow midnight.
   private readonly createdAt = inject(Clock).now();
@@ -43,16 +45,19 @@ export class GarbageScheduleCardComponent implements OnInit {
     const s = this.schedule();
     return s ? isScheduleBeforeDay(s, this.createdAt) : false;
   });
-  /** For example "Mittwoch, 30. Dezember 2026: Gelber Sack, zweiwöchentlich, Erinnerung an". */
+  /** For example "Mittwoch, 30. Dezember 2026, morgen: Gelber Sack, zweiwöchentlich, Erinnerung an". */
   protected readonly spokenText = computed(() => {
     const s = this.schedule();
     const type = this.garbageType();
     if (!s || !type) return '';
     const parts = [type.name, this.cycle(), s.reminder ? 'Erinnerung an' : '', this.isPast() ? 'vergangen' : ''];
-    return `${spokenDateText(scheduleDate(s.date, s.month, s.year))}: ${parts.filter(Boolean).join(', ')}`;
+    const day = [spokenDateText(scheduleDate(s.date, s.month, s.year)), this.dueText()].filter(Boolean).join(', ');
+    return `${day}: ${parts.filter(Boolean).join(', ')}`;
   });
   // Waste types stored by an earlier app generation may lack a cycle.
   protected readonly cycle = computed(() => (this.garbageType()?.cycle ?? '').trim());
+  /** The cycle as drawn: "2-wöchentlich" keeps its number with its word across a line end. */
+  protected readonly shownCycle = computed(() => this.cycle().replace(/(\d)-/g, '$1\u2011'));
   protected readonly canExpand = computed(
     () => this.chevronShouldBeVisible() && this.max5RelatedSchedules().length > 0,
   );

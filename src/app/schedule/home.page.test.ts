@@ -80,7 +80,7 @@ describe('HomePage', () => {
   describe('offline', () => {
     beforeEach(() => startNetStatus({ serverAnswers: false }));
 
-    it('shows the stored next collection day, both waste types in order and the bell where a reminder is', async () => {
+    it('shows the stored next collection day as "heute", both waste types in order and the bell where a reminder is', async () => {
       await storeHouseholdAddress(db, {
         garbageTypes: [RESTABFALL, BIOABFALL],
         schedules: [on(2, 'R02'), on(5, 'R02'), on(5, 'B02'), on(12, 'B02')],
@@ -91,10 +91,10 @@ describe('HomePage', () => {
       expect(getByRole(page, 'heading', 'App ist offline!')).toBeTruthy();
       expect(queryAllByText(page, 'Offline sind weniger Funktionen verfügbar')).toHaveLength(1);
       expect(headings(page)).toContain('Nächster Abholtermin');
-      expect(cardDays(page)).toEqual(['Fr., 05.01.2024', 'Fr., 05.01.2024']);
+      expect(cardDays(page)).toEqual(['Fr., 05.01.2024 heute', 'Fr., 05.01.2024 heute']);
       expect(cardTypes(page)).toEqual(['Bioabfall', 'Restabfall']);
       expect(queryAllByRole(page, 'heading', /Erinnerung an/).map(accessibleNameOf)).toEqual([
-        'Freitag, 5. Januar 2024: Restabfall, 2-wöchentlich, Erinnerung an',
+        'Freitag, 5. Januar 2024, heute: Restabfall, 2-wöchentlich, Erinnerung an',
       ]);
       expect(page.querySelectorAll('ion-icon.bell')).toHaveLength(1);
     });
@@ -161,7 +161,7 @@ describe('HomePage', () => {
       await whenAppStable();
       fixture.detectChanges();
 
-      expect(cardDays(page)).toEqual(['Mi., 10.01.2024']);
+      expect(cardDays(page)).toEqual(['Mi., 10.01.2024 in 5 Tagen']);
       expect(cardTypes(page)).toEqual(['Bioabfall']);
       expect(localStorage.getItem('user-selected-address-id')).toBe(String(second.id));
     });
@@ -230,7 +230,7 @@ describe('HomePage', () => {
     it('says nothing of the age of the dates it has just fetched', async () => {
       await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL] });
       const page = await open({ calendar: () => ({ termine: { R02: [{ datum: '09.01.24' }] } }) });
-      expect(cardDays(page)).toEqual(['Di., 09.01.2024']);
+      expect(cardDays(page)).toEqual(['Di., 09.01.2024 in 4 Tagen']);
       expect(queryAllByText(page, /^Stand:/)).toEqual([]);
     });
 

@@ -25,6 +25,8 @@ import { MyAddressComponent } from '../core/my-address.component';
 import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { NextYearNoticeComponent, isNextYearDue, unpublishedNextYear } from './next-year-notice.component';
 import { MonthOfSchedules, findNextCollections } from './upcoming-schedules';
+import { scheduleKey } from './schedule-dates';
+import { dueDayText } from './days-until';
 
 const SOURCE = 'HomePage';
 
@@ -77,6 +79,11 @@ export default class HomePage implements OnInit {
     () => new Map(this.myGarbageTypes().map((type) => [type.id, type] as const)),
   );
   protected readonly upcomingGarbageSchedules = signal<GarbageScheduleWithReminder[]>([]);
+  /** How far off the next collection day is, in the tenant's days. */
+  protected readonly nextDayDue = computed(() => {
+    const next = this.upcomingGarbageSchedules()[0];
+    return next ? dueDayText(next, this.clock.now()) : '';
+  });
   protected readonly failureReports = signal<FailureReport[]>([]);
   protected readonly newsEntry = signal<NewsEntry | undefined>(undefined);
   protected readonly belegeCount = signal(0);
@@ -88,6 +95,7 @@ export default class HomePage implements OnInit {
   private readonly netStatus = inject(NetStatusService);
   protected readonly online = this.netStatus.online;
   protected readonly offline = this.netStatus.offline;
+  protected readonly scheduleKey = scheduleKey;
   protected readonly login = this.auth.loggedInUser;
 
   ngOnInit(): void {

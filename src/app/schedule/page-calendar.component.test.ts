@@ -106,6 +106,24 @@ describe('PageCalendarComponent', () => {
     expect(chevrons(page)).toEqual(['Vorheriger Monat']);
   });
 
+  it('opens the next month at its top, with cards made for its own days', async () => {
+    await storeHouseholdAddress(db, {
+      garbageTypes: [RESTABFALL, ALTPAPIER],
+      schedules: [on(10, 1, 2024), on(10, 1, 2024, 'P04'), on(7, 2, 2024), on(7, 2, 2024, 'P04')],
+    });
+    const warnings = vi.spyOn(console, 'warn');
+    const { page, tap } = await open();
+    const list = page.querySelector<HTMLElement & { scrollToTop(ms: number): Promise<void> }>('.kv-calendar-list')!;
+    const scrolledToTop = vi.fn(async () => undefined);
+    list.scrollToTop = scrolledToTop;
+
+    await tap('Nächster Monat');
+    expect(cardDays(page)).toEqual(['Mi., 07.02.2024', 'Mi., 07.02.2024']);
+    expect(scrolledToTop).toHaveBeenCalledWith(0);
+    // Tracked by identity, Angular would warn that the whole list was made anew (NG0956).
+    expect(warnings.mock.calls.flat().join(' ')).not.toContain('NG0956');
+  });
+
   it('draws 14 collections of a month 6 at a time as the end of the list comes into view', async () => {
     const days = Array.from({ length: 14 }, (_, i) => on(i + 2, 1, 2024));
     await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL], schedules: days });

@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { InfiniteScrollCustomEvent } from '@ionic/angular/standalone';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AlertController } from '../ionic/overlays';
 import { IonButton } from '../ionic/button';
 import { IonCard } from '../ionic/card';
@@ -40,7 +40,6 @@ import {
   canGoForward,
   deleteAllSchedulesBeforePreviousMonth,
   groupByGarbageType,
-  scheduleKey,
   schedulesOfMonth,
   stepMonth,
 } from './calendar-window';
@@ -51,6 +50,7 @@ import { MyAddressComponent } from '../core/my-address.component';
 import { NoAddressInfoComponent } from '../core/no-address-info.component';
 import { NextYearNoticeComponent, unpublishedNextYear } from './next-year-notice.component';
 import { sortSchedules } from './schedule-order';
+import { scheduleKey } from './schedule-dates';
 import { YearNavigatorComponent } from './year-navigator.component';
 
 const SOURCE = 'PageCalendarComponent';
@@ -108,6 +108,7 @@ export default class PageCalendarComponent implements OnInit {
   /** The "now" of the failure-report check: the page's creation. */
   private readonly currentTime = this.clock.now();
   private readonly spacer = viewChild<ElementRef<HTMLElement>>('spacer');
+  private readonly list = viewChild<IonContent>('list');
   private fillCheck?: TimerHandle;
 
   protected readonly addressContext = inject(MyAdrService).getNewContext();
@@ -115,6 +116,7 @@ export default class PageCalendarComponent implements OnInit {
   private readonly netStatus = inject(NetStatusService);
   protected readonly online = this.netStatus.online;
   protected readonly offline = this.netStatus.offline;
+  protected readonly scheduleKey = scheduleKey;
 
   protected readonly myGarbageTypes = signal<GarbageType[]>([]);
   protected readonly garbageTypesAsRecord = computed(
@@ -131,7 +133,6 @@ export default class PageCalendarComponent implements OnInit {
   protected readonly stand = signal<Date | undefined>(undefined);
   protected readonly unpublishedYear = signal<number | undefined>(undefined);
   protected readonly slice = signal(DEFAULT_SLICE);
-  protected readonly scheduleKey = scheduleKey;
   protected readonly drawnSchedules = computed(() => this.currentMonthsSchedules().slice(0, this.slice()));
   protected readonly hasMoreCards = computed(() => this.slice() < this.currentMonthsSchedules().length);
   /** Every collection of the window by waste type, for the next dates behind each card. */
@@ -262,6 +263,9 @@ export default class PageCalendarComponent implements OnInit {
     try {
       this.shown.set(stepMonth(this.shown(), steps));
       this.resetSlice();
+      // The list keeps its scroll position otherwise: the new month would open in its middle,
+      // past its load-more area, and stop growing.
+      void this.list()?.scrollToTop(0);
     } catch (error) {
       this.logger.error(SOURCE, 'Failed to change the month', error);
     }

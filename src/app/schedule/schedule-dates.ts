@@ -21,3 +21,8 @@ export function isScheduleBeforeDay(schedule: GarbageSchedule, now: Date): boole
   if (schedule.month !== month) return schedule.month < month;
   return schedule.date < now.getDate();
 }
+
+/** What tells one collection of an address apart from every other: its day and its waste type. */
+export function scheduleKey({ year, month, date, garbageTypeId }: GarbageSchedule): string {
+  return `${year}-${month}-${date}-${garbageTypeId}`;
+}

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, effect, inject, untracked, viewChild } from '@angular/core';
-import { MenuController, createAnimation } from '@ionic/angular/standalone';
-import { IonMenu } from '../ionic/menu';
+import { createAnimation } from '@ionic/core/components';
+import { IonMenu, MenuController } from '../ionic/menu';
 import { MenuContentComponent } from './menu-content.component';
 // The query names the class as a type only: any other use outside the template would load it eagerly.
 import type { MenuContentComponent as MenuContent } from './menu-content.component';

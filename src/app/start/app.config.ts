@@ -10,7 +10,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { IonicRouteStrategy } from '@ionic/angular/standalone';
+import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideIonic } from '../ionic/provide-ionic';
 import { environment } from '../../environments/environment';
 import { AppInitService } from './app-init.service';

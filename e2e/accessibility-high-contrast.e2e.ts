@@ -1,0 +1,4 @@
+import { checkEveryPageInView } from './support/accessibility-journeys';
+import { PALETTES } from './support/views';
+
+checkEveryPageInView(PALETTES[2]);
