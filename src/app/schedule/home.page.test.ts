@@ -203,9 +203,9 @@ describe('HomePage', () => {
       const news = await awaitRequest(http, environment.newsApi);
       fixture.detectChanges();
       const page = fixture.nativeElement as HTMLElement;
-      expect(cardDays(page)).toEqual(['Mo., 08.01.2024']);
+      expect(cardDays(page)).toEqual(['Mo., 08.01.2024 in 3 Tagen']);
       expect(queryAllByText(page, /^Stand:/).map(textOf)).toEqual(['Stand: 05.01.2024, 09:03']);
-      const card = page.querySelector('kv-garbage-schedule-card');
+      const block = page.querySelector('section');
 
       news.flush([]);
       (await awaitRequest(http, (request) => request.url.includes('/kalender'))).flush({
@@ -213,8 +213,8 @@ describe('HomePage', () => {
       });
       await answerTenant({});
       fixture.detectChanges();
-      expect(cardDays(page)).toEqual(['Di., 09.01.2024']);
-      expect(page.querySelector('kv-garbage-schedule-card')).toBe(card);
+      expect(cardDays(page)).toEqual(['Di., 09.01.2024 in 4 Tagen']);
+      expect(page.querySelector('section')).toBe(block);
       expect(queryAllByText(page, /^Stand:/)).toEqual([]);
       expect(page.querySelector('kv-loader-indicator')).toBeNull();
     });
@@ -222,7 +222,7 @@ describe('HomePage', () => {
     it('keeps the stored next collection and its "Stand" when the tenant answers the dates malformed', async () => {
       await storeHouseholdAddress(db, { garbageTypes: [RESTABFALL], schedules: [on(8, 'R02')] });
       const page = await open({ calendar: () => ({ fehler: 'keine Termine' }) as unknown as CalendarReply });
-      expect(cardDays(page)).toEqual(['Mo., 08.01.2024']);
+      expect(cardDays(page)).toEqual(['Mo., 08.01.2024 in 3 Tagen']);
       expect(await db.getGarbageSchedules(1, ['R02'], 2024)).toHaveLength(1);
       expect(queryAllByText(page, 'App ist offline!')).toEqual([]);
     });
