@@ -1,6 +1,7 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { DemoControl } from './control/demo-control';
 import type { Fault, FaultSwitches } from './control/faults';
+import { type MalformedVariant, malformedReply } from './control/malformed-replies';
 import { corsHeaders, preflightHeaders } from './http/cors';
 import { type Reply, failure, notFound } from './http/reply';
 import { type Route, matchRoute } from './http/router';
@@ -62,18 +63,31 @@ async function handle(
     incoming.socket.destroy();
     return 'dropped';
   }
+  if (faulted && 'variant' in faulted) {
+    return write(
+      incoming,
+      response,
+      malformedReply(await dispatch(TENANT_ROUTES, request, control.state), faulted.variant),
+    );
+  }
   return write(incoming, response, faulted ?? (await dispatch(TENANT_ROUTES, request, control.state)));
 }
 
-/** The reply a fault forces, "dropped" for a connection to cut, or undefined to answer normally. */
+/**
+ * The reply a fault forces, "dropped" for a connection to cut, the variant to make the tenant's
+ * own reply malformed with, or undefined to answer normally.
+ */
 async function faultReply(
   pathname: string,
   faults: FaultSwitches,
   response: ServerResponse,
-): Promise<Reply | 'dropped' | undefined> {
+): Promise<Reply | 'dropped' | { variant: MalformedVariant } | undefined> {
   for (let fault = faults.match(pathname); fault; fault = faults.match(pathname)) {
     if (fault.mode === 'error') return failure(fault.status, `Demo fault: HTTP ${fault.status}`);
     if (fault.mode === 'down') return 'dropped';
+    if (fault.mode === 'reply')
+      return { status: fault.status, headers: { 'Content-Type': fault.contentType }, body: fault.body };
+    if (fault.mode === 'malformed') return { variant: fault.variant };
     await faults.nextChange();
     if (response.destroyed) return 'dropped';
   }
@@ -99,7 +113,10 @@ function write(
 }
 
 function describeFault(fault: Fault): string {
-  return fault.mode === 'error' ? `error ${fault.status}` : fault.mode;
+  if (fault.mode === 'error') return `error ${fault.status}`;
+  if (fault.mode === 'reply') return `reply ${fault.status}`;
+  if (fault.mode === 'malformed') return `malformed ${fault.variant}`;
+  return fault.mode;
 }
 
 function parseUrl(incoming: IncomingMessage): URL | undefined {
