@@ -11,11 +11,17 @@ import { provideFakePlatform } from './fake-platform';
 import { FakeAlertController } from './fakes/fake-alert-controller';
 import { createTestDb, provideTestStore } from './test-store';
 
-/** A path prefix of the demo tenant that misbehaves: an error status, no answer, or a dropped connection. */
+/**
+ * A path prefix of the demo tenant that misbehaves: an error status, no answer, a dropped
+ * connection, a fixed reply (`body`, by default JSON with status 200), or its own reply malformed.
+ */
 export interface DemoTenantFault {
   path?: string;
-  mode: 'error' | 'hang' | 'down';
+  mode: 'error' | 'hang' | 'down' | 'reply' | 'malformed';
   status?: number;
+  body?: string;
+  contentType?: string;
+  variant?: 'null-entry' | 'null-fields-entry' | 'wrong-types-entry' | 'truncated';
 }
 
 /** The demo tenant with the switches of its control API that unit tests flip. */
