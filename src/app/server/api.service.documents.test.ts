@@ -94,12 +94,14 @@ describe('ApiService documents', () => {
           documents: [
             { ...document, isView: 'true', amount: '12.5', customerId: 7 },
             { ...document, receiptdate: '07.03.2024' },
+            { ...document, receiptdate: '2026-02-31' },
             { ...document, amount: null },
             { ...document, guid: undefined },
             null,
           ],
         },
         'not an account',
+        { customerNumber: null, addresses: [], documents: [document] },
       ]);
       await expect(list).resolves.toEqual([
         {
@@ -110,8 +112,8 @@ describe('ApiService documents', () => {
       ]);
       const skipped = (what: string) =>
         logLines().filter((line) => line.startsWith(`ApiService - Warn: Skipped an unreadable entry of ${what}`));
-      expect(skipped('documents ')).toHaveLength(4);
-      expect(skipped('the documents list ')).toHaveLength(1);
+      expect(skipped('documents ')).toHaveLength(5);
+      expect(skipped('the documents list ')).toHaveLength(2);
     });
 
     it('is fetched with renewed tokens once the access token has expired', async () => {
