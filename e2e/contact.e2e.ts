@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney } from './support/app';
 import { skipSetup } from './support/household';
