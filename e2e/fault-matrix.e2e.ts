@@ -312,13 +312,26 @@ describe('the fault matrix', () => {
     }
   }
 
+  /** The household with Hauptstraße 12 and whatever the case needs beforehand; resolves with the address's id. */
+  async function openHousehold(page: Page, faultCase: FaultCase): Promise<number> {
+    await openApp(page, '/home');
+    const addressId = await storeAddress(page, HAUPTSTRASSE_12);
+    await faultCase.prepare?.(page);
+    return addressId;
+  }
+
+  /** How every case ends: the household's addresses and their waste types as before, and no error nobody handled. */
+  async function expectHouseholdKept(page: Page, before: unknown, addressId: number, faultCase: FaultCase) {
+    expect(await households(page)).toEqual(before);
+    expect(await callHandle(page, 'AppDataService', 'getMyGarbageTypes', addressId)).toHaveLength(4);
+    expect(uncaughtErrors(journey.consoleLines, pageErrors, faultCase)).toEqual([]);
+  }
+
   describe.each(CASES)('every endpoint family failing, hanging and down: $family', (faultCase) => {
     it.each(MODES)('%s: shows the stored data or its message in time, and recovers', async (mode) => {
       const { page, tenant } = journey;
       await counted(`${faultCase.family} ${mode}`, async () => {
-        await openApp(page, '/home');
-        const addressId = await storeAddress(page, HAUPTSTRASSE_12);
-        await faultCase.prepare?.(page);
+        const addressId = await openHousehold(page, faultCase);
         await visit(page, faultCase);
         await waitForStartUp(page);
         await faultCase.showsOnceCleared(page);
@@ -340,9 +353,7 @@ describe('the fault matrix', () => {
         await visit(page, faultCase);
         await waitForStartUp(page);
         await faultCase.showsOnceCleared(page);
-        expect(await households(page)).toEqual(before);
-        expect(await callHandle(page, 'AppDataService', 'getMyGarbageTypes', addressId)).toHaveLength(4);
-        expect(uncaughtErrors(journey.consoleLines, pageErrors, faultCase)).toEqual([]);
+        await expectHouseholdKept(page, before, addressId, faultCase);
       });
     });
   });
@@ -351,9 +362,7 @@ describe('the fault matrix', () => {
     it.each(ODD_ENTRIES)('%s: is left out, and the page shows the rest', async (variant) => {
       const { page, tenant } = journey;
       await counted(`${faultCase.family} ${variant}`, async () => {
-        await openApp(page, '/home');
-        const addressId = await storeAddress(page, HAUPTSTRASSE_12);
-        await faultCase.prepare?.(page);
+        const addressId = await openHousehold(page, faultCase);
         const before = await households(page);
 
         tenant.setFault({ path: faultCase.path, mode: 'malformed', variant });
@@ -361,9 +370,7 @@ describe('the fault matrix', () => {
         await waitForStartUp(page);
         await faultCase.showsOnceCleared(page);
         expect(journey.consoleLines.filter((line) => line.includes('Skipped an unreadable entry'))).not.toEqual([]);
-        expect(await households(page)).toEqual(before);
-        expect(await callHandle(page, 'AppDataService', 'getMyGarbageTypes', addressId)).toHaveLength(4);
-        expect(uncaughtErrors(journey.consoleLines, pageErrors, faultCase)).toEqual([]);
+        await expectHouseholdKept(page, before, addressId, faultCase);
       });
     });
   });

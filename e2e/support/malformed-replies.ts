@@ -75,6 +75,13 @@ async function openHousehold(page: Page): Promise<void> {
   await storeAddress(page, HAUPTSTRASSE_12);
 }
 
+/** Opens the address add page and chooses the place, which asks for the places and then its streets. */
+async function choosePlace(page: Page, search: string, name: string): Promise<void> {
+  await page.goto(page.url().replace('/home', '/address/add'));
+  await waitForStartUp(page);
+  await choose(page, 'Ort', search, name);
+}
+
 /** The home page names the household's address with the stored place and street. */
 const homeShowsHauptstrasse = async (page: Page) => {
   await page.goto(page.url().replace(/\/address\/add.*$/, '/home'));
@@ -229,11 +236,7 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
   {
     what: 'the places of the address form',
     open: openHousehold,
-    meet: async (page) => {
-      await page.goto(page.url().replace('/home', '/address/add'));
-      await waitForStartUp(page);
-      await choose(page, 'Ort', 'groß', 'Großhausen');
-    },
+    meet: (page) => choosePlace(page, 'groß', 'Großhausen'),
     replies: [
       {
         name: 'a place whose name is null',
@@ -254,11 +257,7 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
   {
     what: 'the streets of the address form',
     open: openHousehold,
-    meet: async (page) => {
-      await page.goto(page.url().replace('/home', '/address/add'));
-      await waitForStartUp(page);
-      await choose(page, 'Ort', 'muster', 'Mustertal');
-    },
+    meet: (page) => choosePlace(page, 'muster', 'Mustertal'),
     replies: [
       {
         name: 'a street whose name is null',
