@@ -107,8 +107,10 @@ module.exports = tseslint.config(
   },
   {
     // Each wrapper class shares its name with an interface carrying the element's typed properties.
+    // Its inputs are the element's properties, one list shared with ProxyCmp, which forwards them.
     files: ['src/app/ionic/*.ts'],
     rules: {
+      '@angular-eslint/no-inputs-metadata-property': 'off',
       '@angular-eslint/component-selector': 'off',
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
       '@typescript-eslint/no-empty-object-type': 'off',

@@ -13,7 +13,9 @@ import type { SheriffConfig } from '@softarc/sheriff-core';
  *         server/                  API client, data facade, selected address, login
  *           store/                 schema, in-memory database, repository
  *             core/                logger, loaders, dialogs, network status, module configuration,
- *                                  start-up state, and the display elements several features show
+ *                                  start-up state, the display elements several features show, and
+ *                                  the tenant HTTP path: base URLs and the interceptors every
+ *                                  request of the app goes through, the probe included
  *               platform/          the only door to plugins and browser globals
  *   ionic/                         Ionic's components and overlays, one file per family; any
  *                                  folder may use them, they import nothing of the app

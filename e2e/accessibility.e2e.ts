@@ -168,6 +168,13 @@ describe('accessibility of every page', () => {
       await expectAccessible(await openMap(), 'locations');
     });
 
+    it('its list of the nearest locations', async () => {
+      const page = await openMap();
+      await page.getByRole('button', { name: 'Liste' }).click();
+      await page.locator('kv-location-list ion-item').first().waitFor();
+      await expectAccessible(page, 'locations-list');
+    });
+
     it('its filter dialog', async () => {
       const page = await openMap();
       await page.getByRole('button', { name: 'Filter' }).click();

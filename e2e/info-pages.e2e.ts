@@ -171,4 +171,22 @@ describe('information pages', () => {
     await search.fill('xyzxyz');
     await page.getByText('Keinen Eintrag gefunden.').waitFor();
   });
+
+  it('finds glossary entries however the household spells them', async () => {
+    const page = await openWithAddresses();
+    await openApp(page, '/glossary');
+    const cards = page.locator('kv-glossary-info');
+    await expect.poll(() => cards.count()).toBe(6);
+    const search = page.locator('ion-searchbar input');
+    const titles = () => cards.locator('ion-card-title').allInnerTexts();
+
+    for (const typed of ['Kuehlschrank', 'kuhlschrank', 'Kühlschrnk']) {
+      await search.fill(typed);
+      await expect.poll(titles).toEqual(['Kühlschrank']);
+    }
+    await screenshot(page, 'glossary-forgiving');
+
+    await search.fill('Batterie');
+    await expect.poll(titles).toEqual(['Batterien', 'Autobatterie']);
+  });
 });

@@ -133,4 +133,30 @@ describe('service locations map', () => {
     await callHandle(page, 'NetStatusService', 'setFakeOffline', false);
     await notice.waitFor({ state: 'detached' });
   });
+
+  it('lists the locations nearest first with whether they are open now, also offline, and opens one', async () => {
+    // Monday 28 December 2026, 10:30 in Mustertal.
+    await journey.context.clock.setFixedTime(new Date('2026-12-28T09:30:00Z'));
+    const page = await openWithAddress();
+    await page.getByRole('button', { name: 'Liste' }).click();
+    const rows = page.locator('kv-location-list ion-item');
+    await expect.poll(() => rows.count()).toBe(SHOWN_LOCATIONS);
+    const distances = (await rows.locator('.kv-location-list-distance').allInnerTexts()).map((text) => {
+      const [value, unit] = text.split(' ');
+      return Number(value.replace(',', '.')) * (unit === 'km' ? 1000 : 1);
+    });
+    expect(distances).toHaveLength(SHOWN_LOCATIONS);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    await page.getByText('Jetzt geöffnet bis 16:00').first().waitFor();
+    await screenshot(page, 'locations-list');
+
+    await callHandle(page, 'NetStatusService', 'setFakeOffline', true);
+    await page.getByRole('button', { name: 'Aktualisieren' }).click();
+    await expect.poll(() => rows.count()).toBe(SHOWN_LOCATIONS + 1);
+    expect(await page.getByText('Die Karte funktioniert nur mit Internet').count()).toBe(0);
+
+    const first = await rows.first().locator('h2').innerText();
+    await rows.first().click();
+    await sheet(page).getByText(first, { exact: true }).waitFor();
+  });
 });

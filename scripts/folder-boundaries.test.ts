@@ -45,6 +45,8 @@ describe('folder boundaries', () => {
     ['setup/old-db.service.ts', '../store/sql-engine'],
     ['server/app-data.service.ts', './internal/api-requests'],
     ['store/my-db.service.ts', './internal/sql-runner.service'],
+    ['server/internal/api-requests.ts', '../../core/request-context'],
+    ['start/app.config.ts', '../core/provide-app-http'],
   ])('lets %s import %s', async (file, target) => {
     expect(await lintImport(file, target)).toEqual([]);
   });
@@ -63,6 +65,7 @@ describe('folder boundaries', () => {
     [fileIn['documents'], '../schedule/home.page'],
     [fileIn['errors'], '../setup/old-db.service'],
     ['core/feature.service.ts', '../server/app-data.service'],
+    ['core/provide-app-http.ts', '../server/auth.service'],
     [fileIn['info'], '../../testing/fake-platform'],
     ['ionic/card.ts', '../core/logger.service'],
     [fileIn['core'], '../start/app-init.service'],
@@ -77,7 +80,8 @@ describe('folder boundaries', () => {
   it.each([
     [fileIn['info'], '../server/internal/api-requests'],
     [fileIn['info'], '../server/internal/auth/login-store'],
-    [fileIn['info'], '../server/internal/http/tenant-http'],
+    [fileIn['info'], '../server/internal/api-paths'],
+    ['core/tenant-urls.ts', '../server/internal/api-paths'],
     [fileIn['server'], '../store/internal/sql-runner.service'],
     [fileIn['server'], '../store/internal/household-data.service'],
     ['setup/old-db.service.ts', '../store/internal/sql-runner.service'],
@@ -91,6 +95,17 @@ describe('folder boundaries', () => {
       const [result] = await eslint.lintText(code, { filePath: `src/app/${fileIn['info']}` });
       expect(result.messages.map(({ message }) => message)).toEqual([expect.stringContaining('ionic/')]);
     }
+  });
+
+  it('lets only the Ionic wrappers declare inputs in their metadata', async () => {
+    const code = `import { Component } from '@angular/core';
+@Component({ selector: 'kv-x', template: '', inputs: ['color'] })
+export class X {}
+`;
+    const messages = async (file: string) =>
+      (await eslint.lintText(code, { filePath: `src/app/${file}` }))[0].messages.map(({ ruleId }) => ruleId);
+    expect(await messages('ionic/button.ts')).toEqual([]);
+    expect(await messages(fileIn['info'])).toEqual(['@angular-eslint/no-inputs-metadata-property']);
   });
 
   it('refuses a page or display element the API client and the repository', async () => {

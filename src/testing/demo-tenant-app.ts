@@ -5,7 +5,7 @@ import { environment } from '../environments/environment';
 import { ENVIRONMENT } from '../app/core/environment-settings';
 import { FeatureService } from '../app/core/feature.service';
 import { NetStatusService } from '../app/core/net-status.service';
-import { provideAppHttpClient } from '../app/server/http/provide-app-http';
+import { provideAppHttpClient } from '../app/core/provide-app-http';
 import { DemoTenantHandle, startDemoTenantForUnitTest } from './demo-tenant';
 import { provideFakePlatform } from './fake-platform';
 import { FakeAlertController } from './fakes/fake-alert-controller';

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ApplicationRef, EnvironmentProviders, Injectable, Provider, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, filter, firstValueFrom } from 'rxjs';
-import { provideAppHttpClient } from '../app/server/http/provide-app-http';
+import { provideAppHttpClient } from '../app/core/provide-app-http';
 
 /** Counts the requests that reached the testing backend, so a test can wait for the next one. */
 @Injectable()

@@ -2,9 +2,6 @@ import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, firstValueFrom, take } from 'rxjs';
-import { KeyValueStorage } from '../platform/key-value-storage';
-import { getApiBaseUrl } from './api-base-url';
-import { ENVIRONMENT } from './environment-settings';
 import { LoggerService } from './logger.service';
 import { ModuleConfigurationCopy } from './module-configuration-copy';
 import {
@@ -16,6 +13,7 @@ import {
 } from './module-configuration';
 import { ModuleKey } from './module-key';
 import { NetStatusService } from './net-status.service';
+import { requestContext } from './request-context';
 
 const SOURCE = 'FeatureService';
 
@@ -31,7 +29,6 @@ export class FeatureService {
   private readonly storedCopy = inject(ModuleConfigurationCopy);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly baseUrl = getApiBaseUrl(inject(KeyValueStorage), inject(ENVIRONMENT));
 
   private readonly configuration = signal<ModuleConfiguration | undefined>(undefined);
   /** The configuration in use, or none; the checks below read it, so they track it too. */
@@ -80,7 +77,10 @@ export class FeatureService {
   async getModuleConfigurations(): Promise<ModuleConfiguration | undefined> {
     try {
       return await this.netStatus.attemptWithNetwork(
-        () => firstValueFrom(this.http.get<unknown>(`${this.baseUrl}${MODULE_CONFIGURATION_PATH}`)),
+        () =>
+          firstValueFrom(
+            this.http.get<unknown>(MODULE_CONFIGURATION_PATH, { context: requestContext({ base: 'api' }) }),
+          ),
         (reply) => this.keepReply(reply),
         () => this.storedCopy.getModuleConfiguration<ModuleConfiguration>(),
         'getModuleConfigurations()',

@@ -1,18 +1,15 @@
-import { HttpClient, HttpContext } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
-import { KeyValueStorage } from '../platform/key-value-storage';
 import { NetworkStatus } from '../platform/network-status';
-import { getApiBaseUrl } from './api-base-url';
-import { ENVIRONMENT } from './environment-settings';
 import { isHttpFailure } from './http-failure';
 import { LoggerService } from './logger.service';
 import { MODULE_CONFIGURATION_PATH, isUsableModuleConfiguration } from './module-configuration';
 import { ReprobeSchedule } from './reprobe-schedule';
-import { REQUEST_TIME_LIMIT } from './request-time-limit';
+import { requestContext } from './request-context';
 
 const SOURCE = 'NetStatusService';
 /** A lost server is asked again only after this long, so offline pages do not hammer it. */
@@ -43,8 +40,6 @@ export class NetStatusService {
   private readonly http = inject(HttpClient);
   private readonly logger = inject(LoggerService);
   private readonly clock = inject(Clock);
-  private readonly storage = inject(KeyValueStorage);
-  private readonly settings = inject(ENVIRONMENT);
   private readonly network = inject(NetworkStatus);
 
   /** Every update notifies, also one that changes nothing, so the stream repeats verdicts. */
@@ -106,10 +101,11 @@ export class NetStatusService {
    * has `version`, within 5 s. Leaves the server status alone; its callers set it.
    */
   async testServerConnection(): Promise<boolean> {
-    const url = `${getApiBaseUrl(this.storage, this.settings)}${MODULE_CONFIGURATION_PATH}`;
+    const context = requestContext({ base: 'api', timeLimitMs: PROBE_TIME_LIMIT_MS });
     try {
-      const context = new HttpContext().set(REQUEST_TIME_LIMIT, PROBE_TIME_LIMIT_MS);
-      return isUsableModuleConfiguration(await firstValueFrom(this.http.get<unknown>(url, { context })));
+      return isUsableModuleConfiguration(
+        await firstValueFrom(this.http.get<unknown>(MODULE_CONFIGURATION_PATH, { context })),
+      );
     } catch (error) {
       if (!isHttpFailure(error)) throw error;
       this.logger.warn(SOURCE, 'Failed to reach the server, assuming it is offline!', error);

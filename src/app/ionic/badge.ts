@@ -11,7 +11,6 @@ const BADGE_INPUTS = ['color', 'mode'];
   selector: 'ion-badge',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: BADGE_INPUTS,
 })
 export class IonBadge extends IonicElement<HTMLIonBadgeElement> {}

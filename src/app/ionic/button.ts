@@ -29,7 +29,6 @@ const BUTTON_INPUTS = [
   selector: 'ion-button',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: BUTTON_INPUTS,
 })
 export class IonButton extends IonicElement<HTMLIonButtonElement> {}

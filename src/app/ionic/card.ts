@@ -26,7 +26,6 @@ const CARD_INPUTS = [
   selector: 'ion-card',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CARD_INPUTS,
 })
 export class IonCard extends IonicElement<HTMLIonCardElement> {}
@@ -39,7 +38,6 @@ const CARD_CONTENT_INPUTS = ['mode'];
   selector: 'ion-card-content',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CARD_CONTENT_INPUTS,
 })
 export class IonCardContent extends IonicElement<HTMLIonCardContentElement> {}
@@ -52,7 +50,6 @@ const CARD_HEADER_INPUTS = ['color', 'mode', 'translucent'];
   selector: 'ion-card-header',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CARD_HEADER_INPUTS,
 })
 export class IonCardHeader extends IonicElement<HTMLIonCardHeaderElement> {}
@@ -65,7 +62,6 @@ const CARD_TITLE_INPUTS = ['color', 'mode'];
   selector: 'ion-card-title',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CARD_TITLE_INPUTS,
 })
 export class IonCardTitle extends IonicElement<HTMLIonCardTitleElement> {}

@@ -23,7 +23,6 @@ const CONTENT_INPUTS = [
   selector: 'ion-content',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CONTENT_INPUTS,
 })
 export class IonContent extends IonicElement<HTMLIonContentElement> {}

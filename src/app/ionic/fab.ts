@@ -12,7 +12,6 @@ const FAB_INPUTS = ['activated', 'edge', 'horizontal', 'vertical'];
   selector: 'ion-fab',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: FAB_INPUTS,
 })
 export class IonFab extends IonicElement<HTMLIonFabElement> {}
@@ -42,7 +41,6 @@ const FAB_BUTTON_INPUTS = [
   selector: 'ion-fab-button',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: FAB_BUTTON_INPUTS,
 })
 export class IonFabButton extends IonicElement<HTMLIonFabButtonElement> {}

@@ -11,7 +11,6 @@ const ICON_INPUTS = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'n
   selector: 'ion-icon',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ICON_INPUTS,
 })
 export class IonIcon extends IonicElement<HTMLIonIconElement> {}

@@ -12,7 +12,6 @@ const INFINITE_SCROLL_INPUTS = ['disabled', 'position', 'threshold'];
   selector: 'ion-infinite-scroll',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: INFINITE_SCROLL_INPUTS,
 })
 export class IonInfiniteScroll extends IonicElement<HTMLIonInfiniteScrollElement> {}
@@ -25,7 +24,6 @@ const INFINITE_SCROLL_CONTENT_INPUTS = ['loadingSpinner', 'loadingText'];
   selector: 'ion-infinite-scroll-content',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: INFINITE_SCROLL_CONTENT_INPUTS,
 })
 export class IonInfiniteScrollContent extends IonicElement<HTMLIonInfiniteScrollContentElement> {}

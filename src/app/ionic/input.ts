@@ -5,12 +5,12 @@ import { defineCustomElement as defineIonInput } from '@ionic/core/components/io
 import { IonicElement } from './ionic-element';
 
 const INPUT_INPUTS = [
-  'accept',
   'autocapitalize',
   'autocomplete',
   'autocorrect',
   'autofocus',
   'clearInput',
+  'clearInputIcon',
   'clearOnEdit',
   'color',
   'counter',
@@ -36,7 +36,6 @@ const INPUT_INPUTS = [
   'readonly',
   'required',
   'shape',
-  'size',
   'spellcheck',
   'step',
   'type',
@@ -48,7 +47,6 @@ const INPUT_INPUTS = [
   selector: 'ion-input',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: INPUT_INPUTS,
 })
 export class IonInput extends IonicElement<HTMLIonInputElement> {}

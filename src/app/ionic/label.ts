@@ -11,7 +11,6 @@ const LABEL_INPUTS = ['color', 'mode', 'position'];
   selector: 'ion-label',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: LABEL_INPUTS,
 })
 export class IonLabel extends IonicElement<HTMLIonLabelElement> {}

@@ -12,7 +12,6 @@ const LIST_INPUTS = ['inset', 'lines', 'mode'];
   selector: 'ion-list',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: LIST_INPUTS,
 })
 export class IonList extends IonicElement<HTMLIonListElement> {}
@@ -40,7 +39,6 @@ const ITEM_INPUTS = [
   selector: 'ion-item',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ITEM_INPUTS,
 })
 export class IonItem extends IonicElement<HTMLIonItemElement> {}

@@ -15,7 +15,6 @@ const MENU_INPUTS = ['contentId', 'disabled', 'maxEdgeStart', 'menuId', 'side', 
   selector: 'ion-menu',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: MENU_INPUTS,
 })
 export class IonMenu extends IonicElement<HTMLIonMenuElement> {}

@@ -13,7 +13,6 @@ const PICKER_INPUTS = ['mode'];
   selector: 'ion-picker',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: PICKER_INPUTS,
 })
 export class IonPicker extends IonicElement<HTMLIonPickerElement> {}
@@ -26,7 +25,6 @@ const PICKER_COLUMN_INPUTS = ['color', 'disabled', 'mode', 'value'];
   selector: 'ion-picker-column',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: PICKER_COLUMN_INPUTS,
 })
 export class IonPickerColumn extends IonicElement<HTMLIonPickerColumnElement> {}
@@ -39,7 +37,6 @@ const PICKER_COLUMN_OPTION_INPUTS = ['color', 'disabled', 'value'];
   selector: 'ion-picker-column-option',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: PICKER_COLUMN_OPTION_INPUTS,
 })
 export class IonPickerColumnOption extends IonicElement<HTMLIonPickerColumnOptionElement> {}

@@ -6,6 +6,7 @@ import { IonicElement } from './ionic-element';
 
 const SEARCHBAR_INPUTS = [
   'animated',
+  'autocapitalize',
   'autocomplete',
   'autocorrect',
   'cancelButtonIcon',
@@ -16,6 +17,8 @@ const SEARCHBAR_INPUTS = [
   'disabled',
   'enterkeyhint',
   'inputmode',
+  'maxlength',
+  'minlength',
   'mode',
   'name',
   'placeholder',
@@ -36,7 +39,6 @@ const SEARCHBAR_INPUTS = [
   selector: 'ion-searchbar',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: SEARCHBAR_INPUTS,
 })
 export class IonSearchbar extends IonicElement<HTMLIonSearchbarElement> {}

@@ -24,6 +24,7 @@ const SELECT_INPUTS = [
   'name',
   'okText',
   'placeholder',
+  'required',
   'selectedText',
   'shape',
   'toggleIcon',
@@ -35,7 +36,6 @@ const SELECT_INPUTS = [
   selector: 'ion-select',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: SELECT_INPUTS,
 })
 export class IonSelect extends IonicElement<HTMLIonSelectElement> {}
@@ -48,7 +48,6 @@ const SELECT_OPTION_INPUTS = ['disabled', 'value'];
   selector: 'ion-select-option',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: SELECT_OPTION_INPUTS,
 })
 export class IonSelectOption extends IonicElement<HTMLIonSelectOptionElement> {}

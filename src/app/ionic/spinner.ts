@@ -11,7 +11,6 @@ const SPINNER_INPUTS = ['color', 'duration', 'name', 'paused'];
   selector: 'ion-spinner',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: SPINNER_INPUTS,
 })
 export class IonSpinner extends IonicElement<HTMLIonSpinnerElement> {}

@@ -12,7 +12,6 @@ const TAB_BAR_INPUTS = ['color', 'mode', 'selectedTab', 'translucent'];
   selector: 'ion-tab-bar',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: TAB_BAR_INPUTS,
 })
 export class IonTabBar extends IonicElement<HTMLIonTabBarElement> {}
@@ -25,7 +24,6 @@ const TAB_BUTTON_INPUTS = ['disabled', 'download', 'href', 'layout', 'mode', 're
   selector: 'ion-tab-button',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: TAB_BUTTON_INPUTS,
 })
 export class IonTabButton extends IonicElement<HTMLIonTabButtonElement> {}

@@ -5,6 +5,7 @@ import { defineCustomElement as defineIonToggle } from '@ionic/core/components/i
 import { IonicElement } from './ionic-element';
 
 const TOGGLE_INPUTS = [
+  'alignment',
   'checked',
   'color',
   'disabled',
@@ -15,6 +16,7 @@ const TOGGLE_INPUTS = [
   'labelPlacement',
   'mode',
   'name',
+  'required',
   'value',
 ];
 
@@ -23,7 +25,6 @@ const TOGGLE_INPUTS = [
   selector: 'ion-toggle',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: TOGGLE_INPUTS,
 })
 export class IonToggle extends IonicElement<HTMLIonToggleElement> {}

@@ -15,7 +15,6 @@ const HEADER_INPUTS = ['collapse', 'mode', 'translucent'];
   selector: 'ion-header',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: HEADER_INPUTS,
 })
 export class IonHeader extends IonicElement<HTMLIonHeaderElement> {}
@@ -28,7 +27,6 @@ const TOOLBAR_INPUTS = ['color', 'mode'];
   selector: 'ion-toolbar',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: TOOLBAR_INPUTS,
 })
 export class IonToolbar extends IonicElement<HTMLIonToolbarElement> {}
@@ -41,7 +39,6 @@ const TITLE_INPUTS = ['color', 'size'];
   selector: 'ion-title',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: TITLE_INPUTS,
 })
 export class IonTitle extends IonicElement<HTMLIonTitleElement> {}
@@ -54,7 +51,6 @@ const BUTTONS_INPUTS = ['collapse'];
   selector: 'ion-buttons',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: BUTTONS_INPUTS,
 })
 export class IonButtons extends IonicElement<HTMLIonButtonsElement> {}
@@ -67,7 +63,6 @@ const FOOTER_INPUTS = ['collapse', 'mode', 'translucent'];
   selector: 'ion-footer',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: FOOTER_INPUTS,
 })
 export class IonFooter extends IonicElement<HTMLIonFooterElement> {}

@@ -6,7 +6,9 @@ import {
   ErrorHandler,
   OnDestroy,
   OnInit,
+  computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { ModalController } from '../ionic/overlays';
@@ -28,7 +30,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import { ScreenBackground } from '../platform/screen-background';
 import { SystemAlert } from '../platform/system-alert';
 import { AppDataService } from '../server/app-data.service';
-import type { LocationTypeMapping } from '../models';
+import type { Location, LocationTypeMapping } from '../models';
 import { MyAdrService } from '../server/my-adr.service';
 import type { Address } from '../models';
 import { AddressState, geocodingText } from './address-state';
@@ -37,7 +39,9 @@ import { activeLocationTypes, filterLocations } from './location-filter';
 import { LocationMarkers, locationMarkers, positionMarker } from './location-markers';
 import { MapFilterResult, MapFilterSettingsComponent } from './map-filter-settings.component';
 import { LOCATION_SHEET, MarkerInfo, POSITION_SHEET, locationInfo, positionInfo } from './marker-info';
+import { LocationListComponent } from './location-list.component';
 import { MarkerInfoWindowComponent } from './marker-info-window.component';
+import { nearbyRows } from './nearby-locations';
 
 const SOURCE = 'StandorteComponent';
 const MAP_ID = 'kv-google-map';
@@ -56,7 +60,7 @@ const NO_POSITION_MESSAGE =
  */
 @Component({
   selector: 'kv-standorte',
-  imports: [IonContent, IonButton, IonIcon, LoaderIndicatorComponent, OfflineWarningComponent],
+  imports: [IonContent, IonButton, IonIcon, LoaderIndicatorComponent, OfflineWarningComponent, LocationListComponent],
   // The map container is the map plugin's own element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,6 +86,18 @@ export default class StandorteComponent implements OnInit, OnDestroy {
 
   protected readonly isLoading = this.loader.isLoading;
   protected readonly online = inject(NetStatusService).online;
+  /** The map, or the list of the same locations nearest first. */
+  protected readonly view = signal<'map' | 'list'>('map');
+  /** What the list shows: the locations of the last refresh and where their distance is measured from. */
+  private readonly listed = signal<{ locations: Location[]; types: LocationTypeMapping; origin: LatLng | null }>({
+    locations: [],
+    types: {},
+    origin: null,
+  });
+  protected readonly rows = computed(() => {
+    const { locations, types, origin } = this.listed();
+    return nearbyRows(locations, types, origin, this.clock.now());
+  });
 
   private locationTypes: LocationTypeMapping = {};
   private checked = new Set<string>();
@@ -149,6 +165,12 @@ export default class StandorteComponent implements OnInit, OnDestroy {
     this.openFilterSettings().catch((error) => this.errors.handleError(error));
   }
 
+  protected rowTapped(location: Location): void {
+    this.openInfoWindow(locationInfo(location, this.locationTypes), LOCATION_SHEET).catch((error) =>
+      this.errors.handleError(error),
+    );
+  }
+
   protected refreshTapped(): void {
     this.refresh().catch((error) => this.errors.handleError(error));
   }
@@ -160,10 +182,14 @@ export default class StandorteComponent implements OnInit, OnDestroy {
     if (this.checked.size === 0) this.checked = new Set(Object.keys(this.locationTypes));
     const filteredLocations = filterLocations(locations, this.checked);
     const markers = locationMarkers(filteredLocations);
+    // Offline the categories are unknown, so nothing could be ticked: the list then shows every stored location.
+    const listed = Object.keys(this.locationTypes).length > 0 ? filteredLocations : locations;
+    this.listed.set({ locations: listed, types: this.locationTypes, origin: null });
     const map = this.map;
     if (!map) return;
     await this.markers.removeAll(map);
     const position = await this.determinePosition();
+    this.listed.update((shown) => ({ ...shown, origin: position }));
     if (position) {
       markers.push(positionMarker(position));
       await map.setCamera({ coordinate: position, zoom: POSITION_ZOOM });

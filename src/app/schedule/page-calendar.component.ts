@@ -18,7 +18,7 @@ import { IonContent } from '../ionic/content';
 import { IonIcon } from '../ionic/icon';
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '../ionic/infinite-scroll';
 import { addIcons } from 'ionicons';
-import { calendarOutline, warning } from 'ionicons/icons';
+import { calendarOutline, printOutline, warning } from 'ionicons/icons';
 import { DataStandComponent } from '../core/data-stand.component';
 import { showAlert } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
@@ -32,6 +32,7 @@ import { MyAdrService } from '../server/my-adr.service';
 import type { Address, GarbageType, Reminder } from '../models';
 import { SwipeDirective } from '../for-pages/swipe.directive';
 import { CalendarExportService } from './calendar-export.service';
+import { YearCalendarExportService } from './year-calendar-export.service';
 import {
   CalendarMonth,
   canGoBackward,
@@ -93,6 +94,7 @@ export default class PageCalendarComponent implements OnInit {
   private readonly clock = inject(Clock);
   private readonly logger = inject(LoggerService);
   private readonly calendarExport = inject(CalendarExportService);
+  private readonly yearCalendarExport = inject(YearCalendarExportService);
   private readonly alerts = inject(AlertController);
   private readonly loader = inject(LoadService).createNewLoader();
   /** The "now" of the failure-report check: the page's creation. */
@@ -126,7 +128,7 @@ export default class PageCalendarComponent implements OnInit {
   private readonly schedulesByType = computed(() => groupByGarbageType(this.myGarbageSchedules()));
 
   constructor() {
-    addIcons({ calendarOutline, warning });
+    addIcons({ calendarOutline, printOutline, warning });
     inject(DestroyRef).onDestroy(() => this.fillCheck?.cancel());
   }
 
@@ -196,6 +198,18 @@ export default class PageCalendarComponent implements OnInit {
     } catch (error) {
       this.logger.error(SOURCE, 'Failed to export the collection dates', error);
       await showAlert(this.alerts, 'Die Termine konnten nicht exportiert werden.', 'Termine exportieren');
+    }
+  }
+
+  /** Shares the year's collections as a PDF to print. */
+  async exportYearCalendar(): Promise<void> {
+    const address = this.addressContext.current();
+    if (!address) return;
+    try {
+      await this.yearCalendarExport.exportYearCalendar(address, this.myGarbageTypes());
+    } catch (error) {
+      this.logger.error(SOURCE, 'Failed to make the year calendar', error);
+      await showAlert(this.alerts, 'Der Jahreskalender konnte nicht erstellt werden.', 'Jahreskalender (PDF)');
     }
   }
 

@@ -14,7 +14,7 @@ import { logLines } from '../../testing/log-lines';
 import { createMockFcm } from '../../testing/mock-fcm';
 import { buildImage, putWebImage } from '../../testing/store-images';
 import { provideTestStore } from '../../testing/test-store';
-import { provideAppHttpClient } from '../server/http/provide-app-http';
+import { provideAppHttpClient } from '../core/provide-app-http';
 import { MyDbService } from '../store/my-db.service';
 import { AppInitService, OFFLINE_PAGES_WAIT_MS, START_UP_GUARD_MS } from './app-init.service';
 import { LoadService } from '../core/load.service';

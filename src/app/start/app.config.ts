@@ -21,7 +21,7 @@ import { provideLinkGuard } from '../platform/link-guard';
 import { prefersReducedMotion } from '../platform/motion-preference';
 import { providePlatform } from '../platform/provide-platform';
 import { provideAppPorts } from './provide-app-ports';
-import { provideAppHttpClient } from '../server/http/provide-app-http';
+import { provideAppHttpClient } from '../core/provide-app-http';
 import { AppSetupService } from '../setup/app-setup.service';
 import { BackButtonService } from '../shell/back-button.service';
 import { TonnenIdLinksService } from '../shell/tonnen-id-links.service';

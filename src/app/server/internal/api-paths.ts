@@ -1,6 +1,7 @@
 // Every path of the tenant API, relative to the base URL. Requests are built from here only.
 
-export const API_VERSION = 'api_v2';
+import { API_VERSION } from '../../core/tenant-urls';
+
 /** The tenant's fixed identifier in the collection-date and failure-report paths. */
 export const PID = 1;
 

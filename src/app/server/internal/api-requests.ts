@@ -1,9 +1,10 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { LoggerService } from '../../core/logger.service';
+import { requestContext } from '../../core/request-context';
 import { UPLOAD_TIME_LIMIT_MS } from '../../core/request-time-limit';
-import { requestContext } from './http/tenant-http';
-import { TenantUrls } from './http/tenant-urls';
+import { TenantUrls } from '../../core/tenant-urls';
 import type { FieldValue } from '../../models';
 import { serializeObject } from './serialize-object';
 
@@ -23,6 +24,10 @@ export class ApiRequests {
 
   /** The news endpoint, an absolute URL. */
   readonly newsUrl = this.urls.newsUrl;
+
+  constructor() {
+    inject(LoggerService).info('ApiService', 'API base url:', this.urls.baseUrl);
+  }
 
   /** GET base URL + path. */
   httpGet<T>(path: string): Promise<T> {

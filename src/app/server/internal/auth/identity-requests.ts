@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { LoggerService } from '../../../core/logger.service';
-import { requestContext } from '../http/tenant-http';
+import { requestContext } from '../../../core/request-context';
 import { serializeObject } from '../serialize-object';
 import { HttpResult, describeRequestFailure, toHttpFailure } from './http-result';
 import { TokenReply } from './login-state';

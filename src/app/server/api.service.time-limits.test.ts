@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../../environments/environment';
-import { provideFakePlatform } from '../../../../testing/fake-platform';
-import { FakeClock } from '../../../../testing/fakes/fake-clock';
-import { loadModuleConfiguration, moduleConfigurationWith } from '../../../../testing/feature-testing';
-import { awaitRequest, provideTestHttp, whenAppStable } from '../../../../testing/http-testing';
-import { createTestDb, provideTestStore } from '../../../../testing/test-store';
-import { isHttpFailure } from '../../../core/http-failure';
-import { REQUEST_TIME_LIMIT_OVERRIDE_KEY } from '../../../core/request-time-limit';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
-import { ApiService } from '../../api.service';
+import { environment } from '../../environments/environment';
+import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeClock } from '../../testing/fakes/fake-clock';
+import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/feature-testing';
+import { awaitRequest, provideTestHttp, whenAppStable } from '../../testing/http-testing';
+import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { isHttpFailure } from '../core/http-failure';
+import { REQUEST_TIME_LIMIT_OVERRIDE_KEY } from '../core/request-time-limit';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { ApiService } from './api.service';
 
 const host = environment.apiHost;
 

@@ -1,7 +1,5 @@
-import { HttpContext, HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { REQUEST_TIME_LIMIT } from '../../../core/request-time-limit';
-import { TenantUrls } from './tenant-urls';
+import { HttpContext, HttpContextToken } from '@angular/common/http';
+import { REQUEST_TIME_LIMIT } from './request-time-limit';
 
 /** The base a request's URL is a path below: the tenant API, or the contact base chosen per post. */
 export type TenantBase = 'api' | 'contact';
@@ -19,18 +17,3 @@ export function requestContext(needs: { base?: TenantBase; bearer?: string; time
   if (needs.timeLimitMs !== undefined) context.set(REQUEST_TIME_LIMIT, needs.timeLimitMs);
   return context;
 }
-
-/** Puts the tenant's base in front of the path of a marked request. */
-export const tenantBaseUrlInterceptor: HttpInterceptorFn = (request, next) => {
-  const base = request.context.get(TENANT_BASE);
-  if (base === null) return next(request);
-  const urls = inject(TenantUrls);
-  const prefix = base === 'api' ? urls.baseUrl : urls.getContactBaseUrl();
-  return next(request.clone({ url: `${prefix}${request.url}` }));
-};
-
-/** Adds the request's bearer token; the token itself is never logged here. */
-export const bearerTokenInterceptor: HttpInterceptorFn = (request, next) => {
-  const token = request.context.get(BEARER_TOKEN);
-  return token === null ? next(request) : next(request.clone({ setHeaders: { Authorization: `Bearer ${token}` } }));
-};
