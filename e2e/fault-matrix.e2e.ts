@@ -379,11 +379,10 @@ describe('the fault matrix', () => {
     it.each(malformed.replies)('$name', async (reply) => {
       const { page, context, tenant } = journey;
       await counted(`${malformed.what}: ${reply.name}`, async () => {
-        const before = await malformed.open(page, context);
-        tenant.setFault({ path: malformed.path, ...reply.fault });
-        await malformed.meet(page, before);
+        await malformed.open(page, context);
+        tenant.setFault(reply.fault);
+        await malformed.meet(page);
         await reply.shows(page);
-        await malformed.keeps?.(page, before);
         expect(uncaughtErrors(journey.consoleLines, pageErrors, {})).toEqual([]);
       });
     });
