@@ -1,9 +1,9 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { DemoControl } from './control/demo-control';
-import type { Fault, FaultSwitches } from './control/faults';
+import type { Fault, FaultSwitches, MalformedAnswer } from './control/faults';
 import { type MalformedVariant, malformedReply } from './control/malformed-replies';
 import { corsHeaders, preflightHeaders } from './http/cors';
-import { type Reply, failure, notFound } from './http/reply';
+import { type Reply, failure, json, notFound } from './http/reply';
 import { type Route, matchRoute } from './http/router';
 import { TenantRequest } from './http/tenant-request';
 import { PATHS } from './paths';
@@ -64,11 +64,8 @@ async function handle(
     return 'dropped';
   }
   if (faulted && 'variant' in faulted) {
-    return write(
-      incoming,
-      response,
-      malformedReply(await dispatch(TENANT_ROUTES, request, control.state), faulted.variant),
-    );
+    const own = await dispatch(TENANT_ROUTES, request, control.state);
+    return write(incoming, response, malformedReply(own, faulted.variant));
   }
   return write(incoming, response, faulted ?? (await dispatch(TENANT_ROUTES, request, control.state)));
 }
@@ -85,13 +82,18 @@ async function faultReply(
   for (let fault = faults.match(pathname); fault; fault = faults.match(pathname)) {
     if (fault.mode === 'error') return failure(fault.status, `Demo fault: HTTP ${fault.status}`);
     if (fault.mode === 'down') return 'dropped';
-    if (fault.mode === 'reply')
-      return { status: fault.status, headers: { 'Content-Type': fault.contentType }, body: fault.body };
-    if (fault.mode === 'malformed') return { variant: fault.variant };
+    if (fault.mode === 'malformed') return malformedAnswer(fault);
     await faults.nextChange();
     if (response.destroyed) return 'dropped';
   }
   return undefined;
+}
+
+/** A fixed answer of a malformed fault, or the variant to make the tenant's own reply malformed with. */
+function malformedAnswer(answer: MalformedAnswer): Reply | { variant: MalformedVariant } {
+  if ('variant' in answer) return { variant: answer.variant };
+  if ('text' in answer) return { status: 200, headers: { 'Content-Type': answer.contentType }, body: answer.text };
+  return json(answer.body);
 }
 
 async function dispatch<Context>(routes: readonly Route<Context>[], request: TenantRequest, context: Context) {
@@ -114,9 +116,7 @@ function write(
 
 function describeFault(fault: Fault): string {
   if (fault.mode === 'error') return `error ${fault.status}`;
-  if (fault.mode === 'reply') return `reply ${fault.status}`;
-  if (fault.mode === 'malformed') return `malformed ${fault.variant}`;
-  return fault.mode;
+  return fault.mode === 'malformed' && 'variant' in fault ? `malformed ${fault.variant}` : fault.mode;
 }
 
 function parseUrl(incoming: IncomingMessage): URL | undefined {

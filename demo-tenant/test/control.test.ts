@@ -69,22 +69,33 @@ describe('fault switches', () => {
 
   it.each([
     {
-      fault: { path: '/api_v2/faq', mode: 'reply', body: '{"success":"false"}' },
-      status: 200,
+      fault: { path: '/api_v2/collection_dates', mode: 'malformed' },
+      probe: '/api_v2/collection_dates/1/orte',
+      type: 'application/json; charset=utf-8',
+      body: '{}',
+    },
+    {
+      fault: { path: '/api_v2/faq', mode: 'malformed', body: { success: 'false' } },
+      probe: '/api_v2/faq',
+      type: 'application/json; charset=utf-8',
       body: '{"success":"false"}',
     },
     {
-      fault: { path: '/api_v3/news', mode: 'reply', body: '<html>Wartung</html>', contentType: 'text/html' },
-      status: 200,
+      fault: { path: '/api_v2/faq', mode: 'malformed', body: null },
+      probe: '/api_v2/faq',
+      type: 'application/json; charset=utf-8',
+      body: 'null',
+    },
+    {
+      fault: { path: '/api_v3/news', mode: 'malformed', text: '<html>Wartung</html>' },
+      probe: '/api_v3/news',
+      type: 'text/html; charset=utf-8',
       body: '<html>Wartung</html>',
     },
-    { fault: { path: '/api_v2/faq', mode: 'reply', status: 503, body: 'null' }, status: 503, body: 'null' },
-  ])('answers $fault.path with the fixed reply $body', async ({ fault, status, body }) => {
+  ])('answers a malformed fault on $fault.path with status 200 and $body', async ({ fault, probe, type, body }) => {
     demo.tenant.setFault(fault as FaultInput);
-    const response = await fetch(demo.url(fault.path));
-    expect(response.status).toBe(status);
-    expect(response.headers.get('content-type')).toBe(fault.contentType ?? 'application/json; charset=utf-8');
-    expect(await response.text()).toBe(body);
+    const response = await fetch(demo.url(probe));
+    expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([200, type, body]);
   });
 
   describe("malformed replies made of the tenant's own", () => {
@@ -131,8 +142,7 @@ describe('fault switches', () => {
     { mode: 'sleep' },
     { mode: 'error', status: 302 },
     { path: 'faq', mode: 'down' },
-    { mode: 'reply' },
-    { mode: 'reply', body: '{}', status: 99 },
+    { mode: 'malformed', text: 7 },
     { mode: 'malformed', variant: 'html' },
   ])('refuses the switch %j', async (fault) => {
     expect((await demo.sendJson('POST', '/__demo/faults', fault)).status).toBe(400);

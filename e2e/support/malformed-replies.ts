@@ -36,23 +36,19 @@ export interface MalformedFamily {
 }
 
 /** Replies that confirm nothing: no `success: true`, no messages about fields. */
-const UNCONFIRMED_BODIES: [name: string, body: string, contentType?: string][] = [
-  ['success as the text "false"', '{"success":"false"}'],
-  ['success 0', '{"success":0}'],
-  ['an empty object', '{}'],
-  ['null', 'null'],
-  ['a list', '[]'],
-  ['an error page with status 200', '<html><body>Wartungsarbeiten</body></html>', 'text/html'],
+const UNCONFIRMED_ANSWERS: [name: string, answer: Pick<FaultInput, 'body' | 'text'>][] = [
+  ['success as the text "false"', { body: { success: 'false' } }],
+  ['success 0', { body: { success: 0 } }],
+  ['an empty object', { body: {} }],
+  ['null', { body: null }],
+  ['a list', { body: [] }],
+  ['an error page with status 200', { text: '<html><body>Wartungsarbeiten</body></html>' }],
 ];
 
 const KEPT = 'bleiben erhalten, Sie können es später erneut versuchen.';
 
 const unconfirmedPosts = (path: string, shows: (page: Page) => Promise<void>): MalformedReply[] =>
-  UNCONFIRMED_BODIES.map(([name, body, contentType]) => ({
-    name,
-    fault: { path, mode: 'reply', body, contentType },
-    shows,
-  }));
+  UNCONFIRMED_ANSWERS.map(([name, answer]) => ({ name, fault: { path, mode: 'malformed', ...answer }, shows }));
 
 const dumpingReport = (page: Page) => contactCard(page, 'Wildmüll melden');
 
@@ -109,7 +105,7 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
       }),
       {
         name: 'an error given as one text',
-        fault: { path: '/api_v2/contact/', mode: 'reply', body: '{"success":false,"error":"Ungültig"}' },
+        fault: { path: '/api_v2/contact/', mode: 'malformed', body: { success: false, error: 'Ungültig' } },
         shows: async (page) => {
           expect(await alertText(page)).toEqual({ header: 'Fehlgeschlagen', message: 'Ungültig' });
         },
@@ -139,7 +135,7 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
       }),
       {
         name: 'a confirmation whose number is an object',
-        fault: { path: '/api_v2/defect-detector', mode: 'reply', body: '{"success":true,"log_id":{"id":10001}}' },
+        fault: { path: '/api_v2/defect-detector', mode: 'malformed', body: '{"success":true,"log_id":{"id":10001}}' },
         shows: async (page) => {
           expect(await alertText(page)).toEqual({
             header: 'Erfolgreich gemeldet!',
@@ -165,7 +161,7 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
     replies: [
       [
         'an error page with status 200',
-        { mode: 'reply', body: '<html><body>Wartung</body></html>', contentType: 'text/html' },
+        { mode: 'malformed', body: '<html><body>Wartung</body></html>', contentType: 'text/html' },
       ],
       ['a PDF cut off half-way', { mode: 'malformed', variant: 'truncated' }],
     ].map(([name, fault]) => ({
@@ -189,8 +185,8 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
         name: 'a document dated 31 February',
         fault: {
           path: '/belege/api/v1/belege',
-          mode: 'reply',
-          body: JSON.stringify([
+          mode: 'malformed',
+          body: [
             {
               customerNumber: '100234',
               addresses: [{ guid: 'a-1', street: 'Hauptstraße', house: '12', zip: '24501', city: 'Mustertal' }],
@@ -204,7 +200,7 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
                 amount: 12.5,
               })),
             },
-          ]),
+          ],
         },
         shows: async (page) => {
           await expect
@@ -227,7 +223,7 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
       ['a reply that is no list', '{"news":[]}'],
     ].map(([name, body]) => ({
       name,
-      fault: { path: '/api_v3/news', mode: 'reply', body },
+      fault: { path: '/api_v3/news', mode: 'malformed', body },
       // A reply of the wrong form may count as a failure, which turns the app offline.
       shows: (page: Page) =>
         page.getByText('Es liegen keine News vor.').or(page.getByText('App ist offline!')).first().waitFor(),
@@ -242,13 +238,13 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
         name: 'a place whose name is null',
         fault: {
           path: '/api_v2/collection_dates/1/orte',
-          mode: 'reply',
-          body: JSON.stringify({
+          mode: 'malformed',
+          body: {
             orte: [
               { ortsnummer: 1, ortsbezeichnung: null, plz: '24501' },
               { ortsnummer: 2, ortsbezeichnung: 'Großhausen', plz: '24502' },
             ],
-          }),
+          },
         },
         shows: homeShowsHauptstrasse,
       },
@@ -263,13 +259,13 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
         name: 'a street whose name is null',
         fault: {
           path: '/api_v2/collection_dates/1/ort/1/strassen',
-          mode: 'reply',
-          body: JSON.stringify({
+          mode: 'malformed',
+          body: {
             strassen: [
               { strassennummer: 101, strassenbezeichnung: null },
               { strassennummer: 102, strassenbezeichnung: 'Bahnhofstraße' },
             ],
-          }),
+          },
         },
         shows: async (page) => {
           await choose(page, 'Straße', 'bahn', 'Bahnhofstraße');
@@ -290,13 +286,13 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
         name: 'topics without label or web address',
         fault: {
           path: '/api_v2/contact/topics',
-          mode: 'reply',
-          body: JSON.stringify([
+          mode: 'malformed',
+          body: [
             { name: 'Sperrmüll anmelden', url: null },
             { name: null, url: 'https://formulare.example/a' },
             null,
             { name: 'Behälter ändern', url: 'https://formulare.example/behaelter' },
-          ]),
+          ],
         },
         shows: async (page) => {
           const card = await openCard(page, 'Anmeldung oder Änderung');

@@ -13,13 +13,15 @@ import { createTestDb, provideTestStore } from './test-store';
 
 /**
  * A path prefix of the demo tenant that misbehaves: an error status, no answer, a dropped
- * connection, a fixed reply (`body`, by default JSON with status 200), or its own reply malformed.
+ * connection, or status 200 with a malformed reply: the JSON `body`, a `text` (HTML), or its own
+ * reply made malformed by `variant`.
  */
 export interface DemoTenantFault {
   path?: string;
-  mode: 'error' | 'hang' | 'down' | 'reply' | 'malformed';
+  mode: 'error' | 'hang' | 'down' | 'malformed';
   status?: number;
-  body?: string;
+  body?: unknown;
+  text?: string;
   contentType?: string;
   variant?: 'null-entry' | 'null-fields-entry' | 'wrong-types-entry' | 'truncated';
 }

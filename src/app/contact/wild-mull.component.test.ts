@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '../ionic/overlays';
-import { useDemoTenantApp } from '../../testing/demo-tenant-app';
+import { DemoTenantFault, useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
@@ -258,19 +258,19 @@ describe('WildMullComponent against the demo tenant', () => {
     expect(sendButton(opened.form).disabled).toBe(false);
   });
 
-  it.each<[string, string, string?]>([
-    ['success as the text "false"', '{"success":"false","log_id":10001}'],
-    ['success 0', '{"success":0}'],
-    ['an empty object', '{}'],
-    ['null', 'null'],
-    ['a list', '[]'],
-    ['an error page with status 200', '<html><body>Wartung</body></html>', 'text/html'],
-  ])('takes %s for no confirmation: says so and keeps the entries, photos and draft', async (_case, body, type) => {
+  it.each<[string, DemoTenantFault]>([
+    ['success as the text "false"', { mode: 'malformed', body: { success: 'false', log_id: 10001 } }],
+    ['success 0', { mode: 'malformed', body: { success: 0 } }],
+    ['an empty object', { mode: 'malformed', body: {} }],
+    ['null', { mode: 'malformed', body: null }],
+    ['a list', { mode: 'malformed', body: [] }],
+    ['an error page with status 200', { mode: 'malformed', text: '<html><body>Wartung</body></html>' }],
+  ])('takes %s for no confirmation: says so and keeps the entries, photos and draft', async (_case, fault) => {
     const opened = await open();
     await takePhotos(opened, 'AAAA', 'BBBB');
     fill(opened.form);
     await opened.fixture.whenStable();
-    tenant().setFault({ path: '/api_v2/defect-detector', mode: 'reply', body, contentType: type });
+    tenant().setFault({ path: '/api_v2/defect-detector', ...fault });
 
     sendButton(opened.form).click();
     await vi.waitFor(() => expect(opened.events).toEqual(['alert Exception!']));
@@ -287,13 +287,13 @@ describe('WildMullComponent against the demo tenant', () => {
   });
 
   it.each([
-    ['an object', '{"success":true,"log_id":{"id":10001}}'],
-    ['nothing', '{"success":true}'],
+    ['an object', { success: true, log_id: { id: 10001 } }],
+    ['nothing', { success: true }],
   ])('thanks without a number when the confirmation carries %s as the number', async (_case, body) => {
     const opened = await open();
     fill(opened.form);
     await opened.fixture.whenStable();
-    tenant().setFault({ path: '/api_v2/defect-detector', mode: 'reply', body });
+    tenant().setFault({ path: '/api_v2/defect-detector', mode: 'malformed', body });
 
     sendButton(opened.form).click();
     await vi.waitFor(() => expect(opened.events).toEqual(['posted', 'alert Erfolgreich gemeldet!']));

@@ -157,10 +157,7 @@ describe('BelegeComponent against the demo document service', () => {
   });
 
   it.each([
-    [
-      'an error page with status 200',
-      { mode: 'reply', body: '<html><body>Wartung</body></html>', contentType: 'text/html' } as const,
-    ],
+    ['an error page with status 200', { mode: 'malformed', text: '<html><body>Wartung</body></html>' } as const],
     ['a PDF cut off half-way', { mode: 'malformed', variant: 'truncated' } as const],
   ])('neither opens nor marks read a document whose PDF comes as %s', async (_case, fault) => {
     const opened = await open('/belege?readStatus=unread');
