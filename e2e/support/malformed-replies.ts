@@ -135,7 +135,11 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
       }),
       {
         name: 'a confirmation whose number is an object',
-        fault: { path: '/api_v2/defect-detector', mode: 'malformed', body: '{"success":true,"log_id":{"id":10001}}' },
+        fault: {
+          path: '/api_v2/defect-detector',
+          mode: 'malformed',
+          body: { success: true, log_id: { id: 10001 } },
+        },
         shows: async (page) => {
           expect(await alertText(page)).toEqual({
             header: 'Erfolgreich gemeldet!',
@@ -159,10 +163,7 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
         .getByRole('button', { name: 'Beleg öffnen' })
         .click(),
     replies: [
-      [
-        'an error page with status 200',
-        { mode: 'malformed', body: '<html><body>Wartung</body></html>', contentType: 'text/html' },
-      ],
+      ['an error page with status 200', { mode: 'malformed', text: '<html><body>Wartung</body></html>' }],
       ['a PDF cut off half-way', { mode: 'malformed', variant: 'truncated' }],
     ].map(([name, fault]) => ({
       name: name as string,
