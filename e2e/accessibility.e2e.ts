@@ -190,6 +190,12 @@ describe('accessibility of every page', () => {
     });
   });
 
+  it('the reminder check-up', async () => {
+    const page = await openWithAddress('/erinnerungen-pruefen');
+    await page.locator('kv-reminder-check ion-card').first().waitFor();
+    await expectAccessible(page, 'reminder-check');
+  });
+
   it('the failure reports', async () => {
     const page = await openWithAddress('/störung');
     await page.locator('kv-failure-report-display').first().waitFor();

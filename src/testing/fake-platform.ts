@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { provideAppPorts } from '../app/start/provide-app-ports';
 import { AppSettingsOpener } from '../app/platform/app-settings-opener';
 import { BarcodeScanner } from '../app/platform/barcode-scanner';
+import { BatteryOptimization } from '../app/platform/battery-optimization';
 import { Camera } from '../app/platform/camera';
 import { CredentialStorage } from '../app/platform/credential-storage';
 import { ExternalBrowser } from '../app/platform/external-browser';
@@ -28,6 +29,7 @@ import { StatusBar } from '../app/platform/status-bar';
 import { DocumentThemeColors, ThemeColors } from '../app/platform/theme-colors';
 import { CryptoUuidSource, UuidSource } from '../app/platform/uuid';
 import { FakeBarcodeScanner } from './fakes/fake-barcode-scanner';
+import { FakeBatteryOptimization } from './fakes/fake-battery-optimization';
 import { FakeCamera, FakeGeolocation, FakePhotoScaler } from './fakes/fake-camera-and-position';
 import { FakeCredentialStorage } from './fakes/fake-credential-storage';
 import { FakeLocalNotifications } from './fakes/fake-local-notifications';
@@ -70,6 +72,7 @@ export function provideFakePlatform(): Provider[] {
     ...fake(AppSettingsOpener, FakeAppSettingsOpener),
     ...fake(PushMessaging, FakePushMessaging),
     ...fake(LocalNotifications, FakeLocalNotifications),
+    ...fake(BatteryOptimization, FakeBatteryOptimization),
     ...fake(SystemToast, FakeSystemToast),
     ...fake(SystemAlert, FakeSystemAlert),
     ...fake(BarcodeScanner, FakeBarcodeScanner),

@@ -167,10 +167,16 @@ describe('AddressUpdateComponent', () => {
     const toggles = [...element.querySelectorAll('ion-toggle')] as (HTMLElement & { disabled: boolean })[];
     expect(toggles.length).toBeGreaterThan(1);
     expect(toggles.every(({ disabled }) => disabled)).toBe(true);
-    const buttons = [...element.querySelectorAll('ion-card ion-button:not(.kv-delete)')] as (HTMLElement & {
+    const buttons = [
+      ...element.querySelectorAll('ion-card ion-button:not(.kv-delete):not(.kv-check-link)'),
+    ] as (HTMLElement & {
       disabled: boolean;
     })[];
     expect(buttons.every(({ disabled }) => disabled)).toBe(true);
+    // The reminder check-up changes nothing, and most of it works offline.
+    expect((element.querySelector('ion-button.kv-check-link') as HTMLElement & { disabled: boolean }).disabled).toBe(
+      false,
+    );
     expect(
       [...element.querySelectorAll('ion-select')].every(
         (select) => (select as HTMLElement & { disabled: boolean }).disabled,

@@ -19,7 +19,7 @@ import { IonItem } from '../ionic/list';
 import { IonLabel } from '../ionic/label';
 import { IonToggle } from '../ionic/toggle';
 import { addIcons } from 'ionicons';
-import { saveOutline, trashOutline } from 'ionicons/icons';
+import { notificationsOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { showAlert, showConfirm } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
@@ -93,7 +93,7 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
   private leaveThePageForcefully = false;
 
   constructor() {
-    addIcons({ saveOutline, trashOutline });
+    addIcons({ notificationsOutline, saveOutline, trashOutline });
   }
 
   ngOnInit(): void {
@@ -210,6 +210,11 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
     if (!confirmed) return;
     await this.appData.deleteMyAddress(address.id);
     await this.navigateToAddress(true);
+  }
+
+  /** The check-up of why reminders might not arrive; unsaved changes are asked about on leaving. */
+  checkReminders(): void {
+    void this.router.navigateByUrl('/erinnerungen-pruefen');
   }
 
   async navigateToAddress(force: boolean): Promise<void> {

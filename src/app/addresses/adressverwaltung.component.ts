@@ -8,7 +8,7 @@ import { IonIcon } from '../ionic/icon';
 import { IonItem } from '../ionic/list';
 import { IonLabel } from '../ionic/label';
 import { addIcons } from 'ionicons';
-import { add, pencilOutline } from 'ionicons/icons';
+import { add, notificationsOutline, pencilOutline } from 'ionicons/icons';
 import { showConfirm } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
@@ -56,6 +56,10 @@ const SOURCE = 'AdressverwaltungComponent';
             </ion-item>
           </ion-card>
         }
+        <ion-button class="kv-page-link" fill="clear" size="small" (click)="checkReminders()">
+          <ion-icon slot="start" name="notifications-outline" aria-hidden="true" />
+          Erinnerungen prüfen
+        </ion-button>
         @if (online()) {
           <div class="kv-address-actions">
             <ion-button expand="block" (click)="newAddress()">
@@ -84,7 +88,7 @@ export default class AdressverwaltungComponent implements OnInit {
   readonly myAddresses = signal<Address[]>([]);
 
   constructor() {
-    addIcons({ add, pencilOutline });
+    addIcons({ add, notificationsOutline, pencilOutline });
   }
 
   ngOnInit(): void {
@@ -95,6 +99,10 @@ export default class AdressverwaltungComponent implements OnInit {
 
   newAddress(): void {
     void this.router.navigateByUrl('/address/add');
+  }
+
+  checkReminders(): void {
+    void this.router.navigateByUrl('/erinnerungen-pruefen');
   }
 
   updateAddress(address: Address): void {

@@ -2,6 +2,7 @@ import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle, BrowserAppLifecycle, CapacitorAppLifecycle } from './app-lifecycle';
 import { AppSettingsOpener, BrowserAppSettingsOpener, CapacitorAppSettingsOpener } from './app-settings-opener';
+import { AndroidBatteryOptimization, BatteryOptimization, NoBatteryOptimization } from './battery-optimization';
 import { BarcodeScanner, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
 import { BrowserCredentialStorage } from './browser-credential-storage';
 import { Camera, CapacitorCamera } from './camera';
@@ -53,6 +54,10 @@ export function providePlatform(): Provider[] {
     { provide: AppSettingsOpener, useClass: phone ? CapacitorAppSettingsOpener : BrowserAppSettingsOpener },
     { provide: PushMessaging, useClass: phone ? CapacitorPushMessaging : BrowserPushMessaging },
     { provide: LocalNotifications, useClass: CapacitorLocalNotifications },
+    {
+      provide: BatteryOptimization,
+      useClass: Capacitor.getPlatform() === 'android' ? AndroidBatteryOptimization : NoBatteryOptimization,
+    },
     { provide: SystemToast, useClass: phone ? CapacitorSystemToast : BrowserSystemToast },
     { provide: SystemAlert, useClass: WindowSystemAlert },
     { provide: BarcodeScanner, useClass: phone ? CapacitorBarcodeScanner : BrowserBarcodeScanner },

@@ -9,6 +9,7 @@ import { ForegroundMessage, PushClient, PushStatus, choosePushClient } from '../
 import { PushTokenSource } from '../server/push-token-source';
 import { FcmTokenService } from './fcm-token.service';
 import { LocalNotificationService } from './local-notification.service';
+import { PushRecordService } from './push-record.service';
 
 const TOAST_MS = 3000;
 
@@ -21,6 +22,7 @@ export class PushStatusService implements PushTokenSource {
   private readonly localNotifications = inject(LocalNotificationService);
   private readonly toasts = inject(ToastController);
   private readonly logger = inject(LoggerService);
+  private readonly record = inject(PushRecordService);
   private readonly client: PushClient;
 
   constructor() {
@@ -53,6 +55,7 @@ export class PushStatusService implements PushTokenSource {
   }
 
   private async showForegroundMessage({ title, message }: ForegroundMessage): Promise<void> {
+    this.record.recordMessage();
     await this.localNotifications.foregroundLocalNotification(title, message);
     try {
       const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'bottom' });

@@ -7,6 +7,7 @@ import { PlatformInfo } from '../platform/platform-info';
 import type { PushStatus } from '../platform/push-client';
 import { ApiService } from '../server/api.service';
 import { AppDataService } from '../server/app-data.service';
+import { PushRecordService } from './push-record.service';
 import { PushStatusService } from './push-status.service';
 
 const SOURCE = 'PushService';
@@ -24,6 +25,7 @@ export class PushService {
   private readonly alerts = inject(AlertController);
   private readonly settingsOpener = inject(AppSettingsOpener);
   private readonly logger = inject(LoggerService);
+  private readonly record = inject(PushRecordService);
 
   /** Subscribes to messaging, then registers with the token of this run. */
   async registerPushServices(): Promise<void> {
@@ -38,6 +40,7 @@ export class PushService {
       const token = await this.pushStatus.getToken();
       const tags = await this.appData.getOldPushNotificationTags();
       await this.api.registerPush(token, tags);
+      this.record.recordRegistration(tags);
       return;
     }
     if (status.code === 'ERROR' && this.platform.platform !== 'web') {

@@ -63,6 +63,11 @@ export const routes: Routes = [
       },
     ],
   },
+  {
+    path: 'erinnerungen-pruefen',
+    title: 'Erinnerungen prüfen',
+    loadComponent: () => import('../reminders/reminder-check.page'),
+  },
   { path: 'standorte', title: 'Serviceorte', loadComponent: () => import('../locations/standorte.component') },
   { path: 'contact', title: 'Kontaktformulare', loadComponent: () => import('../contact/contact.component') },
   { path: 'fake', title: 'Fake Route!', loadComponent: () => import('./fake.page') },
