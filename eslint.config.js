@@ -75,6 +75,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A promise nobody awaits or catches loses its failure; a deliberate fire-and-forget says so with
+    // `void`. The types come from the projects tsconfig.json refers to: the app's and the tests'.
+    files: ['src/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
     // Only the platform layer reaches Capacitor, Firebase and the browser's globals.
     files: ['src/**/*.ts'],
     ignores: ['src/app/platform/**', 'src/**/*.test.ts', 'src/testing/**'],

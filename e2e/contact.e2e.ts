@@ -142,7 +142,7 @@ describe('contact forms', () => {
     await form.getByRole('button', { name: 'Abschicken' }).click();
     expect(await alertText(page)).toEqual({
       header: 'Erfolgreich gemeldet!',
-      message: 'Vielen Dank! Ihre Meldung (Nummer 10001) wurde erfolgreich an den Landkreis Varnau gesendet.',
+      message: 'Vielen Dank! Ihre Meldung (Nummer 10001) wurde erfolgreich an die Abfallwirtschaft Mustertal gesendet.',
     });
     await screenshot(page, 'contact-defect-report-thanks');
     await closeAlert(page);
@@ -203,7 +203,7 @@ describe('contact forms', () => {
     expect(await card.locator('kv-privacy-consent').getByRole('checkbox').isChecked()).toBe(false);
   });
 
-  it('keeps a small PNG as it is and drops a file the browser cannot read as a picture', async () => {
+  it('keeps a small PNG as it is and refuses a HEIC, which the browser cannot read, naming its format', async () => {
     const page = await openHub();
     const form = await openCard(page, 'Wildmüll melden');
     const gallery = form.locator('kv-photo-camera-gallery img');
@@ -211,12 +211,22 @@ describe('contact forms', () => {
     await pickFile(form, 'small.png', 'image/png', await cameraPhoto(page, '#1565c0', 'image/png', 600, 400));
     await expect.poll(() => gallery.count()).toBe(1);
     const seen = journey.consoleLines.length;
-    await pickFile(form, 'photo.heic', 'image/heic', Buffer.from('ftypheic, but no picture a browser decodes'));
-    await expect
-      .poll(() =>
-        journey.consoleLines.slice(seen).some((line) => line.includes('Failed to bring the photo to the upload size')),
-      )
-      .toBe(true);
+    // How an iPhone's HEIC begins: the file-type box with the brand "heic"; the browser's picker calls it a JPEG.
+    const heic = Buffer.concat([
+      Buffer.from([0, 0, 0, 0x18]),
+      Buffer.from('ftypheic\0\0\0\0mif1heic'),
+      Buffer.from('but no picture a browser decodes'),
+    ]);
+    await pickFile(form, 'photo.heic', 'image/heic', heic);
+    expect(await alertText(page)).toEqual({
+      header: 'Ungültiges Fotoformat',
+      message: 'Erwartet: jpg, png, jpeg. Gefunden: heic',
+    });
+    await screenshot(page, 'contact-defect-report-heic');
+    await closeAlert(page);
+    expect(
+      journey.consoleLines.slice(seen).some((line) => line.includes('Failed to bring the photo to the upload size')),
+    ).toBe(true);
 
     expect(await gallery.count()).toBe(1);
     const [shown] = await gallery.evaluateAll((images) =>

@@ -124,6 +124,51 @@ describe('service locations map', () => {
     expect(await map(page).getAttribute('data-zoom')).toBe('8');
   });
 
+  it('with the tenant down shows the offline notice over the map, and no error report', async () => {
+    const { page, context, tenant } = journey;
+    await skipSetup(context);
+    await openApp(page, '/home');
+    await storeAddress(page, HAUPTSTRASSE_12);
+    tenant.setFault({ mode: 'down' });
+    await (await openMenu(page)).getByText('Serviceorte').click();
+
+    await page.getByText('Die Karte funktioniert nur mit Internet').waitFor();
+    await page.locator('kv-standorte kv-loader-indicator').waitFor({ state: 'detached' });
+    await expect
+      .poll(() => journey.consoleLines.some((line) => line.includes('StandorteComponent - Error: Failed to geocode')))
+      .toBe(true);
+    await screenshot(page, 'locations-tenant-down');
+    expect(await page.getByText('Unerwarteter Fehler').count()).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(journey.consoleLines.filter((line) => line.includes('- Fatal:'))).toEqual([]);
+  });
+
+  it('keeps the locations and says the place was not found when geocoding fails after the filter', async () => {
+    const page = await openWithAddress();
+    journey.tenant.setFault({ path: '/maps/api/geocode/json', mode: 'error', status: 503 });
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const dialog = page.locator('ion-modal kv-map-filter-settings');
+    await dialog.getByText('Eingabe').click();
+    await dialog.getByRole('textbox', { name: 'Adresse' }).fill('24503 Großhausen');
+    await dialog.getByRole('textbox', { name: 'Adresse' }).press('Enter');
+    await dialog.getByRole('button', { name: 'Speichern' }).click();
+
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Ort nicht gefunden').waitFor();
+    expect((await alert.locator('.alert-message').textContent())?.trim()).toBe(
+      '„24503 Großhausen“ wurde nicht gefunden. Die Karte zeigt die Standorte ohne Ihren Standort.',
+    );
+    // Over the see-through page the alert keeps a background of its own, or the map would show through its text.
+    expect(await alert.locator('.alert-wrapper').evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
+      'rgb(244, 246, 243)',
+    );
+    await screenshot(page, 'locations-place-not-found');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => markers(page).count()).toBe(SHOWN_LOCATIONS);
+    expect(await map(page).getByRole('button', { name: 'Ihr Standort' }).count()).toBe(0);
+    expect(journey.consoleLines.filter((line) => /- Fatal:|GlobalErrorHandler/.test(line))).toEqual([]);
+  });
+
   it('covers the map with the offline notice while the app is offline', async () => {
     const page = await openWithAddress();
     const notice = page.getByText('Die Karte funktioniert nur mit Internet');

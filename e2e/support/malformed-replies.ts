@@ -143,7 +143,7 @@ export const MALFORMED_REPLIES: MalformedFamily[] = [
         shows: async (page) => {
           expect(await alertText(page)).toEqual({
             header: 'Erfolgreich gemeldet!',
-            message: 'Vielen Dank! Ihre Meldung wurde erfolgreich an den Landkreis Varnau gesendet.',
+            message: 'Vielen Dank! Ihre Meldung wurde erfolgreich an die Abfallwirtschaft Mustertal gesendet.',
           });
         },
       },

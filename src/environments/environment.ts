@@ -7,6 +7,8 @@ import { EnvironmentSettings } from '../app/core/environment-settings';
 export const environment: EnvironmentSettings = {
   prod: true,
   name: 'mustertal',
+  displayName: 'Abfallwirtschaft Mustertal',
+  displayNameArticle: 'die',
   emulator: false,
   apiHost: 'http://localhost:8080',
   appId: 'mustertal1-demo-0000-0000-000000000001',

@@ -61,7 +61,8 @@ export interface OldAddress {
   strasse: string;
   strassennummer: number;
   hausnummer: string | null;
-  push: number;
+  /** 1 or 0; NULL where the old app never set it. */
+  push: number | null;
   types: OldType[] | string | null;
 }
 

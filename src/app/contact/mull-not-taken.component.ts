@@ -92,7 +92,12 @@ export class MullNotTakenComponent implements OnInit {
 
   protected readonly complaint = signal(true);
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.restoreDraft();
+  }
+
+  /** A draft that cannot be read is logged by the keeper; the form then starts empty. */
+  private async restoreDraft(): Promise<void> {
     await this.drafts.restore('mull-not-taken');
     const complaint = this.drafts.restored()?.fields.complaint;
     if (typeof complaint === 'boolean') this.complaint.set(complaint);

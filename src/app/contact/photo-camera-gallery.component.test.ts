@@ -6,6 +6,7 @@ import { FakeCamera, FakePhotoScaler } from '../../testing/fakes/fake-camera-and
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { logLines } from '../../testing/log-lines';
+import { UnreadablePhotoError } from '../platform/photo-scaler';
 import type { GalleryPhoto } from './gallery-photo';
 import { PhotoCameraGalleryComponent } from './photo-camera-gallery.component';
 
@@ -120,6 +121,20 @@ describe('PhotoCameraGalleryComponent', () => {
     expect(emitted).toEqual([]);
     expect(alerts.shown).toEqual([]);
     expect(logLines()).toContainEqual(expect.stringMatching(/^PhotoService - Error: capture photo=> .*User cancelled/));
+  });
+
+  it.each([
+    ['heic', 'heic'],
+    [undefined, 'unbekannt'],
+    ['jpeg', 'unbekannt'],
+  ])('refuses a picture the browser cannot read, whose bytes are in %s, naming %s', async (inBytes, named) => {
+    TestBed.inject(FakePhotoScaler).failure = new UnreadablePhotoError(inBytes);
+    await take('AAAA');
+    expect(emitted).toEqual([]);
+    expect(alerts.last()).toMatchObject({
+      header: 'Ungültiges Fotoformat',
+      message: `Erwartet: jpg, png, jpeg. Gefunden: ${named}`,
+    });
   });
 
   it('drops a picture that cannot be scaled, with a log line', async () => {

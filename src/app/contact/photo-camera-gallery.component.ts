@@ -8,6 +8,7 @@ import { IonSpinner } from '../ionic/spinner';
 import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import type { Photo } from '../platform/camera';
+import { UnreadablePhotoError } from '../platform/photo-scaler';
 import { GalleryPhoto, MAX_PHOTOS, PHOTO_FORMATS, isPhotoFormat, photoDataUrl } from './gallery-photo';
 import { PhotoService } from './photo.service';
 import { addContactIcons } from './contact-icons';
@@ -113,8 +114,7 @@ export class PhotoCameraGalleryComponent {
       const photo = await this.photoService.capturePhotoInBase64();
       if (!photo?.base64String) return;
       if (!isPhotoFormat(photo.format)) {
-        const message = `Erwartet: ${PHOTO_FORMATS.join(', ')}. Gefunden: ${photo.format}`;
-        await showAlert(this.alerts, message, 'Ungültiges Fotoformat');
+        await this.refuseFormat(photo.format);
         return;
       }
       const fitted = await this.fitForUpload(photo);
@@ -131,14 +131,27 @@ export class PhotoCameraGalleryComponent {
     this.update(this.photos().filter(({ id }) => id !== photo.id));
   }
 
-  /** A picture the browser cannot decode is dropped like a cancelled capture: logged, not shown. */
+  /**
+   * A picture the browser cannot decode is refused as one of a wrong format, named by its bytes:
+   * the browser's file picker labels a HEIC picture, for one, a JPEG. Bytes of an accepted format
+   * that still cannot be read name none.
+   */
   private async fitForUpload(photo: Photo): Promise<Photo | undefined> {
     try {
       return await this.photoService.fitForUpload(photo);
     } catch (error) {
       this.logger.error(SOURCE, 'Failed to bring the photo to the upload size', error);
+      if (error instanceof UnreadablePhotoError) {
+        const found = error.foundFormat;
+        await this.refuseFormat(found === undefined || isPhotoFormat(found) ? 'unbekannt' : found);
+      }
       return undefined;
     }
+  }
+
+  private async refuseFormat(found: string): Promise<void> {
+    const message = `Erwartet: ${PHOTO_FORMATS.join(', ')}. Gefunden: ${found}`;
+    await showAlert(this.alerts, message, 'Ungültiges Fotoformat');
   }
 
   private update(photos: GalleryPhoto[]): void {

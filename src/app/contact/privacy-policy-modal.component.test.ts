@@ -1,18 +1,22 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '../ionic/overlays';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { getByRole, textOf } from '../../testing/dom-queries';
 import { FakeModalController } from '../../testing/fakes/fake-modal-controller';
 import { getIonButton } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
+import { standInRoutes } from '../../testing/stand-in-routes';
 import { NetStatusService } from '../core/net-status.service';
 import { PrivacyPolicyModalComponent } from './privacy-policy-modal.component';
 
 describe('PrivacyPolicyModalComponent against the demo tenant', () => {
   const modals = new FakeModalController();
   const tenant = useDemoTenantApp({
-    providers: [provideRouter([]), { provide: ModalController, useValue: modals.asModalController() }],
+    providers: [
+      provideRouter(standInRoutes('contact')),
+      { provide: ModalController, useValue: modals.asModalController() },
+    ],
   });
 
   async function open(): Promise<HTMLElement> {
@@ -56,5 +60,16 @@ describe('PrivacyPolicyModalComponent against the demo tenant', () => {
       'Datenschutz kann nicht angezeigt werden! Kontaktieren Sie uns.',
     );
     expect(modal.querySelector('a[href="/contact"]')).not.toBeNull();
+  });
+
+  it('closes when the household follows the way to the contact forms', async () => {
+    tenant().setFault({ path: '/api_v2/app_pages/d-datenschutz', mode: 'error', status: 404 });
+    const modal = await open();
+    const closings = modals.dismissals.length;
+
+    modal.querySelector<HTMLAnchorElement>('a[href="/contact"]')!.click();
+
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/contact'));
+    expect(modals.dismissals.length).toBe(closings + 1);
   });
 });

@@ -56,7 +56,7 @@ export const PRIVACY_PAGE_KEY = 'd-datenschutz';
         </ion-card>
         <ion-button class="kv-privacy-ok" expand="block" (click)="close()">OK</ion-button>
       } @else {
-        <kv-contact-navigator info="Datenschutz kann nicht angezeigt werden!" />
+        <kv-contact-navigator info="Datenschutz kann nicht angezeigt werden!" (contactOpened)="close()" />
       }
     </ion-content>
   `,

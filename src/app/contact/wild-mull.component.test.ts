@@ -94,7 +94,7 @@ describe('WildMullComponent against the demo tenant', () => {
 
     expect(opened.events).toEqual(['posted', 'alert Erfolgreich gemeldet!']);
     expect(alerts().last().message).toBe(
-      'Vielen Dank! Ihre Meldung (Nummer 10001) wurde erfolgreich an den Landkreis Varnau gesendet.',
+      'Vielen Dank! Ihre Meldung (Nummer 10001) wurde erfolgreich an die Abfallwirtschaft Mustertal gesendet.',
     );
     const [report] = reports();
     expect(Object.entries(report.fields)).toEqual([
@@ -298,7 +298,7 @@ describe('WildMullComponent against the demo tenant', () => {
     sendButton(opened.form).click();
     await vi.waitFor(() => expect(opened.events).toEqual(['posted', 'alert Erfolgreich gemeldet!']));
     expect(alerts().last().message).toBe(
-      'Vielen Dank! Ihre Meldung wurde erfolgreich an den Landkreis Varnau gesendet.',
+      'Vielen Dank! Ihre Meldung wurde erfolgreich an die Abfallwirtschaft Mustertal gesendet.',
     );
   });
 

@@ -6,6 +6,7 @@ import { IonIcon } from '../ionic/icon';
 import { IonInput } from '../ionic/input';
 import { IonSpinner } from '../ionic/spinner';
 import { showAlert } from '../core/dialogs';
+import { ENVIRONMENT } from '../core/environment-settings';
 import { FieldLabelsDirective } from '../core/field-labels.directive';
 import { LoggerService } from '../core/logger.service';
 import { GeoLocationService } from '../locations/geo-location.service';
@@ -20,6 +21,7 @@ import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule, tickedRule } from './f
 import type { GalleryPhoto } from './gallery-photo';
 import { PhotoCameraGalleryComponent } from './photo-camera-gallery.component';
 import { PrivacyConsentComponent } from './privacy-consent.component';
+import { reportThanks } from './report-thanks';
 import { TextAreaFieldComponent } from './text-area-field.component';
 import { DRAFT_TEXT_FIELDS, DumpingReportDraft, draftPhotosOf, galleryPhotosOf, positionOf } from './wild-mull-draft';
 import { addContactIcons } from './contact-icons';
@@ -59,6 +61,7 @@ export class WildMullComponent implements OnInit {
   private readonly pushTokens = inject(PushTokenSource);
   private readonly alerts = inject(AlertController);
   private readonly logger = inject(LoggerService);
+  private readonly settings = inject(ENVIRONMENT);
 
   readonly postedSuccessfully = output<void>();
 
@@ -93,8 +96,12 @@ export class WildMullComponent implements OnInit {
     });
   }
 
-  /** Fills in the draft the report was left with, photos included. */
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.restoreDraft();
+  }
+
+  /** Fills in the draft the report was left with, photos included; one that cannot be read is logged. */
+  private async restoreDraft(): Promise<void> {
     await this.drafts.restore('wild-mull');
     const draft = this.drafts.restored();
     if (!draft) return;
@@ -139,7 +146,11 @@ export class WildMullComponent implements OnInit {
       if (outcome.kind === 'confirmed') {
         void this.drafts.discard();
         this.postedSuccessfully.emit();
-        await showAlert(this.alerts, this.thanksFor(reply?.log_id), 'Erfolgreich gemeldet!');
+        await showAlert(
+          this.alerts,
+          reportThanks(this.reportNumber(reply?.log_id), this.settings),
+          'Erfolgreich gemeldet!',
+        );
       } else if (outcome.kind === 'rejected') {
         await showAlert(this.alerts, outcome.messages, 'Fehler beim Melden');
       } else {
@@ -154,12 +165,11 @@ export class WildMullComponent implements OnInit {
     }
   }
 
-  /** The thanks name the report's number; a number the tenant sent in another form is left out, not shown garbled. */
-  private thanksFor(logId: unknown): string {
+  /** The report's number as the tenant gave it; one sent in another form is logged and left out of the thanks. */
+  private reportNumber(logId: unknown): string | undefined {
     const reportNumber = reportNumberOf(logId);
     if (reportNumber === undefined) this.logger.warn(SOURCE, 'The confirmed report carries no readable number', logId);
-    const number = reportNumber === undefined ? '' : ` (Nummer ${reportNumber})`;
-    return `Vielen Dank! Ihre Meldung${number} wurde erfolgreich an den Landkreis Varnau gesendet.`;
+    return reportNumber;
   }
 
   protected positionText(position: ReportPosition): string {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCard, IonCardContent } from '../ionic/card';
 
@@ -15,7 +15,7 @@ import { IonCard, IonCardContent } from '../ionic/card';
       <ion-card-content>
         <!-- The blank inside: Angular drops a text of blanks only between two elements. -->
         <span>{{ info() }} </span>
-        <a routerLink="/contact">Kontaktieren Sie uns.</a>
+        <a routerLink="/contact" (click)="contactOpened.emit()">Kontaktieren Sie uns.</a>
       </ion-card-content>
     </ion-card>
   `,
@@ -35,4 +35,6 @@ import { IonCard, IonCardContent } from '../ionic/card';
 })
 export class ContactNavigatorComponent {
   readonly info = input('Fragen?');
+  /** The link was followed; a window that shows the card closes then, or the page opens under it. */
+  readonly contactOpened = output<void>();
 }

@@ -6,6 +6,10 @@ export interface EnvironmentSettings {
   prod: boolean;
   /** The tenant's short name in lower-case letters. */
   name: string;
+  /** The tenant's name as households know it, for example "Landkreis Varnau". */
+  displayName: string;
+  /** The article that `displayName` takes after "an", as in "an den Landkreis Varnau". */
+  displayNameArticle: 'den' | 'die' | 'das';
   /** On iOS, marks a simulator build in which push messaging does nothing. */
   emulator: boolean;
   /** Scheme and host of the tenant's API, no path, no trailing slash. */

@@ -37,7 +37,8 @@ export class Loader {
 
   /**
    * Runs `work` under `key`. A failure is logged as Fatal and reported through the error
-   * report dialog instead of reaching the caller, who then receives undefined.
+   * report dialog instead of reaching the caller, who then receives undefined: the promise never
+   * rejects, so a caller that needs no result may leave it unawaited.
    */
   async doWhileLoading<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
     // The app counts as busy meanwhile: `ApplicationRef.whenStable()` waits for the work.

@@ -51,7 +51,9 @@ export class NetStatusService {
   private readonly reprobes = new ReprobeSchedule(
     this.clock,
     () => REPROBE_INTERVAL_MS + 1 - this.sinceLastCheck(),
-    () => void this.reprobe(),
+    () => {
+      this.reprobe().catch((error) => this.logger.error(SOURCE, 'Failed to probe the server again', error));
+    },
   );
   /** Monotonic time at which the last probe ended; none before the first probe. Not an input of the verdict. */
   private lastServerCheck?: number;
@@ -77,7 +79,7 @@ export class NetStatusService {
     });
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
-      void changes.remove();
+      changes.remove().catch((error) => this.logger.error(SOURCE, 'Failed to remove the network listener', error));
       this.reprobes.cancel();
     });
     inject(DebugHandles).register(SOURCE, this);

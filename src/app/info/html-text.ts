@@ -2,7 +2,10 @@
 const QUOTATION = /„[^“\n\r]*“/g;
 // A tag with its attributes; quoted attribute values may hold ">".
 const TAG = /(<(?:[^>"']|"[^"]*"|'[^']*')*>)/;
-// An event-handler attribute, also inside a quoted value, where a parser in another mode may find a tag.
+// In a tag: a quoted or unquoted attribute value, kept whole, or the name of an event-handler
+// attribute (after a blank, a slash or a value's closing quote, as HTML's tokenizer reads it).
+const ATTRIBUTE_PART = /("[^"]*"|'[^']*'|=\s*[^\s"'>][^\s>]*)|(?<=[\s"'/])on[a-z]+\s*=/gi;
+// An event-handler attribute anywhere in a text, where a parser in another mode may find a tag.
 const HANDLER_ATTRIBUTE = /([\s"'/;])on([a-z]+\s*=)/gi;
 
 /**
@@ -28,6 +31,19 @@ export function markTenantText(html: string): string {
 export function withoutEventHandlers(html: string): string {
   return html
     .split(TAG)
-    .map((part, index) => (index % 2 === 1 ? part.replace(HANDLER_ATTRIBUTE, '$1data-removed-on$2') : part))
+    .map((part, index) => (index % 2 === 1 ? withoutHandlersInTag(part) : part))
     .join('');
+}
+
+/**
+ * Renames the tag's event-handler attributes and leaves its values as they are ("?a=1;online=ja"
+ * stays). From a "<" inside the tag on, every "on…=" is renamed: a parser that meets the tag
+ * in another mode (inside a style element, or once a foreign element broke off) starts a tag of
+ * its own there, whose attributes need not line up with the quotes seen here.
+ */
+function withoutHandlersInTag(tag: string): string {
+  const inner = tag.indexOf('<', 1);
+  const [exact, rest] = inner < 0 ? [tag, ''] : [tag.slice(0, inner), tag.slice(inner)];
+  const renamed = exact.replace(ATTRIBUTE_PART, (part, value?: string) => value ?? `data-removed-${part}`);
+  return renamed + rest.replace(HANDLER_ATTRIBUTE, '$1data-removed-on$2');
 }

@@ -141,8 +141,31 @@ describe('HtmlViewerComponent', () => {
       ['<p title="</noscript><img onerror=run()>">', '<p title="</noscript><img data-removed-onerror=run()>">'],
       ['<p>Anton=1, on = 2, Person=3</p>', '<p>Anton=1, on = 2, Person=3</p>'],
       ['<a href="https://abfall.example/?on=1">Bonn</a>', '<a href="https://abfall.example/?on=1">Bonn</a>'],
+      ['<img src="x"onerror="run()">', '<img src="x"data-removed-onerror="run()">'],
+      ['<input autofocus onfocus=run()>', '<input autofocus data-removed-onfocus=run()>'],
+      ['<a id="</style><img src=x onerror=run()>">', '<a id="</style><img src=x data-removed-onerror=run()>">'],
     ])('%s', (html, renamed) => {
       expect(withoutEventHandlers(html)).toBe(renamed);
     });
+
+    it.each([
+      ['a quoted link', '<a href="https://abfall.example/formular?typ=1;online=ja">Formular</a>'],
+      ['an unquoted link', '<a href=https://abfall.example/formular?typ=1;online=ja>Formular</a>'],
+      ['an unquoted link with a slash before "on"', '<a href=https://abfall.example/online=ja>Formular</a>'],
+      ['a title and an alt text', `<img src="t.png" alt="Tonne online = ja" title='Termine; onkel=1'>`],
+      ['a value left of a blank', '<p title= onclick=run()>Text</p>'],
+    ])('keeps the attribute values of %s', (_case, html) => {
+      expect(withoutEventHandlers(html)).toBe(html);
+    });
+  });
+
+  it('shows links, titles and alt texts whose values hold "on…=" as they are', () => {
+    const { host } = render(
+      '<p title="Termine online = buchen"><a href="https://abfall.example/formular?typ=1;online=ja">Formular</a>' +
+        '<img src="https://abfall.example/t.png" alt="Tonne; online=ja"></p>',
+    );
+    expect(host.querySelector('p')?.getAttribute('title')).toBe('Termine online = buchen');
+    expect(host.querySelector('a')?.getAttribute('href')).toBe('https://abfall.example/formular?typ=1;online=ja');
+    expect(host.querySelector('img')?.getAttribute('alt')).toBe('Tonne; online=ja');
   });
 });

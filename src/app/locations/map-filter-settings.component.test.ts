@@ -84,7 +84,7 @@ describe('MapFilterSettingsComponent', () => {
   it('stores an address chosen in the selector app-wide at once, also when closed with the cross', async () => {
     const { component } = await open([HOME, OFFICE]);
     component.setMyAddress([OFFICE]);
-    component.close();
+    await component.close();
     expect(localStorage.getItem(SELECTED_ADDRESS_ID_KEY)).toBe('2');
     expect(modals.dismissals).toEqual([{ data: undefined, role: undefined }]);
   });

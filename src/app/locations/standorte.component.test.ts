@@ -1,8 +1,9 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../ionic/overlays';
+import { AlertController, ModalController } from '../ionic/overlays';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByText } from '../../testing/dom-queries';
+import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeGeolocation } from '../../testing/fakes/fake-camera-and-position';
 import { FakeClock } from '../../testing/fakes/fake-clock';
@@ -49,6 +50,7 @@ describe('StandorteComponent', () => {
   const alerts = () => TestBed.inject(FakeSystemAlert).messages;
   const geolocation = () => TestBed.inject(FakeGeolocation);
   const geocoder = () => TestBed.inject(FakeGeocoder);
+  const pageAlerts = () => TestBed.inject(AlertController) as unknown as FakeAlertController;
 
   /** Opens the page and waits for its start sequence to end with the see-through background. */
   async function open() {
@@ -224,6 +226,45 @@ describe('StandorteComponent', () => {
     );
   });
 
+  describe('when geocoding fails', () => {
+    const notFound = (text: string) => ({
+      header: 'Ort nicht gefunden',
+      message: `„${text}“ wurde nicht gefunden. Die Karte zeigt die Standorte ohne Ihren Standort.`,
+    });
+    const fatalLines = () => logLines().filter((line) => line.includes('- Fatal:'));
+
+    it('at the start shows the locations without a position and says the address was not found', async () => {
+      await storeHouseholdAddress(TestBed.inject(MyDbService));
+      geocoder().failure = new Error('Geocoding failed with OVER_QUERY_LIMIT');
+      const { map } = await open();
+      expect(titles(map)).toHaveLength(SHOWN_LOCATIONS);
+      expect(titles(map)).not.toContain('Ihr Standort');
+      expect(map.camera).toBeUndefined();
+      expect(pageAlerts().last()).toMatchObject(notFound('Hauptstraße 12, 24501 Mustertal'));
+      expect(fatalLines()).toEqual([]);
+    });
+
+    it('in a refresh after the filter keeps the markers until the new ones are ready, and says so', async () => {
+      const { map, page } = await open();
+      const cameraBefore = map.camera;
+      const shownWhileGeocoding: number[] = [];
+      vi.spyOn(geocoder(), 'forwardGeocode').mockImplementation(async () => {
+        shownWhileGeocoding.push(map.markers.size);
+        throw new Error('Geocoding failed with UNKNOWN_ERROR');
+      });
+      getIonButton(page, 'Filter').click();
+      await reacted();
+      modals().close({ state: { type: 'input', searchValue: '24503 Großhausen' } });
+      await vi.waitFor(() => expect(map.calls).toHaveLength(3));
+
+      expect(shownWhileGeocoding).toEqual([SHOWN_LOCATIONS + 1]);
+      expect(titles(map)).toHaveLength(SHOWN_LOCATIONS);
+      expect(titles(map)).not.toContain('Ihr Standort');
+      expect(map.camera).toBe(cameraBefore);
+      expect(pageAlerts().last()).toMatchObject(notFound('24503 Großhausen'));
+    });
+  });
+
   it('passes a failure of a refresh by the button on to the app-wide error handler', async () => {
     const { page, map } = await open();
     const handled = vi.spyOn(TestBed.inject(ErrorHandler), 'handleError').mockImplementation(() => undefined);
@@ -268,6 +309,19 @@ describe('StandorteComponent', () => {
       const { map, page } = await open();
       expect(queryAllByText(page, 'Die Karte funktioniert nur mit Internet')).toHaveLength(1);
       expect(titles(map)).toEqual(['Ihr Standort']);
+    });
+
+    it('leaves a failed geocoding of the address to the offline notice, with no error report', async () => {
+      await storeHouseholdAddress(TestBed.inject(MyDbService));
+      geocoder().failure = new Error('Http failure response: 0 Unknown Error');
+      const { map, page } = await open();
+      expect(queryAllByText(page, 'Die Karte funktioniert nur mit Internet')).toHaveLength(1);
+      expect(map.markers.size).toBe(0);
+      expect(pageAlerts().shown).toEqual([]);
+      expect(logLines().filter((line) => line.includes('- Fatal:'))).toEqual([]);
+      expect(logLines()).toContainEqual(
+        expect.stringContaining('StandorteComponent - Error: Failed to geocode "Hauptstraße 12, 24501 Mustertal"'),
+      );
     });
   });
 

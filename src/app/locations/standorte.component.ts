@@ -11,12 +11,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '../ionic/overlays';
+import { AlertController, ModalController } from '../ionic/overlays';
 import { IonButton } from '../ionic/button';
 import { IonContent } from '../ionic/content';
 import { IonIcon } from '../ionic/icon';
 import { addIcons } from 'ionicons';
 import { funnelOutline, refreshOutline } from 'ionicons/icons';
+import { showAlert } from '../core/dialogs';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
@@ -50,6 +51,9 @@ const POSITION_ZOOM = 15;
 /** iOS lays the page out late; the native map measures its container only once that is done. */
 const IOS_LAYOUT_DELAY_MS = 1250;
 const MAP_ELEMENT_RETRY_MS = 2000;
+const PLACE_NOT_FOUND = 'Ort nicht gefunden';
+const placeNotFoundMessage = (text: string) =>
+  `„${text}“ wurde nicht gefunden. Die Karte zeigt die Standorte ohne Ihren Standort.`;
 const NO_POSITION_MESSAGE =
   'Die App kann nicht auf Ihren Standort zugreifen. Passen Sie dazu bitte die Einstellungen an. Es wird der Standort Ihrer ersten Adresse verwendet.';
 
@@ -78,6 +82,7 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   private readonly clock = inject(Clock);
   private readonly systemAlert = inject(SystemAlert);
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
   private readonly errors = inject(ErrorHandler);
   private readonly logger = inject(LoggerService);
   private readonly apiKey = inject(ENVIRONMENT).googleApiKey;
@@ -88,6 +93,10 @@ export default class StandorteComponent implements OnInit, OnDestroy {
   protected readonly online = inject(NetStatusService).online;
   /** The map, or the list of the same locations nearest first. */
   protected readonly view = signal<'map' | 'list'>('map');
+  protected readonly views = [
+    { view: 'map', label: 'Karte' },
+    { view: 'list', label: 'Liste' },
+  ] as const;
   /** What the list shows: the locations of the last refresh and where their distance is measured from. */
   private readonly listed = signal<{ locations: Location[]; types: LocationTypeMapping; origin: LatLng | null }>({
     locations: [],
@@ -187,15 +196,18 @@ export default class StandorteComponent implements OnInit, OnDestroy {
     this.listed.set({ locations: listed, types: this.locationTypes, origin: null });
     const map = this.map;
     if (!map) return;
-    await this.markers.removeAll(map);
+    // The markers shown stay until the new ones are ready: a slow or failed position leaves no empty map.
     const position = await this.determinePosition();
     this.listed.update((shown) => ({ ...shown, origin: position }));
+    await this.markers.removeAll(map);
     if (position) {
       markers.push(positionMarker(position));
       await map.setCamera({ coordinate: position, zoom: POSITION_ZOOM });
     }
     await this.markers.show(map, markers, filteredLocations);
-    await map.setOnMarkerTap((tap) => this.onMarkerTap(tap, position).catch((error) => this.errors.handleError(error)));
+    await map.setOnMarkerTap((tap) => {
+      this.onMarkerTap(tap, position).catch((error) => this.errors.handleError(error));
+    });
   }
 
   /** The position marker's place; without access to the device position, the first address once. */
@@ -206,7 +218,22 @@ export default class StandorteComponent implements OnInit, OnDestroy {
       this.addressState = { type: 'selected', myAdr: this.myAddresses[0] };
       await this.systemAlert.show(NO_POSITION_MESSAGE);
     }
-    return this.geo.geocodeForAnAddressString(geocodingText(this.addressState), this.apiKey);
+    return this.geocode(geocodingText(this.addressState));
+  }
+
+  /**
+   * The position of the text; null when nothing matches or the geocoder fails. A failure is no
+   * error of the page: the locations are shown without a position, and the household is told
+   * that the place was not found, unless the offline notice covers the map and says why.
+   */
+  private async geocode(text: string): Promise<LatLng | null> {
+    try {
+      return await this.geo.geocodeForAnAddressString(text, this.apiKey);
+    } catch (error) {
+      this.logger.error(SOURCE, `Failed to geocode "${text}", showing the map without the position`, error);
+      if (this.online()) await showAlert(this.alerts, placeNotFoundMessage(text), PLACE_NOT_FOUND);
+      return null;
+    }
   }
 
   private async onMarkerTap({ markerId, latitude, longitude }: MarkerTap, position: LatLng | null): Promise<void> {

@@ -1,11 +1,22 @@
 import { Injectable } from '@angular/core';
 import type { Photo } from './camera';
 
+/** A picture that could not be decoded; `foundFormat` is the format its bytes are in, where they tell. */
+export class UnreadablePhotoError extends Error {
+  constructor(
+    readonly foundFormat: string | undefined,
+    options?: ErrorOptions,
+  ) {
+    super(`The picture cannot be decoded; its bytes are in ${foundFormat ?? 'no known'} format`, options);
+    this.name = 'UnreadablePhotoError';
+  }
+}
+
 /** Brings photos to the size the tenant accepts. */
 export abstract class PhotoScaler {
   /**
    * The photo with neither side longer than `bound` pixels, its aspect ratio kept; the format
-   * stays. Rejects when the picture cannot be decoded.
+   * stays. Rejects with `UnreadablePhotoError` when the picture cannot be decoded.
    */
   abstract fitWithin(photo: Photo, bound: number): Promise<Photo>;
 }

@@ -230,10 +230,10 @@ describe('ApiService reading calls', () => {
       await expect(api().getMyAddressFromScan(scanned)).rejects.toThrow('Not a Tonnen-ID link');
     });
 
-    it('follows a link whose host is written in capitals', async () => {
+    it('follows a link whose host is written in capitals, to the host as parsed', async () => {
       const { result } = await answer(
         api().getMyGarbageTypesFromScan(`HTTP://${linkHost.toUpperCase()}/MT7K2Q9X`),
-        `HTTP://${linkHost.toUpperCase()}/api/MT7K2Q9X`,
+        `http://${linkHost}/api/MT7K2Q9X`,
         reply({}),
       );
       expect(result).toEqual(['R02', 'P04']);

@@ -21,6 +21,14 @@ describe('converting the old database', () => {
   });
 
   it.each([
+    [1, true],
+    [0, false],
+    [null, true],
+  ])('reads the failure-notice choice %s as %s, on unless it is 0', (push, showNotification) => {
+    expect(convert(oneAddress({ push })).addresses[0].showNotification).toBe(showNotification);
+  });
+
+  it.each([
     ['23909 Albsfelde', '23909'],
     ['24501 Groß Hausen', '0'],
     ['Mustertal', '0'],

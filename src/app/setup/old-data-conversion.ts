@@ -45,7 +45,8 @@ function toAddress(row: OldCell[]): Address | undefined {
     houseNumber: textOf(row[A.hausnummer]),
     place: { id: placeId, name: textOf(row[A.ort]), postalCode: postalCodeOf(row[A.ortKomplett]) },
     street: { id: streetId, name: textOf(row[A.strasse]) },
-    showNotification: Number(row[A.push]) !== 0,
+    // "Not 0": a NULL, never set by the old app, means the notices stay on, as they are by default.
+    showNotification: !isPresent(row[A.push]) || Number(row[A.push]) !== 0,
   };
 }
 

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAppLifecycle } from '../../testing/fakes/fake-app-lifecycle';
+import { logLines } from '../../testing/log-lines';
 import { BackButtonService } from './back-button.service';
 import { HeaderService } from '../for-pages/header.service';
 import { MenuService } from './menu.service';
@@ -71,5 +72,17 @@ describe('the phone back button', () => {
 
     expect(lifecycle.exits).toBe(1);
     expect(router.url).toBe(url);
+  });
+
+  it('logs an exit the phone refuses', async () => {
+    vi.spyOn(lifecycle, 'exitApp').mockRejectedValue(new Error('bridge gone'));
+
+    press(false);
+
+    await vi.waitFor(() =>
+      expect(logLines()).toContainEqual(
+        expect.stringMatching(/^BackButtonService - Error: Failed to follow the back button .*bridge gone/),
+      ),
+    );
   });
 });

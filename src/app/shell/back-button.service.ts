@@ -1,9 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Location } from '@angular/common';
 import { Router } from '@angular/router';
+import { LoggerService } from '../core/logger.service';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { HeaderService } from '../for-pages/header.service';
 import { MenuService } from './menu.service';
+
+const SOURCE = 'BackButtonService';
 
 /**
  * The phone's back button does what the screen offers: it closes an open menu, else it acts as
@@ -17,10 +20,17 @@ export class BackButtonService {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly logger = inject(LoggerService);
 
   constructor() {
-    const registration = this.lifecycle.onBackButton((canGoBack) => void this.goBack(canGoBack));
-    inject(DestroyRef).onDestroy(() => void registration.remove());
+    const registration = this.lifecycle.onBackButton((canGoBack) => {
+      this.goBack(canGoBack).catch((error) => this.logger.error(SOURCE, 'Failed to follow the back button', error));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      registration
+        .remove()
+        .catch((error) => this.logger.error(SOURCE, 'Failed to remove the back button listener', error));
+    });
   }
 
   private async goBack(canGoBack: boolean): Promise<void> {

@@ -104,7 +104,10 @@ export class MenuContentComponent {
     void this.router.navigate(['/', ...entry.route]);
   }
 
-  /** The entries show at once; the unread count of "Belege" follows when the document service has answered. */
+  /**
+   * The entries show at once; the unread count of "Belege" follows when the document service has
+   * answered. Never fails: a count the service cannot give is logged where it is read, and shows none.
+   */
   private async rebuildEntries(): Promise<void> {
     const pages = this.features.getFeatureConfig(ModuleKey.APP_PAGES);
     const entries = buildMenuEntries({

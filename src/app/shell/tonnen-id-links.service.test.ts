@@ -47,16 +47,18 @@ describe('a Tonnen-ID link that opens the app', () => {
     expect(TestBed.inject(AppSetupService).isInSetupProcess()).toBe(inSetup);
   });
 
-  it.each(['https://elsewhere.example/MT7K2Q9X', 'https://elsewhere.example/?id.mustertal.example'])(
-    'ignores %s, which is no link of the QR-link host',
-    async (url) => {
-      const router = await start(true);
-      const warn = vi.spyOn(TestBed.inject(LoggerService), 'warn');
+  it.each([
+    'https://elsewhere.example/MT7K2Q9X',
+    'https://elsewhere.example/?id.mustertal.example',
+    'https://id.mustertal.exampl%65/MT7K2Q9X',
+    'https://id.mustertal.exampl\te/MT7K2Q9X',
+  ])('ignores %s, which is no link of the QR-link host', async (url) => {
+    const router = await start(true);
+    const warn = vi.spyOn(TestBed.inject(LoggerService), 'warn');
 
-      await open(url);
+    await open(url);
 
-      expect(router.url).toBe('/home');
-      expect(warn).toHaveBeenCalledWith('TonnenIdLinks', `Ignored a link that is no Tonnen-ID: ${url}`);
-    },
-  );
+    expect(router.url).toBe('/home');
+    expect(warn).toHaveBeenCalledWith('TonnenIdLinks', `Ignored a link that is no Tonnen-ID: ${url}`);
+  });
 });

@@ -19,7 +19,9 @@ export class TonnenIdLinksService {
 
   constructor() {
     const registration = inject(AppLifecycle).onUrlOpen((url) => this.open(url));
-    inject(DestroyRef).onDestroy(() => void registration.remove());
+    inject(DestroyRef).onDestroy(() => {
+      registration.remove().catch((error) => this.logger.error(SOURCE, 'Failed to remove the link listener', error));
+    });
   }
 
   private open(url: string): void {

@@ -124,7 +124,9 @@ export class AppInitService {
     await this.step('initSQLite', () => this.initSQLite());
     const features = this.step('initFeatures', () => this.initFeatures());
     // The first page needs the database and a configuration, the stored one while the server's is on its way.
-    void Promise.race([features, this.features.whenKnown()]).then(() => this.releaseFirstPage());
+    Promise.race([features, this.features.whenKnown()])
+      .then(() => this.releaseFirstPage())
+      .catch((error) => this.errors.handleError(error));
     await features;
     await this.step('initAuth', () => this.initAuth());
     await this.step('initLocalNotifications', () => this.initLocalNotifications());

@@ -163,7 +163,9 @@ export class MemoryDbService implements OnDestroy {
 
   ngOnDestroy(): void {
     this.cancelWriteBack();
-    void this.pauseListener.remove();
+    this.pauseListener
+      .remove()
+      .catch((error) => this.logger.error(SOURCE, 'Failed to remove the pause listener', error));
     this.db?.close();
     this.db = undefined;
   }
