@@ -79,6 +79,20 @@ describe('the document portal', () => {
     expect(tenant.listJournal({ path: '/auth/realms/mustertal/protocol/openid-connect/logout' })).toHaveLength(1);
   });
 
+  it('opens the documents on a cold start with a stored login, once the start-up has found the server', async () => {
+    const { page, context } = journey;
+    await skipSetup(context);
+    await openApp(page, '/home');
+    await logIn(page, 'max.mustermann', 'Mustertal2024!');
+
+    // A new start of the app right on the documents, as a bookmark or a notification opens it.
+    await openApp(page, '/belege');
+
+    await documentCards(page).first().waitFor();
+    expect(page.url()).toMatch(/\/belege$/);
+    expect(await pageTitle(page)).toBe('Meine Belege');
+  });
+
   it('pages through all documents ten at a time and then says that no more follow', async () => {
     const { page, context } = journey;
     await skipSetup(context);

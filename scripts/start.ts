@@ -1,7 +1,10 @@
 import { spawn } from 'node:child_process';
 import { startDemoTenant } from '../demo-tenant/src/server';
 
-// One command for newcomers: the demo tenant on 8080 and the app on 8100 against it.
+// One command for newcomers: the demo tenant on 8080 and the app on 8100 against it (or on the
+// ports in TENANT_PORT and PORT). The development build is told where the tenant listens, so
+// that every tenant URL of the demo settings names it: no local-storage override, which the
+// app reset would wipe.
 async function main(): Promise<void> {
   const tenantPort = Number(process.env['TENANT_PORT'] ?? 8080);
   const appPort = Number(process.env['PORT'] ?? 8100);
@@ -9,9 +12,9 @@ async function main(): Promise<void> {
   const tenant = await startDemoTenant({ port: tenantPort, host: '0.0.0.0' });
   console.log(`Demo tenant listening on ${tenant.url}`);
 
-  const app = spawn('npx', ['ng', 'serve', '--port', String(appPort), '--configuration', 'development'], {
-    stdio: 'inherit',
-  });
+  const origin = JSON.stringify(`http://localhost:${tenantPort}`);
+  const serve = ['ng', 'serve', '--port', String(appPort), '--configuration', 'development'];
+  const app = spawn('npx', [...serve, '--define', `DEMO_TENANT_ORIGIN=${origin}`], { stdio: 'inherit' });
   const stop = async (code: number) => {
     app.kill('SIGTERM');
     await tenant.close();

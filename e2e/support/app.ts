@@ -54,8 +54,11 @@ export function useJourney(): Journey {
 
 const CSP_VIOLATION = 'Content-Security-Policy violation:';
 
-/** A context like a phone: 390×844, touch, German locale and time zone. */
-export async function newPhoneContext(browser: Browser, tenantUrl: string): Promise<BrowserContext> {
+/**
+ * A context like a phone: 390×844, touch, German locale and time zone. With `tenantUrl` its local
+ * storage points the app at that tenant; without, the app uses the URLs it was built with.
+ */
+export async function newPhoneContext(browser: Browser, tenantUrl?: string): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -64,10 +67,12 @@ export async function newPhoneContext(browser: Browser, tenantUrl: string): Prom
     locale: 'de-DE',
     timezoneId: 'Europe/Berlin',
   });
-  await context.addInitScript((url: string) => {
-    localStorage.setItem('api-base-url', url);
-    localStorage.setItem('news-api-url', `${url}/api_v3/news`);
-  }, tenantUrl);
+  if (tenantUrl) {
+    await context.addInitScript((url: string) => {
+      localStorage.setItem('api-base-url', url);
+      localStorage.setItem('news-api-url', `${url}/api_v3/news`);
+    }, tenantUrl);
+  }
   await context.addInitScript((prefix: string) => {
     document.addEventListener('securitypolicyviolation', (event) =>
       console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI}`),

@@ -7,9 +7,10 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
-import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { GROSSHAUSEN, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { whenAppStable } from '../../testing/http-testing';
 import { queryIonButtons } from '../../testing/ionic-queries';
+import { failStoreWrites } from '../../testing/store-failures';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { standInRoutes } from '../../testing/stand-in-routes';
 import { AppDataService } from '../server/app-data.service';
@@ -29,6 +30,8 @@ const hauptstrasse = (changes: { place?: object; street?: object; houseNumber?: 
   },
   garbageTypeIds: ['R02', 'B02'],
 });
+
+const KLEINBUETTEL = { id: 3, name: 'Kleinbüttel', postalCode: '24505' };
 
 describe('AddressAddComponent', () => {
   const alerts = new FakeAlertController();
@@ -186,5 +189,60 @@ describe('AddressAddComponent', () => {
     expect(names.slice(0, 2)).toEqual(['Bioabfall', 'Gelber Sack']);
     const classes = page.garbageTypes().map(({ id }) => id[0]);
     expect(classes).toEqual([...classes].sort());
+  });
+
+  it.each([
+    ['streets', 'strassen'],
+    ['waste types', 'abfallarten'],
+  ])('keeps the %s of the place chosen last when the reply for the place before comes late', async (_case, list) => {
+    const { page } = await open();
+    tenant().setFault({ path: `/api_v2/collection_dates/1/ort/${MUSTERTAL.id}/${list}`, mode: 'hang' });
+    const late = page.queryDataForPlace(MUSTERTAL.id);
+    await page.queryDataForPlace(KLEINBUETTEL.id);
+    const chosen = { streets: page.streets(), garbageTypes: page.garbageTypes() };
+
+    tenant().clearFaults();
+    await late;
+
+    // A village: other streets, and no residual waste of 1.100 l as Mustertal has.
+    expect(chosen.streets).toContainEqual({ id: 301, name: 'Dorfstraße' });
+    expect(chosen.garbageTypes.map(({ id }) => id)).toEqual(['B02', 'D02', 'P04', 'R02', 'S0']);
+    expect({ streets: page.streets(), garbageTypes: page.garbageTypes() }).toEqual(chosen);
+  });
+
+  it('refuses "Weiter" with a street that is not one of the place\'s, and fixes no address', async () => {
+    const { page } = await open();
+    await page.saveAddressData({ place: GROSSHAUSEN, street: HAUPTSTRASSE, houseNumber: '12' });
+    expect(alerts.last()).toMatchObject({
+      header: 'Falsche Angabe',
+      message: 'Ihre Eingabe ist unvollständig oder nicht korrekt.',
+    });
+    expect(page.adressSet()).toBe(false);
+  });
+
+  it('says that a failed save failed, keeps the choice and asks on leaving, and stores once on the next try', async () => {
+    const { page } = await open();
+    await mockedScan(page, hauptstrasse());
+    const failing = await failStoreWrites(db(), 'MyGarbageType');
+
+    await page.submitAddress();
+
+    expect(alerts.last()).toMatchObject({ header: 'Fehler', subHeader: 'Die Adresse wurde nicht gespeichert.' });
+    expect(alerts.last().message).toContain(failing.reason);
+    expect(page.selectedGarbageTypes()).toEqual(['R02', 'B02']);
+    expect(TestBed.inject(Router).url).not.toMatch(/^\/address\/init/);
+    const leaving = page.canDeactivate();
+    await whenAppStable();
+    expect(alerts.last().header).toBe('Achtung!');
+    alerts.tap('Abbrechen');
+    expect(await leaving).toBe(false);
+
+    await failing.end();
+    await page.submitAddress();
+
+    const stored = await db().getMyAddresses();
+    expect(stored).toHaveLength(1);
+    expect((await db().getMyGarbageTypeIds(stored[0].id)).sort()).toEqual(['B02', 'R02']);
+    expect(TestBed.inject(Router).url).toBe(`/address/init/${stored[0].id}`);
   });
 });

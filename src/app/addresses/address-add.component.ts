@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { distinctUntilChanged, filter, map } from 'rxjs';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '../ionic/overlays';
 import { IonButton } from '../ionic/button';
@@ -34,8 +35,9 @@ import { sortGarbageTypes } from '../schedule/schedule-order';
 import { AppSetupService, TONNEN_ID_LINK_PARAM } from '../setup/app-setup.service';
 import { HeaderService } from '../for-pages/header.service';
 import type { GarbageType, NewAddress, Place, Street } from '../models';
-import { AddressFormComponent, AddressFormValue } from './address-form.component';
+import { AddressFormComponent, AddressFormValue, INPUT_REFUSED } from './address-form.component';
 import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';
+import { showSaveFailure } from './save-failure';
 import { confirmDiscardChanges } from './unsaved-changes';
 import { ScanMismatch, matchScannedPlace, matchScannedStreet } from './scan-check';
 
@@ -91,6 +93,10 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   readonly activeScanRunning = signal(false);
   private forcefullyLeaveThisPage = false;
   private saving = false;
+  /** Set once the address is stored, so that another try after a failed save does not store it twice. */
+  private addressStored = false;
+  /** The place whose streets and waste types the page shows: a late reply for another place is dropped. */
+  private chosenPlaceId?: number;
 
   private readonly errors = inject(ErrorHandler);
 
@@ -100,17 +106,24 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.loader
-      .doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
-        this.orte.set(await this.appData.getPlaces());
-        this.header.displayCancelButton.set(true);
-        this.header.cancelButtonClicks.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.abort());
-      })
-      .then(() => {
-        const link = this.route.snapshot.queryParamMap.get(TONNEN_ID_LINK_PARAM);
-        if (link) this.run(this.takeLink(link));
-        else if (this.appSetup.wantsToScanQrCode()) this.run(this.startScan());
-      });
+    const loaded = this.loader.doWhileLoading(`${SOURCE}.ngOnInit`, async () => {
+      this.orte.set(await this.appData.getPlaces());
+      this.header.displayCancelButton.set(true);
+      this.header.cancelButtonClicks.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.abort());
+    });
+    void loaded.then(() => {
+      if (this.route.snapshot.queryParamMap.has(TONNEN_ID_LINK_PARAM)) return;
+      if (this.appSetup.wantsToScanQrCode()) this.run(this.startScan());
+    });
+    // The router keeps this page when a further link opens it again, so every link that arrives counts.
+    this.route.queryParamMap
+      .pipe(
+        map((params) => params.get(TONNEN_ID_LINK_PARAM)),
+        filter((link): link is string => !!link),
+        distinctUntilChanged(),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((link) => this.run(loaded.then(() => this.takeLink(link))));
   }
 
   ngOnDestroy(): void {
@@ -118,13 +131,34 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     this.appData.cancelScan().catch((error) => this.logger.error(SOURCE, 'Failed to stop the scanner', error));
   }
 
+  /** Shows the streets and waste types of the place chosen last, whatever order the replies come in. */
   async queryDataForPlace(placeId: number): Promise<void> {
-    this.streets.set(await this.appData.getStreets(placeId));
-    this.garbageTypes.set(sortGarbageTypes(await this.appData.getApiGarbageTypes(placeId)));
+    if (placeId !== this.chosenPlaceId) {
+      this.chosenPlaceId = placeId;
+      this.streets.set([]);
+      this.garbageTypes.set([]);
+    }
+    const streets = await this.appData.getStreets(placeId);
+    if (placeId !== this.chosenPlaceId) return;
+    this.streets.set(streets);
+    const garbageTypes = await this.appData.getApiGarbageTypes(placeId);
+    if (placeId !== this.chosenPlaceId) return;
+    this.garbageTypes.set(sortGarbageTypes(garbageTypes));
   }
 
+  /**
+   * Fixes the address only with a street of its place's list: an address whose street belongs to
+   * another place would be stored, and then never read back, as stored addresses are joined with
+   * their place's streets.
+   */
   async saveAddressData(value: AddressFormValue): Promise<void> {
     await this.queryDataForPlace(value.place.id);
+    const streetOfPlace =
+      this.chosenPlaceId === value.place.id && this.streets().some(({ id }) => id === value.street.id);
+    if (!streetOfPlace) {
+      await showAlert(this.alerts, INPUT_REFUSED, 'Falsche Angabe');
+      return;
+    }
     this.setFinalSelectedAddress({ ...value, showNotification: this.getWarningMessages() });
   }
 
@@ -175,21 +209,25 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     this.activeScanRunning.set(false);
   }
 
-  /** Stores the address and its waste types once, however often it is tapped. */
+  /**
+   * Stores the address and its waste types once, however often it is tapped. A failed save says
+   * so and keeps the page as it was, so that the household can try again.
+   */
   async submitAddress(): Promise<void> {
     if (this.saving) return;
     this.saving = true;
     this.forcefullyLeaveThisPage = true;
-    const address = this.address();
-    if (address) {
-      const { houseNumber, place, street } = address;
-      await this.appData.storeMyAddress([{ houseNumber, place, street, showNotification: this.getWarningMessages() }]);
+    let addressId: number | undefined;
+    try {
+      addressId = await this.storeChoice();
+    } catch (error) {
+      this.saving = false;
+      this.forcefullyLeaveThisPage = false;
+      this.logger.error(SOURCE, 'Failed to store the address', error);
+      await showSaveFailure(this.alerts, 'Die Adresse wurde nicht gespeichert.', error);
+      return;
     }
-    const chosen = this.selectedGarbageTypes();
-    if (chosen.length > 0) {
-      const addressId = await this.appData.getLatestAddressId();
-      if (addressId === undefined) throw new Error('The address just stored has no id');
-      await this.appData.storeMyGarbageTypes(chosen.map((garbageTypeId) => ({ addressId, garbageTypeId })));
+    if (addressId !== undefined) {
       await this.router.navigate(['/address/init', addressId]);
     } else if (this.appSetup.isInSetupProcess()) {
       this.appSetup.completeProcess();
@@ -197,6 +235,22 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     } else {
       await this.router.navigateByUrl('/address');
     }
+  }
+
+  /** Stores the fixed address, then the chosen waste types; gives the address id when there are any. */
+  private async storeChoice(): Promise<number | undefined> {
+    const address = this.address();
+    if (address && !this.addressStored) {
+      const { houseNumber, place, street } = address;
+      await this.appData.storeMyAddress([{ houseNumber, place, street, showNotification: this.getWarningMessages() }]);
+      this.addressStored = true;
+    }
+    const chosen = this.selectedGarbageTypes();
+    if (chosen.length === 0) return undefined;
+    const addressId = await this.appData.getLatestAddressId();
+    if (addressId === undefined) throw new Error('The address just stored has no id');
+    await this.appData.storeMyGarbageTypes(chosen.map((garbageTypeId) => ({ addressId, garbageTypeId })));
+    return addressId;
   }
 
   /** For the buttons: a failure of a tap's work ends at the app-wide handler. */

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { textOf } from '../../testing/dom-queries';
 import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { AddressDisplayComponent } from './address-display.component';
 
@@ -22,6 +21,5 @@ describe('AddressDisplayComponent', () => {
     fixture.detectChanges();
     const shown = [...(fixture.nativeElement as HTMLElement).querySelectorAll('p')].map((p) => p.textContent);
     expect(shown).toEqual(lines);
-    expect(shown.map((line) => textOf({ textContent: line } as Element))).toEqual(lines);
   });
 });

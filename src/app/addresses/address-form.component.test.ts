@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../ionic/overlays';
 import { queryAllByText, textOf } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
-import { BAHNHOFSTRASSE, GROSSHAUSEN, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { BAHNHOFSTRASSE, GROSSHAUSEN, HAUPTSTRASSE, KIRCHSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { AddressFormComponent, AddressFormValue } from './address-form.component';
@@ -61,6 +61,19 @@ describe('AddressFormComponent', () => {
     const next = () => queryIonButtons(element, 'Weiter')[0] as (HTMLElement & { disabled: boolean }) | undefined;
     return { fixture, element, refresh, heads, pick, typeHouseNumber, next, placeIds, saved };
   }
+
+  it('disables "Weiter" when the street list no longer holds the chosen street', async () => {
+    const form = await render();
+    await form.pick(0, 'Mustertal');
+    await form.pick(1, 'Hauptstraße');
+    await form.typeHouseNumber('12');
+    expect(form.next()?.disabled).toBe(false);
+
+    form.fixture.componentRef.setInput('streets', [KIRCHSTRASSE]);
+    await form.refresh();
+
+    expect(form.next()?.disabled).toBe(true);
+  });
 
   it('offers "Weiter" only once touched, enabled with place, street and a valid house number', async () => {
     const form = await render();

@@ -9,6 +9,9 @@ import { AddressDisplayComponent } from './address-display.component';
 import { HOUSE_NUMBER_MAX_LENGTH, HOUSE_NUMBER_PATTERN } from './house-number';
 import { RadioButtonSelectWithSearchComponent, SelectEntry } from './radio-button-select-with-search.component';
 
+/** The answer to a form that is incomplete or names a street its place does not have. */
+export const INPUT_REFUSED = 'Ihre Eingabe ist unvollständig oder nicht korrekt.';
+
 /** What the form gives on "Weiter". */
 export interface AddressFormValue {
   place: Place;
@@ -51,7 +54,12 @@ export class AddressFormComponent {
   protected readonly houseNumberValid = computed(() => HOUSE_NUMBER_PATTERN.test(this.houseNumber()));
   /** The error shows once the user has left an invalid house number. */
   protected readonly houseNumberShownInvalid = computed(() => this.houseNumberLeft() && !this.houseNumberValid());
-  protected readonly valid = computed(() => !!this.place() && !!this.street() && this.houseNumberValid());
+  /** The street must be one of the list, which belongs to the place chosen last. */
+  private readonly streetOfPlace = computed(() => {
+    const chosen = this.street();
+    return !!chosen && this.streets().some(({ id }) => id === chosen.id);
+  });
+  protected readonly valid = computed(() => !!this.place() && this.streetOfPlace() && this.houseNumberValid());
 
   constructor() {
     effect(() => {
@@ -84,7 +92,7 @@ export class AddressFormComponent {
     const place = this.place();
     const street = this.street();
     if (!this.valid() || !place || !street) {
-      void showAlert(this.alerts, 'Ihre Eingabe ist unvollständig oder nicht korrekt.', 'Falsche Angabe');
+      void showAlert(this.alerts, INPUT_REFUSED, 'Falsche Angabe');
       return;
     }
     this.saveChanges.emit({ place, street, houseNumber: this.houseNumber() });

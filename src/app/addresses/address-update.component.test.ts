@@ -1,17 +1,20 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController } from '../ionic/overlays';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
-import { RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
+import { RESTABFALL, StoredAddress, storeHouseholdAddress } from '../../testing/household-store';
 import { whenAppStable } from '../../testing/http-testing';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { createMockFcm } from '../../testing/mock-fcm';
 import { standInRoutes } from '../../testing/stand-in-routes';
+import { failStoreWrites } from '../../testing/store-failures';
 import { NetStatusService } from '../core/net-status.service';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
+import { unsavedChangesGuard } from '../shell/leave.guard';
 import { routerFeatures } from '../shell/router-features';
 import { MyDbService } from '../store/my-db.service';
 import AddressUpdateComponent from './address-update.component';
@@ -20,7 +23,13 @@ describe('AddressUpdateComponent', () => {
   const alerts = new FakeAlertController();
   const tenant = useDemoTenantApp({
     providers: [
-      provideRouter(standInRoutes('address', 'address/update/:id'), ...routerFeatures),
+      provideRouter(
+        [
+          ...standInRoutes('address'),
+          { path: 'address/update/:id', component: AddressUpdateComponent, canDeactivate: [unsavedChangesGuard] },
+        ],
+        ...routerFeatures,
+      ),
       { provide: AlertController, useValue: alerts.asAlertController() },
     ],
     beforeStart: () => {
@@ -34,21 +43,26 @@ describe('AddressUpdateComponent', () => {
   const router = () => TestBed.inject(Router);
   const pushRequests = () => tenant().listJournal({ path: '/push/devices' });
 
-  /** Hauptstraße 12 with Restabfall and its reminder, the editor opened on it. */
-  async function open() {
-    const address = await storeHouseholdAddress(db(), {
-      garbageTypes: [RESTABFALL],
-      reminders: [{ garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' }],
-    });
+  const WITH_REMINDER: StoredAddress = {
+    garbageTypes: [RESTABFALL],
+    reminders: [{ garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' }],
+  };
+
+  /** Hauptstraße 12 with Restabfall and (unless told otherwise) its reminder, the editor opened on it. */
+  async function open(stored = WITH_REMINDER) {
+    const address = await storeHouseholdAddress(db(), stored);
     await router().navigateByUrl(`/address/update/${address.id}`);
     const fixture = TestBed.createComponent(AddressUpdateComponent);
     fixture.detectChanges();
-    // The waste types of the place come over real HTTP from the demo tenant.
-    for (let i = 0; i < 200 && fixture.componentInstance.reminders().length === 0; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
+    await loaded(fixture.componentInstance);
     fixture.detectChanges();
     return { page: fixture.componentInstance, fixture, address };
+  }
+
+  /** The waste types of the place come over real HTTP from the demo tenant. */
+  async function loaded(page: AddressUpdateComponent): Promise<void> {
+    await vi.waitFor(() => expect(page.garbageTypes().length).toBeGreaterThan(0), { timeout: 2000 });
+    await whenAppStable();
   }
 
   /** Asks before leaving, answers the question with `button`, and gives the guard's verdict. */
@@ -74,6 +88,40 @@ describe('AddressUpdateComponent', () => {
     expect(page.getHasGarbageType('B02')).toBe(true);
     expect(await db().getMyGarbageTypeIds(address.id)).toEqual(['R02']);
     expect(router().url).toBe(`/address/update/${address.id}`);
+  });
+
+  it('does not ask about a waste type chosen before that has no reminder', async () => {
+    const { page, address } = await open({ garbageTypes: [RESTABFALL] });
+    page.getWarningMessages.set(true);
+    const save = page.updateAddress();
+    await whenAppStable();
+    expect(alerts.shown).toEqual([]);
+    await save;
+    expect((await db().getMyAddressById(address.id))!.showNotification).toBe(true);
+    expect(router().url).toBe('/address');
+  });
+
+  it('says that a failed save failed, keeps every edit, and saves once on the next try', async () => {
+    const { page, address } = await open();
+    page.setHasGarbageType('B02', true);
+    await page.createNewReminder('B02');
+    const failing = await failStoreWrites(db(), 'MyGarbageType');
+
+    await page.updateAddress();
+
+    expect(alerts.last()).toMatchObject({ header: 'Fehler', subHeader: 'Die Änderungen wurden nicht gespeichert.' });
+    expect(alerts.last().message).toContain(failing.reason);
+    expect(page.finalized()).toBe(false);
+    expect(page.getHasGarbageType('B02')).toBe(true);
+    expect(router().url).toBe(`/address/update/${address.id}`);
+
+    await failing.end();
+    await page.updateAddress();
+
+    expect((await db().getMyGarbageTypeIds(address.id)).sort()).toEqual(['B02', 'R02']);
+    const reminders = await db().loadRemindersByAddressId(address.id);
+    expect(reminders.map(({ garbageTypeId }) => garbageTypeId).sort()).toEqual(['B02', 'R02']);
+    expect(router().url).toBe('/address');
   });
 
   it('deletes the stored reminder of a waste type switched off, renews push and returns to the list', async () => {
@@ -127,6 +175,16 @@ describe('AddressUpdateComponent', () => {
     expect(alerts.shown).toEqual([]);
   });
 
+  it.each([
+    ['days before', { reminderOffset: 3, time: '18:00' }],
+    ['time', { reminderOffset: 1, time: '06:30' }],
+  ])("asks before leaving when only the reminder's %s changed", async (_case, config) => {
+    const { page } = await open();
+    page.handleReminderUpdate(config, page.reminders()[0]);
+    expect(await leave(page, 'Abbrechen')).toBe(false);
+    expect(alerts.last().header).toBe('Achtung!');
+  });
+
   it('saves a changed reminder and the failure-report switch', async () => {
     const { page, address } = await open();
     page.handleReminderUpdate({ reminderOffset: 2, time: '06:30' }, page.reminders()[0]);
@@ -139,7 +197,11 @@ describe('AddressUpdateComponent', () => {
   });
 
   it('deletes the address after the confirmation, without renewing push and without asking on leaving', async () => {
-    const { page, address } = await open();
+    const address = await storeHouseholdAddress(db(), WITH_REMINDER);
+    // Opened through the route, whose leave guard asks the page before it goes.
+    const harness = await RouterTestingHarness.create();
+    const page = await harness.navigateByUrl(`/address/update/${address.id}`, AddressUpdateComponent);
+    await loaded(page);
     page.setHasGarbageType('B02', true);
     const removal = page.deleteAddress();
     await whenAppStable();
@@ -148,6 +210,8 @@ describe('AddressUpdateComponent', () => {
       message: 'Dies entfernt auch alle Erinnerungen der Adresse!',
     });
     alerts.tap('Bestätigen');
+    await whenAppStable();
+    expect(alerts.shown.map(({ header }) => header)).toEqual(['Wirklich Adresse löschen?']);
     await removal;
     expect(await db().getMyAddressById(address.id)).toBeUndefined();
     expect(await db().loadRemindersByAddressId(address.id)).toEqual([]);

@@ -23,6 +23,7 @@ import { notificationsOutline, saveOutline, trashOutline } from 'ionicons/icons'
 import { showAlert, showConfirm } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
+import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
 import { OfflineWarningComponent } from '../core/offline-warning.component';
 import { PushService } from '../reminders/push.service';
@@ -37,6 +38,7 @@ import { AddressDisplayComponent } from './address-display.component';
 import { AddressRouteService } from './address-route.service';
 import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';
 import { sameIds, sameReminders } from './reminder-changes';
+import { showSaveFailure } from './save-failure';
 import { confirmDiscardChanges } from './unsaved-changes';
 
 const SOURCE = 'AddressUpdateComponent';
@@ -77,6 +79,7 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
+  private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loader = inject(LoadService).createNewLoader();
 
@@ -183,13 +186,15 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
         return;
       }
     }
-    await this.appData.updateMyAddress({ ...address, showNotification: this.getWarningMessages() });
-    await this.appData.upsertReminders(kept);
-    for (const id of removedIds) await this.appData.deleteReminderById(id);
-    await this.appData.deleteMyGarbageTypes(address.id);
-    await this.appData.storeMyGarbageTypes(
-      [...chosen].map((garbageTypeId) => ({ addressId: address.id, garbageTypeId })),
-    );
+    try {
+      await this.store(address, chosen, kept, removedIds);
+    } catch (error) {
+      // Everything chosen is still on the page; "Speichern" tries the whole save again.
+      this.finalized.set(false);
+      this.logger.error(SOURCE, 'Failed to store the changes of the address', error);
+      await showSaveFailure(this.alerts, 'Die Änderungen wurden nicht gespeichert.', error);
+      return;
+    }
     await this.push.updatePushServices();
     await this.navigateToAddress(true);
   }
@@ -238,6 +243,29 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
   async canDeactivate(): Promise<boolean> {
     if (this.leaveThePageForcefully || !(await this.isAnyChanged())) return true;
     return confirmDiscardChanges(this.alerts);
+  }
+
+  /** The store steps of a save, one after the other. */
+  private async store(
+    address: Address,
+    chosen: ReadonlySet<string>,
+    kept: Reminder[],
+    removedIds: number[],
+  ): Promise<void> {
+    await this.appData.updateMyAddress({ ...address, showNotification: this.getWarningMessages() });
+    const ids = await this.appData.upsertReminders(kept);
+    // New reminders keep the ids the store gave them, so that another try updates them instead of adding twins.
+    this.reminders.update((list) =>
+      list.map((reminder) => {
+        const at = kept.indexOf(reminder);
+        return at < 0 ? reminder : { ...reminder, id: ids[at] };
+      }),
+    );
+    for (const id of removedIds) await this.appData.deleteReminderById(id);
+    await this.appData.deleteMyGarbageTypes(address.id);
+    await this.appData.storeMyGarbageTypes(
+      [...chosen].map((garbageTypeId) => ({ addressId: address.id, garbageTypeId })),
+    );
   }
 
   /** For the controls: a failure ends at the app-wide handler, and the page stays. */

@@ -59,6 +59,8 @@ export class NetStatusService {
   private lastServerCheck?: number;
   /** The probe in flight, which every caller that needs one joins. */
   private probing?: Promise<void>;
+  private markStartChecked = (): void => undefined;
+  private readonly startChecked = new Promise<void>((resolve) => (this.markStartChecked = resolve));
 
   /** The verdict for templates and computed state; equal values are not repeated here. */
   readonly online: Signal<boolean> = computed(() => isOnlineWith(this.inputs()));
@@ -87,10 +89,23 @@ export class NetStatusService {
 
   /** The start-up step: probes the server and reads the native status, in parallel. */
   async init(): Promise<void> {
-    await Promise.all([
-      this.probeServer(),
-      this.network.getStatus().then(({ connected }) => this.update({ native: connected })),
-    ]);
+    try {
+      await Promise.all([
+        this.probeServer(),
+        this.network.getStatus().then(({ connected }) => this.update({ native: connected })),
+      ]);
+    } finally {
+      this.markStartChecked();
+    }
+  }
+
+  /**
+   * Settles once the start-up step `init` has ended, whatever it found. Before that the app
+   * counts as offline only because nothing has been asked yet; a decision that must not take
+   * that for the real state waits for this.
+   */
+  whenStartChecked(): Promise<void> {
+    return this.startChecked;
   }
 
   /** Native connection, reachable server, and fake offline off. */

@@ -103,11 +103,10 @@ describe('BelegeComponent paging', () => {
       harness.detectChanges();
       expect(shownSums(element)).toHaveLength(10);
     });
-    // Midnight UTC of the document's day, which west of UTC is still the evening before.
-    const westOfUtc = new Date(Date.UTC(2024, 2, 7)).getTimezoneOffset() > 0;
+    // Midnight UTC of the document's day, which in Germany (the tests' zone) is already that day.
     expect(TestBed.inject(FakeFileViewer).opened).toEqual([
       {
-        uri: expect.stringMatching(westOfUtc ? /\/Rechnung_06\.03\.2024\.pdf$/ : /\/Rechnung_07\.03\.2024\.pdf$/),
+        uri: expect.stringMatching(/\/Rechnung_07\.03\.2024\.pdf$/),
         mimeType: 'application/pdf',
       },
     ]);

@@ -6,9 +6,14 @@ describe('isFailureReportValid', () => {
   const label = (d: Date) =>
     `${d.getDate()}.${d.getMonth() + 1}. ${d.toTimeString().slice(0, 8)}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 
-  // Local dates: the check works in local calendar days. In a zone with daylight saving time
-  // (Europe/Berlin changes on 31 March and 27 October 2024) the March and October rows cross a
-  // change, where adding 5 × 24 hours would be an hour off; run with TZ=Europe/Berlin to see it.
+  // Local dates: the check works in local calendar days. The unit tests run in Europe/Berlin
+  // (vitest.config.ts), which changes on 31 March and 27 October 2024: the March and October rows
+  // cross a change, where adding 5 × 24 hours would be an hour off.
+  it('runs in a zone whose days around a change of daylight saving time are 23 and 25 hours long', () => {
+    expect(local(4, 1, 0).getTime() - local(3, 31, 0).getTime()).toBe(23 * 3_600_000);
+    expect(local(10, 28, 0).getTime() - local(10, 27, 0).getTime()).toBe(25 * 3_600_000);
+  });
+
   const cases: [validTo: Date, now: Date, valid: boolean][] = [
     [local(3, 1, 10), local(3, 6, 9, 59), true],
     [local(3, 1, 10), local(3, 6, 9, 59, 59, 999), true],

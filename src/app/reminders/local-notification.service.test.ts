@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideFakePlatform } from '../../testing/fake-platform';
+import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakePlatformInfo } from '../../testing/fakes/fake-device';
 import { FakeLocalNotifications } from '../../testing/fakes/fake-local-notifications';
 import { whenAppStable } from '../../testing/http-testing';
@@ -41,6 +42,7 @@ describe('LocalNotificationService', () => {
     await service().foregroundLocalNotification('Abfuhr', 'Morgen Restabfall');
     const [shown] = notifications().scheduled;
     expect(shown).toMatchObject({ title: 'Abfuhr', body: 'Morgen Restabfall' });
+    expect(shown.at.getTime() - TestBed.inject(FakeClock).now().getTime()).toBe(3000);
     expect(shown.id).toBeGreaterThanOrEqual(0);
     expect(shown.id).toBeLessThanOrEqual(1000);
 

@@ -103,9 +103,11 @@ describe('ApiService posting calls', () => {
         osVersion: '14&1',
       };
       const posted = api().generalContact({});
-      (
-        await awaitRequest(http(), `${host}/api_v2/contact/?appVersion=306939&osVersion=Pixel%208-14%261&device=web`)
-      ).flush({});
+      const request = await awaitRequest(http(), (sent) => sent.url.startsWith(`${host}/api_v2/contact/`));
+      expect(request.request.urlWithParams).toBe(
+        `${host}/api_v2/contact/?appVersion=306939&osVersion=Pixel%208-14%261&device=web`,
+      );
+      request.flush({});
       await posted;
     });
   });
@@ -219,7 +221,9 @@ describe('ApiService posting calls', () => {
     it('sends a stored id that holds a slash as one path segment', async () => {
       storage().setItem('pushRegistrationId', 'a/b');
       const registered = api().registerPush('fcm-token', tags);
-      (await awaitRequest(http(), `${host}/push/devices/web/a%2Fb`)).flush({ data: { id: 'a/b' } });
+      const request = await awaitRequest(http(), (sent) => sent.url.startsWith(`${host}/push/devices/web/`));
+      expect(request.request.url).toBe(`${host}/push/devices/web/a%2Fb`);
+      request.flush({ data: { id: 'a/b' } });
       await registered;
     });
 

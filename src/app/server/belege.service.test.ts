@@ -32,11 +32,8 @@ describe('BelegeService', () => {
 
   it('names a document file by its type and its date in German order', async () => {
     const belege = await withBelegeModule({ active: 1, belegeapi });
-    // The date is midnight UTC of the day, which west of UTC is still the evening before.
-    const westOfUtc = new Date(Date.UTC(2024, 2, 7)).getTimezoneOffset() > 0;
-    expect(belege.makeFileName({ typ: 'Rechnung', receiptdate: '2024-03-07' })).toBe(
-      westOfUtc ? 'Rechnung_06.03.2024' : 'Rechnung_07.03.2024',
-    );
+    // The date is midnight UTC of the day, which in Germany (the tests' zone) is already that day.
+    expect(belege.makeFileName({ typ: 'Rechnung', receiptdate: '2024-03-07' })).toBe('Rechnung_07.03.2024');
   });
 
   it.each<[string, ModuleSettings | undefined]>([

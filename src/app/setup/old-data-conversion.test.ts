@@ -130,9 +130,8 @@ describe('converting the old database', () => {
   });
 
   it('reads the old app’s date text in the local time of the device', () => {
-    const moment = new Date('2023-07-05T16:00:58Z');
-    const time = `${String(moment.getHours()).padStart(2, '0')}:00`;
-    expect(quarterHourOf('Wed Jul 05 2023 18:00:58 GMT+0200 (Central European Summer Time)')).toBe(time);
+    // 16:00:58 UTC, which in the tests' zone, Europe/Berlin in summer, reads 18:00:58.
+    expect(quarterHourOf('Wed Jul 05 2023 16:00:58 GMT+0000 (Coordinated Universal Time)')).toBe('18:00');
   });
 
   it('copies whether the old app had local notifications, and keeps the dump as input', () => {

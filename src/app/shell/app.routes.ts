@@ -50,6 +50,8 @@ export const routes: Routes = [
         path: 'add',
         loadComponent: () => import('../addresses/address-add.component'),
         canDeactivate: [unsavedChangesGuard],
+        // A further Tonnen-ID link reopens the page with a new query: unsaved choices are asked about first.
+        runGuardsAndResolvers: 'paramsOrQueryParamsChange',
       },
       {
         path: 'update/:id',

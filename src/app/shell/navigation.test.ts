@@ -1,6 +1,7 @@
 import { Component, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, Routes, provideRouter } from '@angular/router';
+import { GuardsCheckStart, Router, Routes, provideRouter } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { AlertController, ModalController } from '../ionic/overlays';
 import { getByText } from '../../testing/dom-queries';
@@ -117,6 +118,17 @@ describe('navigation', () => {
     if (loggedIn) await restoreStoredLogin();
     await RouterTestingHarness.create('/belege');
     expect(TestBed.inject(Router).url).toBe(url);
+  });
+
+  it('opens the documents on a cold start with a stored login once the start-up has found the server', async () => {
+    await restoreStoredLogin();
+    const guarding = firstValueFrom(TestBed.inject(Router).events.pipe(filter((e) => e instanceof GuardsCheckStart)));
+    const opening = RouterTestingHarness.create('/belege');
+    await guarding;
+    // The guard is under way while the app still counts as offline; the probe's answer decides.
+    await startNetStatus();
+    await opening;
+    expect(TestBed.inject(Router).url).toBe('/belege');
   });
 
   it('opens the documents at /home while offline, even with a stored login', async () => {

@@ -50,6 +50,8 @@ describe('a Tonnen-ID link that opens the app', () => {
   it.each([
     'https://elsewhere.example/MT7K2Q9X',
     'https://elsewhere.example/?id.mustertal.example',
+    'https://id.mustertal.example.elsewhere.example/MT7K2Q9X',
+    'https://id.mustertal.example:8443/MT7K2Q9X',
     'https://id.mustertal.exampl%65/MT7K2Q9X',
     'https://id.mustertal.exampl\te/MT7K2Q9X',
   ])('ignores %s, which is no link of the QR-link host', async (url) => {
