@@ -43,7 +43,7 @@ async function main(): Promise<void> {
     throw new Error(`No production build in ${BUILD_DIR}: run "npm run build" first.`);
   }
   const app = await startStaticServer(BUILD_DIR);
-  const tenant = await startDemoTenant({ port: 0 });
+  const tenant = await startDemoTenant({ port: 0, appOrigins: [new URL(app.url).origin] });
   const browser = await launchChromium();
   const bench: Bench = { browser, appUrl: app.url, tenant, runs };
   try {

@@ -242,7 +242,8 @@ describe('accessibility of every page', () => {
 
   it('the error report dialog', async () => {
     const page = await openWithAddress('/home');
-    await callHandle(page, 'MyDbService', 'execute', 'DROP TABLE MyAddress');
+    // A column, not a table: an image that lacks a table counts as unreadable and is set aside at start.
+    await callHandle(page, 'MyDbService', 'execute', 'ALTER TABLE MyAddress RENAME COLUMN id TO nummer');
     // The image is written 500 ms after the last statement; the next start loads it.
     await page.waitForTimeout(800);
     await page.reload();

@@ -1,8 +1,8 @@
 import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, useJourney } from './support/app';
+import { crashAndRestart as restartAfterCrash, openApp, screenshot, useJourney } from './support/app';
 import { callHandle } from './support/debug-handles';
-import { choose, currentPage, flip } from './support/addresses';
+import { currentPage, enterHauptstrasse12 } from './support/addresses';
 import { BAHNHOFSTRASSE_3, HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 
 const houseNumbers = async (page: Page) =>
@@ -15,29 +15,12 @@ describe('what the household enters survives', () => {
     await skipSetup(journey.context);
   });
 
-  /** Kills the page's renderer, as the phone kills an app, and starts the app again in a new page. */
-  async function crashAndRestart(): Promise<Page> {
-    const { context, page } = journey;
-    const session = await context.newCDPSession(page);
-    const crashed = new Promise((resolve) => page.once('crash', resolve));
-    // The protocol never answers a crash; the page's crash event says it happened.
-    void session.send('Page.crash').catch(() => undefined);
-    await crashed;
-    const restarted = await context.newPage();
-    restarted.on('console', (message) => journey.consoleLines.push(message.text()));
-    await openApp(restarted, '/home');
-    return restarted;
-  }
+  const crashAndRestart = () => restartAfterCrash(journey);
 
   it('keeps an address when the app is killed right after "Adresse speichern" has taken it', async () => {
     const { page } = journey;
     await openApp(page, '/address/add');
-    await choose(page, 'Ort', 'muster', 'Mustertal');
-    await choose(page, 'Straße', 'haupt', 'Hauptstraße');
-    await currentPage(page).locator('ion-input input').fill('12');
-    await currentPage(page).getByRole('button', { name: 'Weiter' }).click();
-    await flip(page, 'Restabfall');
-    await flip(page, 'Bioabfall');
+    await enterHauptstrasse12(page);
 
     await currentPage(page).getByRole('button', { name: 'Adresse speichern' }).first().click();
     // The page goes on to the reminders once the address is stored.

@@ -87,7 +87,8 @@ describe('focus, the current tab and motion', () => {
   it('moves focus into the error report dialog', async () => {
     const { page } = journey;
     await openApp(page, '/home');
-    await callHandle(page, 'MyDbService', 'execute', 'DROP TABLE MyAddress');
+    // A column, not a table: an image that lacks a table counts as unreadable and is set aside at start.
+    await callHandle(page, 'MyDbService', 'execute', 'ALTER TABLE MyAddress RENAME COLUMN id TO nummer');
     // The image is written 500 ms after the last statement; the next start loads it.
     await page.waitForTimeout(800);
     await page.reload();

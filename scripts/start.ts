@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { startDemoTenant } from '../demo-tenant/src/server';
+import { APP_ORIGINS, startDemoTenant } from '../demo-tenant/src/server';
 
 // One command for newcomers: the demo tenant on 8080 and the app on 8100 against it (or on the
 // ports in TENANT_PORT and PORT). The development build is told where the tenant listens, so
@@ -9,7 +9,9 @@ async function main(): Promise<void> {
   const tenantPort = Number(process.env['TENANT_PORT'] ?? 8080);
   const appPort = Number(process.env['PORT'] ?? 8100);
 
-  const tenant = await startDemoTenant({ port: tenantPort, host: '0.0.0.0' });
+  // The app's own origin may read the tenant's replies, whatever PORT says; no other web page may.
+  const appOrigins = [...APP_ORIGINS, `http://localhost:${appPort}`];
+  const tenant = await startDemoTenant({ port: tenantPort, host: '0.0.0.0', appOrigins });
   console.log(`Demo tenant listening on ${tenant.url}`);
 
   const origin = JSON.stringify(`http://localhost:${tenantPort}`);

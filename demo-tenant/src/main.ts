@@ -1,13 +1,15 @@
 import { networkInterfaces } from 'node:os';
-import { startDemoTenant } from './server';
+import { APP_ORIGINS, startDemoTenant } from './server';
 
 const port = Number(process.env['PORT'] ?? 8080);
 // All interfaces by default, so a phone on the same network can reach the developer's machine.
 const host = process.env['HOST'] ?? '0.0.0.0';
 // The test switches stay on this machine unless DEMO_CONTROL=open lets the LAN use them too.
 const openControl = process.env['DEMO_CONTROL'] === 'open';
+// Pages of other origins (an app served elsewhere) are added with APP_ORIGINS=origin,origin.
+const appOrigins = [...APP_ORIGINS, ...(process.env['APP_ORIGINS']?.split(',').filter(Boolean) ?? [])];
 
-startDemoTenant({ port, host, openControl, log: (line) => console.log(line) }).then(
+startDemoTenant({ port, host, openControl, appOrigins, log: (line) => console.log(line) }).then(
   (tenant) => {
     console.log(`Demo tenant "Abfallwirtschaft Mustertal" listening on ${tenant.url}`);
     if (host === '0.0.0.0' || host === '::') {

@@ -2,7 +2,7 @@ import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http
 import type { DemoControl } from './control/demo-control';
 import type { Fault, FaultSwitches, MalformedAnswer } from './control/faults';
 import { type MalformedVariant, malformedReply } from './control/malformed-replies';
-import { corsHeaders, preflightHeaders } from './http/cors';
+import { APP_ORIGINS, corsHeaders, preflightHeaders } from './http/cors';
 import { type Reply, failure, json, notFound } from './http/reply';
 import { type Route, matchRoute } from './http/router';
 import { TenantRequest } from './http/tenant-request';
@@ -18,17 +18,31 @@ export interface PipelineOptions {
   log?: RequestLog;
   /** Answers the control API from other machines too; by default only from this one. */
   openControl?: boolean;
+  /** The web origins whose pages may read the replies; by default those the app is served from. */
+  appOrigins?: readonly string[];
+}
+
+/** What one request is answered with, fixed when the server starts. */
+interface Settings {
+  openControl: boolean;
+  appOrigins: ReadonlySet<string>;
 }
 
 /** The server's one request listener: CORS, the control API, the journal, the fault switches, then the tenant's routes. */
 export function requestListener(control: DemoControl, options: PipelineOptions = {}): RequestListener {
   const log = options.log ?? (() => undefined);
+  const settings: Settings = {
+    openControl: options.openControl ?? false,
+    appOrigins: new Set(options.appOrigins ?? APP_ORIGINS),
+  };
   return (incoming, response) => {
-    handle(incoming, response, control, options.openControl ?? false).then(
+    handle(incoming, response, control, settings).then(
       (status) => log(`${incoming.method} ${incoming.url} -> ${status}`),
       (error: unknown) => {
         log(`${incoming.method} ${incoming.url} -> failed: ${error instanceof Error ? error.stack : String(error)}`);
-        if (!response.headersSent) write(incoming, response, failure(500, 'Demo tenant failure'));
+        if (!response.headersSent) {
+          write(response, failure(500, 'Demo tenant failure'), corsHeaders(incoming.headers, settings.appOrigins));
+        }
       },
     );
   };
@@ -39,23 +53,21 @@ async function handle(
   incoming: IncomingMessage,
   response: ServerResponse,
   control: DemoControl,
-  openControl: boolean,
+  settings: Settings,
 ): Promise<string> {
+  const cors = corsHeaders(incoming.headers, settings.appOrigins);
   const url = parseUrl(incoming);
-  if (!url) return write(incoming, response, failure(400, 'Malformed request URL'));
+  if (!url) return write(response, failure(400, 'Malformed request URL'), cors);
+  if (url.pathname === PATHS.control || url.pathname.startsWith(`${PATHS.control}/`)) {
+    return answerControl(incoming, response, control, url, settings.openControl);
+  }
   // Preflights are always answered: a faulted preflight would look like a CORS failure, not like the fault.
   if (incoming.method === 'OPTIONS') {
-    return write(incoming, response, { status: 204 }, preflightHeaders(incoming.headers));
+    return write(response, { status: 204 }, preflightHeaders(incoming.headers, settings.appOrigins));
   }
   const body = await readBody(incoming);
-  if (body === 'tooLarge') return write(incoming, response, tooLarge());
+  if (body === 'tooLarge') return write(response, tooLarge(), cors);
   const request = new TenantRequest(incoming.method ?? 'GET', url, incoming.headers, body);
-  if (url.pathname === PATHS.control || url.pathname.startsWith(`${PATHS.control}/`)) {
-    if (!openControl && !isLoopback(incoming.socket.remoteAddress)) {
-      return write(incoming, response, failure(403, 'The control API answers only this machine'));
-    }
-    return write(incoming, response, await dispatch(CONTROL_ROUTES, request, control));
-  }
   const fault = control.faults.match(url.pathname);
   control.journal.record(request, fault && describeFault(fault));
   const faulted = await faultReply(url.pathname, control.faults, response);
@@ -65,9 +77,33 @@ async function handle(
   }
   if (faulted && 'variant' in faulted) {
     const own = await dispatch(TENANT_ROUTES, request, control.state);
-    return write(incoming, response, malformedReply(own, faulted.variant));
+    return write(response, malformedReply(own, faulted.variant), cors);
   }
-  return write(incoming, response, faulted ?? (await dispatch(TENANT_ROUTES, request, control.state)));
+  return write(response, faulted ?? (await dispatch(TENANT_ROUTES, request, control.state)), cors);
+}
+
+/**
+ * The control API answers tests and developers on this machine, never a web page: a request
+ * that carries an Origin comes from a browser page (of any site), which could otherwise read
+ * what the household posted or flip the switches with a simple form post. No CORS headers either.
+ */
+async function answerControl(
+  incoming: IncomingMessage,
+  response: ServerResponse,
+  control: DemoControl,
+  url: URL,
+  openControl: boolean,
+): Promise<string> {
+  if (incoming.headers.origin !== undefined) {
+    return write(response, failure(403, 'The control API answers no web page'));
+  }
+  if (!openControl && !isLoopback(incoming.socket.remoteAddress)) {
+    return write(response, failure(403, 'The control API answers only this machine'));
+  }
+  const body = await readBody(incoming);
+  if (body === 'tooLarge') return write(response, tooLarge());
+  const request = new TenantRequest(incoming.method ?? 'GET', url, incoming.headers, body);
+  return write(response, await dispatch(CONTROL_ROUTES, request, control));
 }
 
 /**
@@ -103,12 +139,7 @@ async function dispatch<Context>(routes: readonly Route<Context>[], request: Ten
   return match.route.handler(request.withParams(match.params), context);
 }
 
-function write(
-  incoming: IncomingMessage,
-  response: ServerResponse,
-  reply: Reply,
-  headers: Record<string, string> = corsHeaders(incoming.headers),
-): string {
+function write(response: ServerResponse, reply: Reply, headers: Record<string, string> = {}): string {
   response.writeHead(reply.status, { ...headers, ...reply.headers });
   response.end(reply.body);
   return String(reply.status);

@@ -8,6 +8,7 @@ export type { MalformedVariant } from './control/malformed-replies';
 export type { JournalEntry, JournalFilter } from './control/journal';
 export type { ModuleConfigurationPatch } from './data/module-configuration';
 export type { TokenLifetimes } from './state';
+export { APP_ORIGINS } from './http/cors';
 
 export interface DemoTenantOptions {
   /** 0 picks a free port; defaults to 8080. */
@@ -18,6 +19,12 @@ export interface DemoTenantOptions {
   log?: RequestLog;
   /** Answers the /__demo/ control API from other machines too; by default only from this one. */
   openControl?: boolean;
+  /**
+   * The web origins whose pages may read the replies (CORS); by default those the app is served
+   * from: http://localhost:8100 and :4200, and the phone builds' web views. The control API
+   * answers no web page whatever this holds.
+   */
+  appOrigins?: readonly string[];
 }
 
 /** A running demo tenant with the control operations of its /__demo/ API. */

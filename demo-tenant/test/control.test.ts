@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { startDemoTenant } from '../src/server';
 import { useDemoTenant } from './fixture';
 import { HOSTILE_HTML, SCRIPT_PAYLOADS } from '../src/data/script-payloads';
 import type { FaultInput } from '../src/server';
@@ -266,5 +267,59 @@ describe('CORS', () => {
       'access-control-allow-methods': expect.stringContaining('POST'),
       'access-control-allow-headers': 'authorization,content-type',
     });
+  });
+});
+
+describe('web origins', () => {
+  const evil = 'https://evil.example';
+  const allowOrigin = (response: Response) => response.headers.get('access-control-allow-origin');
+
+  it.each([
+    ['the app served by npm start', 'http://localhost:8100', 'http://localhost:8100'],
+    ['the iOS web view', 'capacitor://localhost', 'capacitor://localhost'],
+    ['the Android web view', 'https://localhost', 'https://localhost'],
+    ['any other page', evil, null],
+    ['a page of another port on this machine', 'http://localhost:9999', null],
+  ])('lets %s read the tenant API (or not)', async (_case, origin, allowed) => {
+    const reply = await fetch(demo.url('/api_v2/faq'), { headers: { Origin: origin } });
+    const preflight = await fetch(demo.url('/api_v2/contact/'), {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+
+    expect(allowOrigin(reply)).toBe(allowed);
+    expect(allowOrigin(preflight)).toBe(allowed);
+    expect(preflight.headers.has('access-control-allow-methods')).toBe(allowed !== null);
+  });
+
+  it.each([
+    ['reading the posted names and e-mails', 'GET', '/__demo/state', undefined],
+    ['flipping a switch with a plain form post', 'POST', '/__demo/faults', '{"mode":"down"}'],
+    ['asking a preflight', 'OPTIONS', '/__demo/journal', undefined],
+  ])('refuses a web page %s, also from the app itself', async (_case, method, path, body) => {
+    for (const origin of ['http://localhost:8100', evil]) {
+      const response = await fetch(demo.url(path), {
+        method,
+        headers: { Origin: origin, 'Content-Type': 'text/plain', 'Access-Control-Request-Method': 'POST' },
+        body,
+      });
+
+      expect(response.status).toBe(403);
+      expect(allowOrigin(response)).toBeNull();
+    }
+    expect(demo.tenant.listFaults()).toEqual([]);
+    expect((await fetch(demo.url('/__demo/state'))).status).toBe(200);
+  });
+
+  it('lets a test name the origin its build is served from', async () => {
+    const tenant = await startDemoTenant({ port: 0, appOrigins: ['http://127.0.0.1:4321'] });
+    try {
+      const served = await fetch(`${tenant.url}/api_v2/info`, { headers: { Origin: 'http://127.0.0.1:4321' } });
+      const usual = await fetch(`${tenant.url}/api_v2/info`, { headers: { Origin: 'http://localhost:8100' } });
+      expect(allowOrigin(served)).toBe('http://127.0.0.1:4321');
+      expect(allowOrigin(usual)).toBeNull();
+    } finally {
+      await tenant.close();
+    }
   });
 });

@@ -49,3 +49,13 @@ export async function chooseTime(
   await dialog.locator('ion-button', { hasText: 'Bestätigen' }).click();
   await dialog.waitFor({ state: 'hidden' });
 }
+
+/** On the address add page: Mustertal, Hauptstraße 12 entered by hand, with Restabfall and Bioabfall switched on. */
+export async function enterHauptstrasse12(page: Page): Promise<void> {
+  await choose(page, 'Ort', 'muster', 'Mustertal');
+  await choose(page, 'Straße', 'haupt', 'Hauptstraße');
+  await currentPage(page).locator('ion-input input').fill('12');
+  await currentPage(page).getByRole('button', { name: 'Weiter' }).click();
+  await flip(page, 'Restabfall');
+  await flip(page, 'Bioabfall');
+}

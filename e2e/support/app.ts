@@ -24,7 +24,8 @@ export function useJourney(): Journey {
 
   beforeAll(async () => {
     journey.browser = await launchChromium();
-    journey.tenant = await startDemoTenant({ port: 0 });
+    // Only the app's origin may read the tenant's replies, as with `npm start`.
+    journey.tenant = await startDemoTenant({ port: 0, appOrigins: [new URL(inject('appUrl')).origin] });
   });
 
   afterAll(async () => {
@@ -96,4 +97,21 @@ export async function waitForStartUp(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/**
+ * Kills the page's renderer, as a phone kills the app, and starts the app again in a new page of
+ * the same context (same storage), which the journey's console lines follow.
+ */
+export async function crashAndRestart(journey: Journey, path = '/home'): Promise<Page> {
+  const { context, page } = journey;
+  const session = await context.newCDPSession(page);
+  const crashed = new Promise((resolve) => page.once('crash', resolve));
+  // The protocol never answers a crash; the page's crash event says it happened.
+  void session.send('Page.crash').catch(() => undefined);
+  await crashed;
+  const restarted = await context.newPage();
+  restarted.on('console', (message) => journey.consoleLines.push(message.text()));
+  await openApp(restarted, path);
+  return restarted;
 }

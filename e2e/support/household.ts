@@ -1,4 +1,5 @@
 import { BrowserContext, Page } from 'playwright-core';
+import { OLD_HOUSEHOLD, OldHousehold, oldDatabaseJson } from '../../src/testing/old-data-fixture';
 import type { DemoTenant } from '../../demo-tenant/src/server';
 
 /** An address of the demo tenant, as the household would set it up. */
@@ -100,3 +101,21 @@ export function browserToday(page: Page): Promise<{ date: number; month: number;
     return { date: now.getDate(), month: now.getMonth() + 1, year: now.getFullYear() };
   });
 }
+
+/** Leaves the previous app generation's data for the first start, as the browser build reads it (`oldDatabaseJson`). */
+export async function plantOldData(context: BrowserContext, household: OldHousehold): Promise<void> {
+  await context.addInitScript((dump: string) => {
+    if (!localStorage.getItem('auto_import_tried')) localStorage.setItem('oldDatabaseJson', dump);
+  }, oldDatabaseJson(household));
+}
+
+/** The old household with only its first address (Hauptstraße), under the given house number, and nothing else. */
+export function oldAddressWith(houseNumber: string): OldHousehold {
+  return { addresses: [{ ...OLD_HOUSEHOLD.addresses[0], hausnummer: houseNumber }], reminders: [], notifications: 0 };
+}
+
+/** The old household with a house number for every address, so that the import asks nothing. */
+export const OLD_HOUSEHOLD_COMPLETE: OldHousehold = {
+  ...OLD_HOUSEHOLD,
+  addresses: OLD_HOUSEHOLD.addresses.map((address) => ({ ...address, hausnummer: address.hausnummer || '5' })),
+};

@@ -17,7 +17,8 @@ export interface DemoTenantHandle {
 export async function startDemoTenantForUnitTest(): Promise<DemoTenantHandle> {
   const server = resolve(process.cwd(), 'demo-tenant/src/server.ts');
   const { startDemoTenant } = (await import(/* @vite-ignore */ server)) as {
-    startDemoTenant(options: { port: number; host?: string }): Promise<DemoTenantHandle>;
+    startDemoTenant(options: { port: number; host?: string; appOrigins?: string[] }): Promise<DemoTenantHandle>;
   };
-  return startDemoTenant({ port: 0, host: '127.0.0.1' });
+  // The tests' own page is the app's origin here: only it may read the replies, as the app's in a browser.
+  return startDemoTenant({ port: 0, host: '127.0.0.1', appOrigins: [location.origin] });
 }

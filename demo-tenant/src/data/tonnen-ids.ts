@@ -79,6 +79,15 @@ export const TONNEN_IDS: readonly TonnenId[] = [
     failureNotices: false,
     misprint: { plz: null },
   },
+  {
+    code: 'XHNR0005',
+    description: 'Mustertal, Hauptstraße with the house number ".." (Ungültige Hausnummer)',
+    placeId: 1,
+    street: 'Hauptstraße',
+    houseNumber: '..',
+    wasteTypeIds: ['R02'],
+    failureNotices: true,
+  },
 ];
 
 export function findTonnenId(code: string): TonnenId | undefined {

@@ -5,23 +5,45 @@ const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept';
 // The documents page reads the PDF's type and name; nothing else is read from headers by the app.
 const EXPOSED_HEADERS = 'Content-Type, Content-Length, Content-Disposition';
 
-/** Headers that let the browser build of the app, served from any origin, read every reply. */
-export function corsHeaders(requestHeaders: IncomingHttpHeaders): Record<string, string> {
+/**
+ * The origins the app itself is served from: `npm start` and `ng serve` on this machine, and the
+ * web views of the phone builds (iOS, Android with its https and http schemes). Any other page
+ * open in a developer's browser must not read what the tenant holds (posted names and e-mails).
+ */
+export const APP_ORIGINS: readonly string[] = [
+  'http://localhost:8100',
+  'http://localhost:4200',
+  'capacitor://localhost',
+  'https://localhost',
+  'http://localhost',
+];
+
+/** Lets the browser build read the reply when the request comes from one of the app's origins; no header otherwise. */
+export function corsHeaders(
+  requestHeaders: IncomingHttpHeaders,
+  appOrigins: ReadonlySet<string>,
+): Record<string, string> {
+  const origin = requestHeaders.origin;
+  if (!origin || !appOrigins.has(origin)) return { Vary: 'Origin' };
   return {
-    'Access-Control-Allow-Origin': requestHeaders.origin ?? '*',
+    'Access-Control-Allow-Origin': origin,
     'Access-Control-Expose-Headers': EXPOSED_HEADERS,
     Vary: 'Origin',
   };
 }
 
-/** The answer to a preflight: whatever headers the browser asks for are allowed. */
-export function preflightHeaders(requestHeaders: IncomingHttpHeaders): Record<string, string> {
-  const headers: Record<string, string> = {
-    ...corsHeaders(requestHeaders),
+/** The answer to a preflight of one of the app's origins: whatever headers the browser asks for are allowed. */
+export function preflightHeaders(
+  requestHeaders: IncomingHttpHeaders,
+  appOrigins: ReadonlySet<string>,
+): Record<string, string> {
+  const headers = corsHeaders(requestHeaders, appOrigins);
+  if (!headers['Access-Control-Allow-Origin']) return headers;
+  Object.assign(headers, {
     'Access-Control-Allow-Methods': ALLOWED_METHODS,
     'Access-Control-Allow-Headers': requestHeaders['access-control-request-headers'] ?? ALLOWED_HEADERS,
     'Access-Control-Max-Age': '600',
-  };
+  });
   // Chrome asks before a page on a public origin may reach a LAN address such as a developer's machine.
   if (requestHeaders['access-control-request-private-network'] === 'true') {
     headers['Access-Control-Allow-Private-Network'] = 'true';

@@ -39,7 +39,7 @@ import { AddressFormComponent, AddressFormValue, INPUT_REFUSED } from './address
 import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';
 import { showSaveFailure } from './save-failure';
 import { confirmDiscardChanges } from './unsaved-changes';
-import { ScanMismatch, matchScannedPlace, matchScannedStreet } from './scan-check';
+import { ScanMismatch, matchScannedHouseNumber, matchScannedPlace, matchScannedStreet } from './scan-check';
 
 const SOURCE = 'AddressAddComponent';
 const SCAN_FAILED = 'Der QR Code kann nicht gelesen werden, ist dies der korrekte Code?';
@@ -82,7 +82,8 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   private readonly loader = inject(LoadService).createNewLoader();
 
   protected readonly isLoading = this.loader.isLoading;
-  protected readonly online = inject(NetStatusService).online;
+  private readonly netStatus = inject(NetStatusService);
+  protected readonly online = this.netStatus.online;
   readonly orte = signal<Place[]>([]);
   readonly streets = signal<Street[]>([]);
   readonly garbageTypes = signal<GarbageType[]>([]);
@@ -93,8 +94,6 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   readonly activeScanRunning = signal(false);
   private forcefullyLeaveThisPage = false;
   private saving = false;
-  /** Set once the address is stored, so that another try after a failed save does not store it twice. */
-  private addressStored = false;
   /** The place whose streets and waste types the page shows: a late reply for another place is dropped. */
   private chosenPlaceId?: number;
 
@@ -103,6 +102,10 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   constructor() {
     inject(DebugHandles).register(SOURCE, this);
     addIcons({ add, qrCodeOutline });
+    // The lists come from the tenant; while the page is open a lost tenant is looked for again,
+    // and lists that came empty are loaded anew once it is found.
+    this.netStatus.requireNetwork(this.destroyRef);
+    this.netStatus.backOnline.pipe(takeUntilDestroyed()).subscribe(() => this.run(this.reloadEmptyLists()));
   }
 
   ngOnInit(): void {
@@ -144,6 +147,19 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     const garbageTypes = await this.appData.getApiGarbageTypes(placeId);
     if (placeId !== this.chosenPlaceId) return;
     this.garbageTypes.set(sortGarbageTypes(garbageTypes));
+  }
+
+  /** "Erneut laden" beside an empty list: the tenant is asked again at once. */
+  async reloadList(list: 'places' | 'streets'): Promise<void> {
+    await this.netStatus.probeNow();
+    if (list === 'places') this.orte.set(await this.appData.getPlaces());
+    else if (this.chosenPlaceId !== undefined) await this.queryDataForPlace(this.chosenPlaceId);
+  }
+
+  private async reloadEmptyLists(): Promise<void> {
+    if (this.isLoading() || this.adressSet()) return;
+    if (this.orte().length === 0) await this.reloadList('places');
+    if (this.streets().length === 0) await this.reloadList('streets');
   }
 
   /**
@@ -237,20 +253,20 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     }
   }
 
-  /** Stores the fixed address, then the chosen waste types; gives the address id when there are any. */
+  /**
+   * Stores the fixed address with its chosen waste types in one write; gives the address id when
+   * there are waste types. A failure stores nothing, so another try starts afresh.
+   */
   private async storeChoice(): Promise<number | undefined> {
     const address = this.address();
-    if (address && !this.addressStored) {
-      const { houseNumber, place, street } = address;
-      await this.appData.storeMyAddress([{ houseNumber, place, street, showNotification: this.getWarningMessages() }]);
-      this.addressStored = true;
-    }
     const chosen = this.selectedGarbageTypes();
-    if (chosen.length === 0) return undefined;
-    const addressId = await this.appData.getLatestAddressId();
-    if (addressId === undefined) throw new Error('The address just stored has no id');
-    await this.appData.storeMyGarbageTypes(chosen.map((garbageTypeId) => ({ addressId, garbageTypeId })));
-    return addressId;
+    if (!address) return undefined;
+    const { houseNumber, place, street } = address;
+    const addressId = await this.appData.addAddress(
+      { houseNumber, place, street, showNotification: this.getWarningMessages() },
+      chosen,
+    );
+    return chosen.length > 0 ? addressId : undefined;
   }
 
   /** For the buttons: a failure of a tap's work ends at the app-wide handler. */
@@ -278,6 +294,8 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     await this.queryDataForPlace(place.id);
     const street = matchScannedStreet(result, this.streets());
     if (typeof street === 'string') return street;
+    const refused = matchScannedHouseNumber(result);
+    if (refused) return refused;
     const offered = new Set(this.garbageTypes().map(({ id }) => id));
     this.selectedGarbageTypes.set(result.garbageTypeIds.filter((id) => offered.has(id)));
     this.setFinalSelectedAddress({ ...result.address, place, street, showNotification: this.getWarningMessages() });

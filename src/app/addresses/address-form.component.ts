@@ -42,6 +42,8 @@ export class AddressFormComponent {
   readonly emitPlaceId = output<number>();
   /** The form's value on "Weiter" with a valid form. */
   readonly saveChanges = output<AddressFormValue>();
+  /** "Erneut laden" beside a list that came empty (the tenant could not be reached). */
+  readonly reload = output<'places' | 'streets'>();
 
   protected readonly maxLength = HOUSE_NUMBER_MAX_LENGTH;
   protected readonly place = signal<Place | undefined>(undefined);

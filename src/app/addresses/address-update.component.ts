@@ -187,9 +187,14 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
       }
     }
     try {
-      await this.store(address, chosen, kept, removedIds);
+      // One write: a failure stores nothing of it, and "Speichern" tries the whole save again.
+      await this.appData.saveAddressChanges({
+        address: { ...address, showNotification: this.getWarningMessages() },
+        reminders: kept,
+        removedReminderIds: removedIds,
+        garbageTypeIds: [...chosen],
+      });
     } catch (error) {
-      // Everything chosen is still on the page; "Speichern" tries the whole save again.
       this.finalized.set(false);
       this.logger.error(SOURCE, 'Failed to store the changes of the address', error);
       await showSaveFailure(this.alerts, 'Die Änderungen wurden nicht gespeichert.', error);
@@ -243,29 +248,6 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
   async canDeactivate(): Promise<boolean> {
     if (this.leaveThePageForcefully || !(await this.isAnyChanged())) return true;
     return confirmDiscardChanges(this.alerts);
-  }
-
-  /** The store steps of a save, one after the other. */
-  private async store(
-    address: Address,
-    chosen: ReadonlySet<string>,
-    kept: Reminder[],
-    removedIds: number[],
-  ): Promise<void> {
-    await this.appData.updateMyAddress({ ...address, showNotification: this.getWarningMessages() });
-    const ids = await this.appData.upsertReminders(kept);
-    // New reminders keep the ids the store gave them, so that another try updates them instead of adding twins.
-    this.reminders.update((list) =>
-      list.map((reminder) => {
-        const at = kept.indexOf(reminder);
-        return at < 0 ? reminder : { ...reminder, id: ids[at] };
-      }),
-    );
-    for (const id of removedIds) await this.appData.deleteReminderById(id);
-    await this.appData.deleteMyGarbageTypes(address.id);
-    await this.appData.storeMyGarbageTypes(
-      [...chosen].map((garbageTypeId) => ({ addressId: address.id, garbageTypeId })),
-    );
   }
 
   /** For the controls: a failure ends at the app-wide handler, and the page stays. */

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '../ionic/overlays';
-import { useDemoTenantApp } from '../../testing/demo-tenant-app';
+import { DemoTenantFault, useDemoTenantApp } from '../../testing/demo-tenant-app';
+import { FakeClock } from '../../testing/fakes/fake-clock';
+import { NetStatusService } from '../core/net-status.service';
+import { PushRegistrationState } from '../reminders/push-registration-state';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { ALTPAPIER, BIOABFALL, RESTABFALL, storeHouseholdAddress } from '../../testing/household-store';
@@ -77,6 +80,51 @@ describe('InitReminderContainerComponent', () => {
     await TestBed.inject(Router).navigateByUrl('/address/init/1');
     await leave(page);
     expect(TestBed.inject(Router).url).toBe('/setup/end');
+  });
+
+  describe('when the push registration fails', () => {
+    const state = () => TestBed.inject(PushRegistrationState);
+    const registered = () => (tenant().snapshot() as { pushRegistrations: unknown[] }).pushRegistrations;
+
+    async function saveWhileFailing(fault: DemoTenantFault) {
+      const { page, address } = await open();
+      tenant().setFault({ path: '/push/devices', ...fault });
+      await page.createReminders();
+      expect(alerts.last()).toMatchObject({
+        header: 'Erinnerungen noch nicht angemeldet',
+        message: expect.stringContaining(
+          'auf dem Telefon gespeichert, aber noch nicht beim Erinnerungsdienst angemeldet',
+        ),
+      });
+      expect(TestBed.inject(Router).url).toBe('/address');
+      expect(await db().loadRemindersByAddressId(address.id)).toHaveLength(3);
+      expect(state().pending()).toMatchObject({ reason: expect.any(String) });
+      expect(registered()).toEqual([]);
+      tenant().clearFaults();
+    }
+
+    it.each<[string, DemoTenantFault]>([
+      ['an error status', { mode: 'error', status: 500 }],
+      ['a dropped connection', { mode: 'down' }],
+    ])('says so after %s, leaves as on success, and registers again by itself', async (_case, fault) => {
+      await saveWhileFailing(fault);
+
+      TestBed.inject(FakeClock).advance(10_000);
+      await vi.waitFor(() => expect(registered()).toHaveLength(1));
+      await vi.waitFor(() => expect(state().pending()).toBeUndefined());
+    });
+
+    it('registers again at once when the app finds the tenant again', async () => {
+      await saveWhileFailing({ mode: 'error', status: 503 });
+      const netStatus = TestBed.inject(NetStatusService);
+
+      netStatus.setFakeOffline(true);
+      TestBed.tick();
+      netStatus.setFakeOffline(false);
+      TestBed.tick();
+
+      await vi.waitFor(() => expect(registered()).toHaveLength(1));
+    });
   });
 
   it('shows an empty page for an id no address has', async () => {

@@ -3,7 +3,11 @@ import { Router } from '@angular/router';
 import { IonButton } from '../ionic/button';
 import { IonCard, IonCardContent } from '../ionic/card';
 import { IonContent } from '../ionic/content';
+import { AlertController } from '../ionic/overlays';
+import { showAlert } from '../core/dialogs';
+import { errorMessage } from '../core/error-message';
 import { LoadService } from '../core/load.service';
+import { LoggerService } from '../core/logger.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { DaysBeforeSelectorComponent } from '../reminders/days-before-selector.component';
 import { PushService } from '../reminders/push.service';
@@ -17,6 +21,9 @@ import { AddressRouteService } from './address-route.service';
 import { GarbageTypeSelectorComponent } from './garbage-type-selector.component';
 
 const SOURCE = 'InitReminderContainerComponent';
+const NOT_YET_REGISTERED =
+  'Ihre Erinnerungen sind auf dem Telefon gespeichert, aber noch nicht beim Erinnerungsdienst angemeldet. ' +
+  'Die App meldet sie automatisch an, sobald der Server wieder erreichbar ist, spätestens beim nächsten Start.';
 
 /**
  * The first reminders of an address just added: one offset and time for every waste type
@@ -47,6 +54,8 @@ export default class InitReminderContainerComponent implements OnInit {
   private readonly appSetup = inject(AppSetupService);
   private readonly router = inject(Router);
   private readonly errors = inject(ErrorHandler);
+  private readonly alerts = inject(AlertController);
+  private readonly logger = inject(LoggerService);
   private readonly loader = inject(LoadService).createNewLoader();
 
   protected readonly isLoading = this.loader.isLoading;
@@ -94,7 +103,13 @@ export default class InitReminderContainerComponent implements OnInit {
       time: this.time(),
     }));
     await this.appData.upsertReminders(reminders);
-    await this.push.updatePushServices();
+    try {
+      await this.push.updatePushServices();
+    } catch (error) {
+      // The reminders are stored; the push service sends them again by itself.
+      this.logger.warn(SOURCE, 'The new reminders are stored but not yet registered', errorMessage(error));
+      await showAlert(this.alerts, NOT_YET_REGISTERED, 'Erinnerungen noch nicht angemeldet');
+    }
     await this.navigateSuccess();
   }
 

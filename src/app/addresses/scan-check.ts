@@ -1,5 +1,6 @@
 import type { ScanResult } from '../server/tonnen-id-scan';
 import type { Place, Street } from '../models';
+import { hasLetterOrDigit } from '../core/house-number-sign';
 
 /** Why a scanned Tonnen-ID does not fit the tenant's lists; the texts are the alert's sub-headers. */
 export type ScanMismatch =
@@ -7,7 +8,8 @@ export type ScanMismatch =
   | 'Unerwarteter Ortsname'
   | 'Unerwartete PLZ'
   | 'Straße nicht gefunden'
-  | 'Unerwarteter Straßenname';
+  | 'Unerwarteter Straßenname'
+  | 'Ungültige Hausnummer';
 
 /** The tenant's place of a scan, or why it does not fit; names and codes compare exactly. */
 export function matchScannedPlace(result: ScanResult, places: readonly Place[]): Place | ScanMismatch {
@@ -26,4 +28,9 @@ export function matchScannedStreet(result: ScanResult, streets: readonly Street[
   if (!street) return 'Straße nicht gefunden';
   if (street.name !== scanned.name) return 'Unerwarteter Straßenname';
   return street;
+}
+
+/** A scanned or linked house number without a letter or digit is no house number the calendar could find. */
+export function matchScannedHouseNumber(result: ScanResult): ScanMismatch | undefined {
+  return hasLetterOrDigit(result.address.houseNumber) ? undefined : 'Ungültige Hausnummer';
 }

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Injectable, Signal, computed, inject, signal } from '@angular/core';
 import { toObservable } from '@angular/core/rxjs-interop';
-import { Observable, firstValueFrom, map } from 'rxjs';
+import { Observable, filter, firstValueFrom, map, pairwise } from 'rxjs';
 import { Clock } from '../platform/clock';
 import { DebugHandles } from '../platform/debug-handles';
 import { NetworkStatus } from '../platform/network-status';
@@ -71,6 +71,12 @@ export class NetStatusService {
    * so a subscriber that arrives before the stream has caught up never sees a stale verdict.
    */
   readonly networkStatus: Observable<boolean> = toObservable(this.inputs).pipe(map(() => this.isOnline()));
+  /** Each time the verdict turns from offline to online: work that waited for the tenant may go on. */
+  readonly backOnline: Observable<void> = this.networkStatus.pipe(
+    pairwise(),
+    filter(([was, is]) => !was && is),
+    map(() => undefined),
+  );
 
   constructor() {
     // Native events are followed for the whole run; a returning connection re-probes a lost server.
@@ -130,6 +136,15 @@ export class NetStatusService {
     } finally {
       this.lastServerCheck = this.clock.monotonicNow();
     }
+  }
+
+  /**
+   * Probes a lost server at once, without waiting for the 10 s interval: for a household that
+   * asks for a reload itself. Resolves with the verdict.
+   */
+  async probeNow(): Promise<boolean> {
+    if (this.isServerLost()) await this.probeServer();
+    return this.isOnline();
   }
 
   /** The developer switch, reached through the debug handle `NetStatusService`. */

@@ -2,6 +2,7 @@ export type { Address, NewAddress, Place, Street } from './address';
 export type { DraftForm, DraftPhoto, FormDraft } from './form-draft';
 export type { GarbageSchedule } from './garbage-schedule';
 export type { GarbageType, MyGarbageType } from './garbage-type';
+export type { AddressChanges, HouseholdImport, PlaceLists } from './household-changes';
 export type { Location } from './location';
 export type { Reminder } from './reminder';
 export type { StaticPage } from './static-page';

@@ -14,6 +14,7 @@ import { logLines } from '../../testing/log-lines';
 import { MockFcm, createMockFcm } from '../../testing/mock-fcm';
 import { MyDbService } from '../store/my-db.service';
 import type { PushStatus } from '../platform/push-client';
+import { PushRegistrationState } from './push-registration-state';
 import { PushService } from './push.service';
 
 interface Registration {
@@ -77,6 +78,21 @@ describe('PushService', () => {
 
       await push().updatePushServices();
       expect(pushRequests()).toEqual(['/push/devices/web', `/push/devices/web/${first.id}`]);
+      expect(registrations()).toHaveLength(1);
+    });
+
+    it('keeps a failed registration as owed across a restart, until the next start registers', async () => {
+      useMock();
+      tenant().setFault({ path: '/push/devices', mode: 'error', status: 500 });
+      await expect(push().registerPushServices()).rejects.toThrow();
+      expect(TestBed.inject(PushRegistrationState).pending()?.reason).toContain('500');
+
+      const afterRestart = TestBed.runInInjectionContext(() => new PushRegistrationState());
+      expect(afterRestart.pending()?.reason).toContain('500');
+      tenant().clearFaults();
+      await push().registerPushServices();
+
+      expect(TestBed.runInInjectionContext(() => new PushRegistrationState()).pending()).toBeUndefined();
       expect(registrations()).toHaveLength(1);
     });
 

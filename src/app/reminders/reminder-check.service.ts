@@ -6,6 +6,7 @@ import { Clock } from '../platform/clock';
 import { LocalNotifications } from '../platform/local-notifications';
 import { AppDataService } from '../server/app-data.service';
 import { PushRecordService } from './push-record.service';
+import { PushRegistrationState } from './push-registration-state';
 import { PushStatusService } from './push-status.service';
 import { PushService } from './push.service';
 import { CheckAction, CheckRow, checkReminderDelivery } from './reminder-check';
@@ -21,6 +22,7 @@ export class ReminderCheckService {
   private readonly pushStatus = inject(PushStatusService);
   private readonly push = inject(PushService);
   private readonly record = inject(PushRecordService);
+  private readonly registration = inject(PushRegistrationState);
   private readonly appData = inject(AppDataService);
   private readonly battery = inject(BatteryOptimization);
   private readonly settings = inject(AppSettingsOpener);
@@ -34,6 +36,7 @@ export class ReminderCheckService {
       pushStatus: await this.pushStatus.getStatus(),
       currentTags: await this.appData.getOldPushNotificationTags(),
       lastRegistration: this.record.lastRegistration(),
+      pendingRegistration: this.registration.pending(),
       lastMessageAt: this.record.lastMessageAt(),
       battery: this.battery.exists ? { optimized: await this.battery.isOptimized() } : undefined,
     });

@@ -17,6 +17,13 @@ describe('the push row of the reminder check-up', () => {
     ],
     ['never registered', { code: 'ENABLED' }, {}, false, 'register'],
     [
+      'registered before, the last registration failed',
+      { code: 'ENABLED' },
+      { lastRegistration: { tags, at: new Date() }, pendingRegistration: { failedAt: new Date(), reason: '500' } },
+      false,
+      'register',
+    ],
+    [
       'registered before a change',
       { code: 'ENABLED' },
       { lastRegistration: { tags: otherTags, at: new Date() } },

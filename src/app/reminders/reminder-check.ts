@@ -2,6 +2,7 @@ import type { PushTags } from '../models';
 import type { PermissionState } from '../platform/file-system';
 import type { PushStatus } from '../platform/push-client';
 import type { PushRegistrationRecord } from './push-record.service';
+import type { PendingRegistration } from './push-registration-state';
 
 /** What a row of the check-up offers to set right. */
 export type CheckAction = 'ask-permission' | 'open-settings' | 'register' | 'battery-settings';
@@ -21,6 +22,8 @@ export interface CheckInputs {
   /** The household's addresses and reminders as the push server should know them now. */
   currentTags: PushTags;
   lastRegistration?: PushRegistrationRecord;
+  /** A registration that failed and is still owed to the push server. */
+  pendingRegistration?: PendingRegistration;
   lastMessageAt?: Date;
   /** Android's battery optimisation; absent on other platforms. */
   battery?: { optimized: boolean | undefined };
@@ -55,11 +58,21 @@ function notificationRow(permission: PermissionState): CheckRow {
   };
 }
 
-function pushRow({ pushStatus, currentTags, lastRegistration }: CheckInputs): CheckRow {
+function pushRow({ pushStatus, currentTags, lastRegistration, pendingRegistration }: CheckInputs): CheckRow {
   const title = 'Anmeldung beim Erinnerungsdienst';
   const register = { kind: 'register', label: 'Jetzt anmelden' } as const;
   switch (pushStatus.code) {
     case 'ENABLED':
+      if (pendingRegistration) {
+        return {
+          title,
+          ok: false,
+          sentence:
+            'Ihre Erinnerungen sind auf dem Telefon gespeichert, aber noch nicht beim Erinnerungsdienst angemeldet ' +
+            `(letzter Versuch am ${dayAndTime(pendingRegistration.failedAt)}); die App versucht es von selbst erneut.`,
+          action: register,
+        };
+      }
       if (!lastRegistration) {
         return {
           title,

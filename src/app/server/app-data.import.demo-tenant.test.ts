@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { useDemoTenantApp } from '../../testing/demo-tenant-app';
-import { logLines } from '../../testing/log-lines';
 import { OLD_HOUSEHOLD, OldHousehold, oldDatabaseJson } from '../../testing/old-data-fixture';
 import { NetStatusService } from '../core/net-status.service';
 import { convertOldDatabaseDump, filterForeignKeyViolations } from '../setup/old-data-conversion';
-import { MyDbService } from '../store/my-db.service';
 import { AppDataService } from './app-data.service';
 import type { OldDataExport } from '../models';
 
@@ -50,12 +48,16 @@ describe('AppDataService storing the old data against the demo tenant', () => {
     expect(await remindersOf(7)).toEqual([]);
   });
 
-  it('goes on when the database cannot be reset first, and logs it', async () => {
-    vi.spyOn(TestBed.inject(MyDbService), 'resetDatabase').mockRejectedValue(new Error('locked'));
-    expect(await appData().importOldData(exportOf())).toBeDefined();
-    expect(logLines()).toContainEqual(
-      expect.stringMatching(/^AppDataService - Warn: Failed to safety-first-reset database pre-import .*locked/),
-    );
+  it('leaves the database as it was when storing the import fails part-way', async () => {
+    await appData().importOldData(exportOf({ ...OLD_HOUSEHOLD, addresses: [OLD_HOUSEHOLD.addresses[0]] }));
+    const broken = exportOf();
+    // A reminder of a waste type the store does not know breaks its foreign key, after the reset and the addresses.
+    broken.reminders.push({ addressId: 7, garbageTypeId: 'X99', reminderOffset: 1, time: '18:00' });
+
+    await expect(appData().importOldData(broken)).rejects.toThrow(/FOREIGN KEY/);
+
+    expect((await appData().getMyAddresses()).map(({ id }) => id)).toEqual([3]);
+    expect((await remindersOf(3)).length).toBeGreaterThan(0);
   });
 
   it('imports nothing when the places cannot be loaded', async () => {

@@ -10,6 +10,7 @@ import { FormDraftStore } from '../store/form-drafts';
 import { MyDbService } from '../store/my-db.service';
 import type {
   Address,
+  AddressChanges,
   DraftForm,
   DraftPhoto,
   FormDraft,
@@ -46,6 +47,7 @@ import type {
   ReportPhoto,
 } from '../models';
 import { OfflinePages, StaticPageEntry } from './internal/offline-pages';
+import { OldDataImport } from './internal/old-data-import';
 import { PushAddressData, buildPushTags } from './internal/push-tags';
 import { SetupRestart } from './setup-restart';
 import { ScanResult, TonnenIdScan } from './tonnen-id-scan';
@@ -70,6 +72,7 @@ export class AppDataService {
   private readonly reset = inject(AppReset);
   private readonly stand = inject(DataStandService);
   private readonly drafts = inject(FormDraftStore);
+  private readonly oldDataImport = inject(OldDataImport);
   private readonly injector = inject(Injector);
 
   constructor() {
@@ -228,13 +231,19 @@ export class AppDataService {
     return this.db.updateMyAddress(address);
   }
 
-  /** Removes the address with its chosen waste types and its reminders, in this order. */
-  async deleteMyAddress(id: number): Promise<void> {
-    await this.db.deleteMyAddress(id);
-    await this.db.deleteMyGarbageTypes(id);
-    for (const reminder of await this.db.loadRemindersByAddressId(id)) {
-      if (reminder.id !== undefined) await this.db.deleteReminderById(reminder.id);
-    }
+  /** Removes the address with its chosen waste types and its reminders, in one write. */
+  deleteMyAddress(id: number): Promise<void> {
+    return this.db.deleteMyAddress(id);
+  }
+
+  /** Stores a new address with the waste types chosen for it, in one write; resolves with its id. */
+  addAddress(address: NewAddress, garbageTypeIds: readonly string[]): Promise<number> {
+    return this.db.addAddress(address, garbageTypeIds);
+  }
+
+  /** Stores one save of the address editor in one write; resolves with the kept reminders' ids. */
+  saveAddressChanges(changes: AddressChanges): Promise<number[]> {
+    return this.db.saveAddressChanges(changes);
   }
 
   /** Resolves with the ids of the written reminders, in input order. */
@@ -383,32 +392,10 @@ export class AppDataService {
 
   /**
    * Stores the previous app's converted data in an emptied database, the addresses under their
-   * old ids. Nothing when the places cannot be loaded (offline at first start).
+   * old ids, all in one write. Nothing when the places cannot be loaded (offline at first start).
    */
-  async importOldData(exported: OldDataExport): Promise<OldDataImportResult | undefined> {
-    try {
-      await this.db.resetDatabase();
-    } catch (error) {
-      this.logger.warn(SOURCE, 'Failed to safety-first-reset database pre-import', error);
-    }
-    const places = await this.getPlaces();
-    if (places.length === 0) return undefined;
-    const invalidAddresses: Address[] = [];
-    const importedIds = new Set<number>();
-    for (const address of exported.addresses) {
-      if (!(await this.importAddress(address, address.id))) continue;
-      importedIds.add(address.id);
-      if (!address.houseNumber) invalidAddresses.push(address);
-      if (exported.apiGarbageTypes.length > 0) {
-        await this.db.storeApiGarbageTypes(exported.apiGarbageTypes, address.place.id);
-      }
-    }
-    // What belongs to an address that could not be imported would break the foreign keys.
-    const ofImported = ({ addressId }: { addressId: number }) => importedIds.has(addressId);
-    await this.db.storeMyGarbageTypes(exported.myGarbageTypes.filter(ofImported));
-    const { reminders, dupeCounter } = this.removeDuplicateReminders(exported.reminders.filter(ofImported));
-    await this.db.upsertReminders(reminders.map(({ id: _oldId, ...reminder }) => reminder));
-    return { invalidAddresses, duplicateCount: dupeCounter };
+  importOldData(exported: OldDataExport): Promise<OldDataImportResult | undefined> {
+    return this.oldDataImport.importOldData(exported);
   }
 
   /** One reminder per address and waste type, the last of the list; `dupeCounter` counts the dropped. */

@@ -4,6 +4,7 @@ import { IonCard, IonCardContent } from '../ionic/card';
 import { IonContent } from '../ionic/content';
 import { IonInput } from '../ionic/input';
 import type { Address } from '../models';
+import { hasLetterOrDigit } from '../core/house-number-sign';
 
 /**
  * Lets the user complete the house numbers of imported addresses that came without one. Opened
@@ -33,8 +34,12 @@ import type { Address } from '../models';
               [label]="address.place.name + ', ' + address.street.name"
               placeholder="Hier Hausnummer eintragen"
               [value]="address.houseNumber"
+              [attr.aria-invalid]="isRefused(address.houseNumber)"
               (ionInput)="setHouseNumber(index, $event.detail.value ?? '')"
             />
+            @if (isRefused(address.houseNumber)) {
+              <p class="kv-form-error" role="alert">Bitte tragen Sie eine Hausnummer ein.</p>
+            }
           }
         </ion-card-content>
       </ion-card>
@@ -51,8 +56,15 @@ import type { Address } from '../models';
       margin: var(--kv-space-s) var(--kv-space-m);
     }
 
-    .kv-house-number + .kv-house-number {
+    .kv-house-number + .kv-house-number,
+    .kv-form-error + .kv-house-number {
       margin-top: var(--kv-space-m);
+    }
+
+    .kv-form-error {
+      margin: var(--kv-space-xs) 0 0;
+      font-size: var(--kv-font-size-tiny);
+      color: var(--ion-color-danger);
     }
   `,
 })
@@ -63,7 +75,14 @@ export class HouseNumberEditComponent {
   modal?: HTMLIonModalElement;
 
   protected readonly edited = linkedSignal(() => this.addresses().map((address) => ({ ...address })));
-  protected readonly isComplete = computed(() => this.edited().every(({ houseNumber }) => houseNumber.trim() !== ''));
+  protected readonly isComplete = computed(() =>
+    this.edited().every(({ houseNumber }) => hasLetterOrDigit(houseNumber)),
+  );
+
+  /** Something typed that cannot be a house number; an empty field is only incomplete. */
+  protected isRefused(houseNumber: string): boolean {
+    return houseNumber.trim() !== '' && !hasLetterOrDigit(houseNumber);
+  }
 
   protected setHouseNumber(index: number, houseNumber: string): void {
     this.edited.update((addresses) =>

@@ -1,5 +1,6 @@
 import type { OldCell, OldDataExport, OldDatabaseDump, OldTable } from '../models';
 import type { Address, GarbageType, MyGarbageType, Reminder } from '../models';
+import { hasLetterOrDigit } from '../core/house-number-sign';
 
 /** An element of the old app's waste-type lists (column `abfallarten`). */
 interface OldGarbageType {
@@ -29,6 +30,16 @@ function parseTypes(cell: OldCell | undefined): OldGarbageType[] {
   return parsed as OldGarbageType[];
 }
 
+/**
+ * A house number without a letter or digit ("." or "-") counts as missing: the household is
+ * asked for it after the import, as for an empty one, instead of storing a number that would
+ * break the calendar request.
+ */
+function houseNumberOf(cell: OldCell | undefined): string {
+  const text = textOf(cell);
+  return hasLetterOrDigit(text) ? text : '';
+}
+
 /** "23909 Albsfelde" gives 23909; anything but exactly two parts gives "0". */
 function postalCodeOf(ortKomplett: OldCell | undefined): string {
   const parts = textOf(ortKomplett).split(' ');
@@ -42,7 +53,7 @@ function toAddress(row: OldCell[]): Address | undefined {
   if (![id, placeId, streetId].every(Number.isFinite)) return undefined;
   return {
     id,
-    houseNumber: textOf(row[A.hausnummer]),
+    houseNumber: houseNumberOf(row[A.hausnummer]),
     place: { id: placeId, name: textOf(row[A.ort]), postalCode: postalCodeOf(row[A.ortKomplett]) },
     street: { id: streetId, name: textOf(row[A.strasse]) },
     // "Not 0": a NULL, never set by the old app, means the notices stay on, as they are by default.

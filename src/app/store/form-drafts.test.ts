@@ -3,6 +3,8 @@ import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { FileSystem } from '../platform/file-system';
 import { FormDraftStore } from './form-drafts';
+import { AlertController } from '../ionic/overlays';
+import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 
 const photoA = { base64String: 'AAEC', format: 'jpg' };
 const photoB = { base64String: 'iVBO', format: 'png' };
@@ -47,6 +49,28 @@ describe('FormDraftStore', () => {
     files().succeed('write');
 
     expect((await drafts().load('wild-mull'))?.photos).toEqual([photoA]);
+  });
+
+  describe('when the storage is full', () => {
+    let alerts: FakeAlertController;
+    beforeEach(() => {
+      alerts = new FakeAlertController();
+      TestBed.overrideProvider(AlertController, { useValue: alerts.asAlertController() });
+    });
+
+    it.each<[string, () => void]>([
+      ['a write reported done whose file never appears', () => (files().losesWrites = true)],
+      ['a write that fails', () => files().fail('write', new Error('QuotaExceededError'))],
+    ])('finds %s, keeps the previous photos and says "Speicher voll" once', async (_case, fillUp) => {
+      await drafts().savePhotos('wild-mull', [photoA]);
+      fillUp();
+
+      await expect(drafts().savePhotos('wild-mull', [photoA, photoB])).rejects.toThrow();
+      await expect(drafts().savePhotos('wild-mull', [photoB])).rejects.toThrow();
+
+      expect(alerts.shown.map(({ header }) => header)).toEqual(['Speicher voll']);
+      expect(await restarted().load('wild-mull')).toEqual({ fields: {}, photos: [photoA] });
+    });
   });
 
   it('clears one form, or every form with its files on reset, leaving nothing behind', async () => {

@@ -4,6 +4,7 @@ import { FileLocation, FileSystem } from '../platform/file-system';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { UuidSource } from '../platform/uuid';
 import { isFileMissing } from './file.service';
+import { WriteFailureNotice } from './internal/write-failure-notice';
 import type { DraftForm, DraftPhoto, FormDraft } from '../models';
 
 const SOURCE = 'FormDraftStore';
@@ -27,6 +28,7 @@ export class FormDraftStore {
   private readonly fileSystem = inject(FileSystem);
   private readonly uuids = inject(UuidSource);
   private readonly logger = inject(LoggerService);
+  private readonly writeFailureNotice = inject(WriteFailureNotice);
   /** Writes of one form's photos run one after the other, so the last change wins. */
   private readonly photoWrites = new Map<DraftForm, Promise<void>>();
 
@@ -55,11 +57,17 @@ export class FormDraftStore {
 
   /**
    * Keeps the form's photos as new files, then points the draft at them, then removes the old
-   * files: a write that fails half-way leaves the previous photos in place.
+   * files: a write that fails half-way leaves the previous photos in place. A failed write (a
+   * full storage, above all) is told to the household with the store's "Speicher voll" alert.
    */
   savePhotos(form: DraftForm, photos: readonly DraftPhoto[]): Promise<void> {
     const previous = this.photoWrites.get(form) ?? Promise.resolve();
-    const next = previous.then(() => this.replacePhotos(form, photos));
+    const next = previous.then(() =>
+      this.replacePhotos(form, photos).catch((error: unknown) => {
+        this.writeFailureNotice.tellOnce();
+        throw error;
+      }),
+    );
     this.photoWrites.set(
       form,
       next.catch(() => undefined),
@@ -91,16 +99,37 @@ export class FormDraftStore {
   private async replacePhotos(form: DraftForm, photos: readonly DraftPhoto[]): Promise<void> {
     const stored = this.read<unknown>(form);
     const written: StoredDraft<unknown>['photos'] = [];
-    for (const photo of photos) {
-      // The format comes from the camera; only a plain extension goes into the file name.
-      const extension = photo.format.replace(/[^a-z0-9]/gi, '');
-      const path = `${form}-${this.uuids.randomUUID()}.${extension}`;
-      await this.fileSystem.writeBase64(photoFile(path), photo.base64String);
-      written.push({ path, format: photo.format });
+    try {
+      for (const photo of photos) {
+        // The format comes from the camera; only a plain extension goes into the file name.
+        const extension = photo.format.replace(/[^a-z0-9]/gi, '');
+        const path = `${form}-${this.uuids.randomUUID()}.${extension}`;
+        written.push({ path, format: photo.format });
+        await this.writePhoto(photoFile(path), photo.base64String);
+      }
+    } catch (error) {
+      await this.deletePhotos(written);
+      throw error;
     }
     // Read again: the fields may have changed while the photos were written.
     this.write(form, { fields: this.read<unknown>(form)?.fields ?? {}, photos: written });
     await this.deletePhotos(stored?.photos ?? []);
+  }
+
+  /**
+   * Writes a photo and makes sure it is there. The browser's file store reports a write as done
+   * before its transaction is committed; when the storage is full the transaction is dropped and
+   * the file never appears, so only reading it back tells.
+   */
+  private async writePhoto(file: FileLocation, base64: string): Promise<void> {
+    await this.fileSystem.writeBase64(file, base64);
+    let size = 0;
+    try {
+      size = await this.fileSystem.size(file);
+    } catch (error) {
+      if (!isFileMissing(error)) throw error;
+    }
+    if (size === 0) throw new Error(`The photo ${file.path} was not kept, the storage is probably full`);
   }
 
   private async deletePhotos(photos: StoredDraft<unknown>['photos']): Promise<void> {

@@ -6,10 +6,12 @@ import { DebugHandles } from '../platform/debug-handles';
 import { HouseholdDataService } from './internal/household-data.service';
 import { MemoryDbService, SqlRow } from './internal/memory-db.service';
 import { MigrationService } from './internal/migration.service';
-import {
+import type {
   Address,
+  AddressChanges,
   GarbageSchedule,
   GarbageType,
+  HouseholdImport,
   Location,
   MyGarbageType,
   NewAddress,
@@ -158,6 +160,43 @@ export class MyDbService implements ModuleConfigurationCopy {
   /** Inserts the addresses; their ids come from the AUTOINCREMENT counter. */
   async storeMyAddress(addresses: NewAddress[]): Promise<void> {
     this.household.storeMyAddress(addresses);
+  }
+
+  /** Inserts the address with its chosen waste types in one transaction and one image; resolves with its id. */
+  async addAddress(address: NewAddress, garbageTypeIds: readonly string[]): Promise<number> {
+    return this.household.addAddress(address, garbageTypeIds);
+  }
+
+  /**
+   * Stores one save of the address editor (the address's flag, its reminders kept and removed,
+   * its chosen waste types) in one transaction and one image; resolves with the kept reminders' ids.
+   */
+  async saveAddressChanges(changes: AddressChanges): Promise<number[]> {
+    return this.household.saveAddressChanges(changes);
+  }
+
+  /**
+   * Empties the database and stores an old-data import whole (the tenant's lists it needs, the
+   * addresses under their old ids, their choices and reminders): one transaction and one image,
+   * so that a kill leaves either the database as it was or the whole import.
+   */
+  async importHousehold(data: HouseholdImport): Promise<void> {
+    this.sql.writeAtOnce(() =>
+      this.sql.transaction(() => {
+        this.migration.rebuildSchema();
+        this.serverCopies.storePlaces(data.places);
+        for (const { placeId, streets, garbageTypes } of data.placeLists) {
+          this.serverCopies.storeStreets(placeId, streets);
+          this.serverCopies.storeApiGarbageTypes(garbageTypes, placeId);
+        }
+        this.household.importHousehold(
+          data.addresses,
+          (placeId) => this.serverCopies.storeApiGarbageTypes(data.garbageTypes, placeId),
+          data.selections,
+          data.reminders,
+        );
+      }),
+    );
   }
 
   /** Inserts an address under the id it had before (old-data import). */

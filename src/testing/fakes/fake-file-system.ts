@@ -21,6 +21,11 @@ export class FakeFileSystem extends FileSystem {
   private readonly failures = new Map<Operation, Error>();
   /** Every completed write and rename, in order, as "write <file>" or "rename <from> -> <to>". */
   readonly journal: string[] = [];
+  /**
+   * Writes report success but keep nothing, as the browser's file store does when its quota is
+   * reached: the write's transaction is dropped after the write has resolved.
+   */
+  losesWrites = false;
 
   /** Places a file whose content is the given Base64 text. */
   putBase64(file: FileLocation, data: string): void {
@@ -92,6 +97,7 @@ export class FakeFileSystem extends FileSystem {
 
   async writeBase64(file: FileLocation, data: string): Promise<void> {
     this.throwIfFailing('write');
+    if (this.losesWrites) return;
     this.files.set(keyOf(file), data);
     this.journal.push(`write ${keyOf(file)}`);
   }

@@ -7,6 +7,7 @@ import { LoggerService } from '../../core/logger.service';
 import { Clock } from '../../platform/clock';
 import { PlatformInfo } from '../../platform/platform-info';
 import { newDbLocation, oldDbLocation } from './db-locations';
+import { checkSchema } from './schema-check';
 import { DbLocation, FileService, StorageArea } from '../file.service';
 import { SQL_ENGINE_LOADER } from '../sql-engine';
 
@@ -50,7 +51,7 @@ export class DbImageLoader {
     // An empty entry or file holds no image: there is nothing to load and nothing to report.
     if (!image || image.length === 0) return new engine.Database();
     try {
-      const db = openProven(engine, image);
+      const db = openChecked(engine, image);
       const ms = Math.round(this.clock.monotonicNow() - start);
       this.logger.info(SOURCE, `Loaded database of ${kiB(image)} kiB in ${ms} ms`);
       return db;
@@ -135,6 +136,18 @@ function isComplete(engine: SqlJsStatic, image: Uint8Array): boolean {
   } catch {
     // Cut off while being written: not an image to continue from.
     return false;
+  }
+}
+
+/** An image that opens as SQLite and holds the app's schema as far as its version goes. */
+function openChecked(engine: SqlJsStatic, image: Uint8Array): Database {
+  const db = openProven(engine, image);
+  try {
+    checkSchema(engine, db);
+    return db;
+  } catch (error) {
+    db.close();
+    throw error;
   }
 }
 

@@ -111,6 +111,45 @@ describe('MemoryDbService', () => {
       expect(await queryImage(webImage(), 'SELECT MAX(version) FROM db_migrations')).toEqual([[14]]);
     });
 
+    it.each([
+      ['lacks a table of its version', 14, 'DROP TABLE MyReminder;', 'at version 14 lacks the tables MyReminder'],
+      ['lacks db_migrations', 14, 'DROP TABLE db_migrations;', 'has no db_migrations table'],
+      ['holds no table at all', 0, 'DROP TABLE db_migrations;', 'has no db_migrations table'],
+      ['lacks a table of its earlier version', 8, 'DROP TABLE ApiStreet;', 'at version 8 lacks the tables ApiStreet'],
+    ])(
+      'treats an image that %s as unreadable: kept aside, started empty, told once',
+      async (_case, version, damage, reason) => {
+        const report = vi.spyOn(TestBed.inject(ErrorReportService), 'openErrorReportDialogAndWait');
+        const image = await buildImage(version, damage);
+        putWebImage(image);
+
+        const db = await createTestDb();
+        await db.storePlaces([MUSTERTAL]);
+        await writeBack();
+
+        expect(report).toHaveBeenCalledTimes(1);
+        expect(logLines()).toContainEqual(
+          expect.stringContaining(`Loading the database file failed, starting empty: The database image ${reason}`),
+        );
+        expect(localStorage.getItem('web-db-new.brokenDATA')).toBe(encodeBase64(image));
+        expect(await db.getMyAddresses()).toEqual([]);
+        // The next start finds a whole image and tells nothing.
+        expect(await queryImage(webImage(), 'SELECT MAX(version) FROM db_migrations')).toEqual([[14]]);
+        expect(await placeNames(webImage())).toEqual(['Mustertal']);
+      },
+    );
+
+    it('continues from an image of an earlier version, which lacks only the later tables', async () => {
+      const report = vi.spyOn(TestBed.inject(ErrorReportService), 'openErrorReportDialogAndWait');
+      putWebImage(await buildImage(8, "INSERT INTO ApiPlace VALUES (1, 'Mustertal', '24501');"));
+
+      const db = await createTestDb();
+
+      expect(report).not.toHaveBeenCalled();
+      expect(await db.loadPlaces()).toEqual([MUSTERTAL]);
+      expect(await db.query('SELECT MAX(version) AS v FROM db_migrations')).toEqual([{ v: 14 }]);
+    });
+
     it('waits for the error report to be closed before it goes on', async () => {
       let close = () => {};
       const closed = new Promise<void>((resolve) => (close = resolve));

@@ -30,6 +30,15 @@ export class MigrationService {
 
   /** Drops every table, builds the schema anew and writes the image at once. */
   async resetDatabase(): Promise<void> {
+    this.rebuildSchema();
+    await this.memoryDb.storeDB();
+  }
+
+  /**
+   * Drops every table and builds the schema anew, without writing the image: inside a larger
+   * transaction (the old-data import) it becomes part of that transaction's one image.
+   */
+  rebuildSchema(): void {
     try {
       // All tables go, or none: a half-dropped schema that kept db_migrations would never be rebuilt.
       this.sql.transaction(() => this.sql.run(RESET_STATEMENTS.join(';\n')));
@@ -38,7 +47,6 @@ export class MigrationService {
       // Version 9 switches enforcement off for its rebuild; a failure must not leave it off.
       this.sql.run('PRAGMA foreign_keys=on;');
     }
-    await this.memoryDb.storeDB();
   }
 
   private migrateTo(version: number): void {
