@@ -1,28 +1,13 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney } from './support/app';
 import { skipSetup } from './support/household';
-import { addPhoto, cameraPhoto, openCard, openContactHub, pickFile } from './support/contact';
+import { addPhoto, alertText, cameraPhoto, closeAlert, openCard, openContactHub, pickFile } from './support/contact';
 import { menuClosed, openMenu, pageTitle } from './support/shell';
 
 const THANKS =
   'Vielen Dank! Wir haben Ihre Nachricht erhalten und werden uns, nach Prüfung des Sachverhaltes, umgehend mit ' +
   'Ihnen in Verbindung setzen. Dies kann unter Umständen 2 – 3 Arbeitstage dauern. Wir bitten um Ihr Verständnis.';
-
-/** The open alert's header and message. */
-async function alertText(page: Page): Promise<{ header: string; message: string }> {
-  const alert = page.locator('ion-alert');
-  await alert.locator('.alert-message').waitFor();
-  return {
-    header: ((await alert.locator('.alert-title').textContent()) ?? '').trim(),
-    message: ((await alert.locator('.alert-message').textContent()) ?? '').trim(),
-  };
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
-}
 
 /** Ticks the consent box; its label's link would open the policy instead. */
 async function consent(form: Locator): Promise<void> {
@@ -64,7 +49,13 @@ describe('contact forms', () => {
 
     journey.tenant.setFault({ path: '/api_v2/contact', mode: 'error', status: 503 });
     await card.getByRole('button', { name: 'Absenden' }).click();
-    expect((await alertText(page)).header).toBe('Warnung!');
+    // The household reads what happened and that nothing is lost, not the HTTP layer's English.
+    expect(await alertText(page)).toEqual({
+      header: 'Warnung!',
+      message:
+        'Ihre Nachricht konnte nicht gesendet werden: Der Server hat einen Fehler gemeldet. ' +
+        'Ihre Eingaben bleiben erhalten, Sie können es später erneut versuchen.',
+    });
     await closeAlert(page);
     expect(await card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').inputValue()).toBe(
       'Die Biotonne wurde heute nicht geleert.',
@@ -138,7 +129,12 @@ describe('contact forms', () => {
 
     journey.tenant.setFault({ path: '/api_v2/defect-detector', mode: 'error', status: 500 });
     await form.getByRole('button', { name: 'Abschicken' }).click();
-    expect((await alertText(page)).header).toBe('Exception!');
+    expect(await alertText(page)).toEqual({
+      header: 'Exception!',
+      message:
+        'Ihre Meldung konnte nicht gesendet werden: Der Server hat einen Fehler gemeldet. ' +
+        'Ihre Eingaben und Fotos bleiben erhalten, Sie können es später erneut versuchen.',
+    });
     await closeAlert(page);
     expect(await form.locator('kv-photo-camera-gallery img').count()).toBe(2);
 

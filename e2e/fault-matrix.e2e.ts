@@ -5,6 +5,9 @@ import { callHandle } from './support/debug-handles';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 import { choose, currentPage } from './support/addresses';
 import { logIn, openMenu } from './support/shell';
+import { CONTACT_MESSAGE, contactCard, fillContactForm } from './support/contact';
+import { MALFORMED_REPLIES } from './support/malformed-replies';
+import type { MalformedVariant } from '../demo-tenant/src/server';
 
 /** Every request gives up after this long here, instead of after 20 s (the app's developer override). */
 const TIME_LIMIT_MS = 2_000;
@@ -13,6 +16,8 @@ const GRACE_MS = 2_000;
 
 type FaultMode = 'error' | 'hang' | 'down';
 const MODES: FaultMode[] = ['error', 'hang', 'down'];
+/** The odd entries a tenant keeping its data by hand slips into a list; one must never cost the rest. */
+const ODD_ENTRIES: MalformedVariant[] = ['null-entry', 'null-fields-entry', 'wrong-types-entry'];
 
 /** One endpoint family of the tenant, the page that depends on it, and what that page shows. */
 interface FaultCase {
@@ -38,6 +43,8 @@ interface FaultCase {
   keepsEntries?: (page: Page) => Promise<void>;
   /** Resolves once the page shows the server's data again. */
   showsOnceCleared: (page: Page) => Promise<void>;
+  /** The family's replies hold lists, into which the tenant may slip an odd entry. */
+  listReplies?: true;
 }
 
 const offlineNotice = (page: Page) => page.getByText('App ist offline!').first().waitFor();
@@ -70,21 +77,6 @@ const offlineWith = (shows: (page: Page) => Promise<void>) => async (page: Page)
   await shows(page);
 };
 
-const CONTACT_MESSAGE = 'Die Biotonne wurde heute nicht geleert.';
-const contactCard = (page: Page, title: string) => page.locator(`kv-contact-type-card[formtitle="${title}"]`);
-
-/** Opens the general contact form and fills it in completely. */
-async function fillContactForm(page: Page) {
-  const card = contactCard(page, 'Kontakt');
-  await card.getByRole('button', { name: 'Kontakt' }).click();
-  await card.getByLabel('Ihr Name*').fill('Erika Musterfrau');
-  await card.getByLabel('Ihre E-Mail-Adresse*').fill('erika@example.org');
-  await card.getByLabel('Betreff Ihrer Kontaktanfrage*').fill('Tonne');
-  await card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').fill(CONTACT_MESSAGE);
-  await card.locator('kv-privacy-consent').getByRole('checkbox').check();
-  return card;
-}
-
 const CASES: FaultCase[] = [
   {
     family: 'module configuration',
@@ -98,6 +90,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'places and streets',
+    listReplies: true,
     path: '/api_v2/collection_dates/1/ort',
     route: '/address/add',
     showsDuringFault: offlineWith(addressForm),
@@ -105,6 +98,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'waste types',
+    listReplies: true,
     path: '/api_v2/collection_dates/1/ort/1/abfallarten',
     route: '/address/add',
     showsDuringFault: wasteTypes,
@@ -112,6 +106,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'collection dates (home page)',
+    listReplies: true,
     path: '/api_v2/collection_dates/1/ort/1/strasse',
     route: '/home',
     showsDuringFault: nextCollection,
@@ -119,6 +114,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'collection dates (calendar)',
+    listReplies: true,
     path: '/api_v2/collection_dates/1/ort/1/strasse',
     route: '/calendar',
     showsDuringFault: calendarCards,
@@ -126,6 +122,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'failure reports',
+    listReplies: true,
     path: '/api_v2/failure_reports',
     route: '/störung',
     showsDuringFault: offlineNotice,
@@ -133,6 +130,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'news',
+    listReplies: true,
     path: '/api_v3/news',
     route: '/news',
     showsDuringFault: offlineNotice,
@@ -140,6 +138,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'FAQ',
+    listReplies: true,
     path: '/api_v2/faq',
     route: '/faq',
     showsDuringFault: offlineNotice,
@@ -147,6 +146,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'glossary',
+    listReplies: true,
     path: '/api_v2/glossary',
     route: '/glossary',
     showsDuringFault: offlineNotice,
@@ -161,6 +161,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'locations',
+    listReplies: true,
     path: '/api_v2/locations',
     route: '/standorte',
     // The map places itself at the first address, which it reads once start-up has loaded the database.
@@ -187,6 +188,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'documents',
+    listReplies: true,
     path: '/belege/',
     route: '/belege',
     // The route's guard asks for the login before start-up has found the app online.
@@ -205,6 +207,7 @@ const CASES: FaultCase[] = [
   },
   {
     family: 'contact topics',
+    listReplies: true,
     path: '/api_v2/contact/topics',
     route: '/contact',
     // Without the topics the hub leaves out the tenant's web forms and offers its own forms.
@@ -266,12 +269,12 @@ async function visit(page: Page, faultCase: FaultCase): Promise<number> {
 }
 
 /** Errors nobody handled: thrown in the page, or reaching the app-wide handler or (unless the Part says so) a loader's Fatal. */
-function uncaughtErrors(lines: string[], pageErrors: string[], faultCase: FaultCase): string[] {
+function uncaughtErrors(lines: string[], pageErrors: string[], faultCase: Pick<FaultCase, 'reportsFailure'>): string[] {
   const uncaught = faultCase.reportsFailure ? /GlobalErrorHandler - Error/ : /GlobalErrorHandler - Error|- Fatal:/;
   return [...pageErrors, ...lines.filter((line) => uncaught.test(line))];
 }
 
-describe('the fault matrix: every endpoint family failing, hanging and down', () => {
+describe('the fault matrix', () => {
   const journey = useJourney();
   const survived: string[] = [];
   const broke: string[] = [];
@@ -298,14 +301,37 @@ describe('the fault matrix: every endpoint family failing, hanging and down', ()
   const households = (page: Page) =>
     callHandle<{ id: number; houseNumber: string }[]>(page, 'AppDataService', 'getMyAddresses');
 
-  describe.each(CASES)('$family', (faultCase) => {
+  /** Runs one case of the matrix and counts it as survived or broken. */
+  async function counted(name: string, run: () => Promise<void>): Promise<void> {
+    try {
+      await run();
+      survived.push(name);
+    } catch (error) {
+      broke.push(name);
+      throw error;
+    }
+  }
+
+  /** The household with Hauptstraße 12 and whatever the case needs beforehand; resolves with the address's id. */
+  async function openHousehold(page: Page, faultCase: FaultCase): Promise<number> {
+    await openApp(page, '/home');
+    const addressId = await storeAddress(page, HAUPTSTRASSE_12);
+    await faultCase.prepare?.(page);
+    return addressId;
+  }
+
+  /** How every case ends: the household's addresses and their waste types as before, and no error nobody handled. */
+  async function expectHouseholdKept(page: Page, before: unknown, addressId: number, faultCase: FaultCase) {
+    expect(await households(page)).toEqual(before);
+    expect(await callHandle(page, 'AppDataService', 'getMyGarbageTypes', addressId)).toHaveLength(4);
+    expect(uncaughtErrors(journey.consoleLines, pageErrors, faultCase)).toEqual([]);
+  }
+
+  describe.each(CASES)('every endpoint family failing, hanging and down: $family', (faultCase) => {
     it.each(MODES)('%s: shows the stored data or its message in time, and recovers', async (mode) => {
       const { page, tenant } = journey;
-      const name = `${faultCase.family} ${mode}`;
-      try {
-        await openApp(page, '/home');
-        const addressId = await storeAddress(page, HAUPTSTRASSE_12);
-        await faultCase.prepare?.(page);
+      await counted(`${faultCase.family} ${mode}`, async () => {
+        const addressId = await openHousehold(page, faultCase);
         await visit(page, faultCase);
         await waitForStartUp(page);
         await faultCase.showsOnceCleared(page);
@@ -327,14 +353,38 @@ describe('the fault matrix: every endpoint family failing, hanging and down', ()
         await visit(page, faultCase);
         await waitForStartUp(page);
         await faultCase.showsOnceCleared(page);
-        expect(await households(page)).toEqual(before);
-        expect(await callHandle(page, 'AppDataService', 'getMyGarbageTypes', addressId)).toHaveLength(4);
-        expect(uncaughtErrors(journey.consoleLines, pageErrors, faultCase)).toEqual([]);
-        survived.push(name);
-      } catch (error) {
-        broke.push(name);
-        throw error;
-      }
+        await expectHouseholdKept(page, before, addressId, faultCase);
+      });
+    });
+  });
+
+  describe.each(CASES.filter(({ listReplies }) => listReplies))('one odd entry in a list: $family', (faultCase) => {
+    it.each(ODD_ENTRIES)('%s: is left out, and the page shows the rest', async (variant) => {
+      const { page, tenant } = journey;
+      await counted(`${faultCase.family} ${variant}`, async () => {
+        const addressId = await openHousehold(page, faultCase);
+        const before = await households(page);
+
+        tenant.setFault({ path: faultCase.path, mode: 'malformed', variant });
+        await visit(page, faultCase);
+        await waitForStartUp(page);
+        await faultCase.showsOnceCleared(page);
+        expect(journey.consoleLines.filter((line) => line.includes('Skipped an unreadable entry'))).not.toEqual([]);
+        await expectHouseholdKept(page, before, addressId, faultCase);
+      });
+    });
+  });
+
+  describe.each(MALFORMED_REPLIES)('a malformed reply the household meets: $what', (malformed) => {
+    it.each(malformed.replies)('$name', async (reply) => {
+      const { page, context, tenant } = journey;
+      await counted(`${malformed.what}: ${reply.name}`, async () => {
+        await malformed.open(page, context);
+        tenant.setFault(reply.fault);
+        await malformed.meet(page);
+        await reply.shows(page);
+        expect(uncaughtErrors(journey.consoleLines, pageErrors, {})).toEqual([]);
+      });
     });
   });
 });

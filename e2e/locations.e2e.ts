@@ -190,7 +190,7 @@ describe('service locations map', () => {
     );
     // Over the see-through page the alert keeps a background of its own, or the map would show through its text.
     expect(await alert.locator('.alert-wrapper').evaluate((box) => getComputedStyle(box).backgroundColor)).toBe(
-      'rgb(244, 246, 243)',
+      'rgb(255, 255, 255)',
     );
     await screenshot(page, 'locations-place-not-found');
     await alert.getByRole('button', { name: 'OK' }).click();

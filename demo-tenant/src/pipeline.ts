@@ -1,6 +1,7 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 import type { DemoControl } from './control/demo-control';
-import type { Fault, FaultSwitches } from './control/faults';
+import type { Fault, FaultSwitches, MalformedAnswer } from './control/faults';
+import { type MalformedVariant, malformedReply } from './control/malformed-replies';
 import { APP_ORIGINS, corsHeaders, preflightHeaders } from './http/cors';
 import { type Reply, failure, json, notFound } from './http/reply';
 import { type Route, matchRoute } from './http/router';
@@ -74,6 +75,10 @@ async function handle(
     incoming.socket.destroy();
     return 'dropped';
   }
+  if (faulted && 'variant' in faulted) {
+    const own = await dispatch(TENANT_ROUTES, request, control.state);
+    return write(response, malformedReply(own, faulted.variant), cors);
+  }
   return write(response, faulted ?? (await dispatch(TENANT_ROUTES, request, control.state)), cors);
 }
 
@@ -101,20 +106,30 @@ async function answerControl(
   return write(response, await dispatch(CONTROL_ROUTES, request, control));
 }
 
-/** The reply a fault forces, "dropped" for a connection to cut, or undefined to answer normally. */
+/**
+ * The reply a fault forces, "dropped" for a connection to cut, the variant to make the tenant's
+ * own reply malformed with, or undefined to answer normally.
+ */
 async function faultReply(
   pathname: string,
   faults: FaultSwitches,
   response: ServerResponse,
-): Promise<Reply | 'dropped' | undefined> {
+): Promise<Reply | 'dropped' | { variant: MalformedVariant } | undefined> {
   for (let fault = faults.match(pathname); fault; fault = faults.match(pathname)) {
     if (fault.mode === 'error') return failure(fault.status, `Demo fault: HTTP ${fault.status}`);
-    if (fault.mode === 'malformed') return json(fault.body);
     if (fault.mode === 'down') return 'dropped';
+    if (fault.mode === 'malformed') return malformedAnswer(fault);
     await faults.nextChange();
     if (response.destroyed) return 'dropped';
   }
   return undefined;
+}
+
+/** A fixed answer of a malformed fault, or the variant to make the tenant's own reply malformed with. */
+function malformedAnswer(answer: MalformedAnswer): Reply | { variant: MalformedVariant } {
+  if ('variant' in answer) return { variant: answer.variant };
+  if ('text' in answer) return { status: 200, headers: { 'Content-Type': answer.contentType }, body: answer.text };
+  return json(answer.body);
 }
 
 async function dispatch<Context>(routes: readonly Route<Context>[], request: TenantRequest, context: Context) {
@@ -131,7 +146,8 @@ function write(response: ServerResponse, reply: Reply, headers: Record<string, s
 }
 
 function describeFault(fault: Fault): string {
-  return fault.mode === 'error' ? `error ${fault.status}` : fault.mode;
+  if (fault.mode === 'error') return `error ${fault.status}`;
+  return fault.mode === 'malformed' && 'variant' in fault ? `malformed ${fault.variant}` : fault.mode;
 }
 
 function parseUrl(incoming: IncomingMessage): URL | undefined {

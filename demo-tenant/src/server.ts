@@ -4,6 +4,7 @@ import { DemoControl, type DemoControlOperations } from './control/demo-control'
 import { type RequestLog, requestListener } from './pipeline';
 
 export type { Fault, FaultInput, FaultMode } from './control/faults';
+export type { MalformedVariant } from './control/malformed-replies';
 export type { JournalEntry, JournalFilter } from './control/journal';
 export type { ModuleConfigurationPatch } from './data/module-configuration';
 export type { TokenLifetimes } from './state';

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { startDemoTenant } from '../src/server';
 import { useDemoTenant } from './fixture';
 import { HOSTILE_HTML, SCRIPT_PAYLOADS } from '../src/data/script-payloads';
+import type { FaultInput } from '../src/server';
 
 const demo = useDemoTenant();
 
@@ -30,15 +31,6 @@ describe('fault switches', () => {
     expect((await demo.sendJson('POST', '/__demo/faults', fault)).status).toBe(200);
 
     expect(await outcomeOf(probe)).toBe(outcome);
-  });
-
-  it('answers a malformed fault with status 200 and the body given, by default an empty object', async () => {
-    demo.tenant.setFault({ path: '/api_v2/collection_dates', mode: 'malformed' });
-    demo.tenant.setFault({ path: '/api_v2/faq', mode: 'malformed', body: { faq: 'none' } });
-
-    const dates = await fetch(demo.url('/api_v2/collection_dates/1/orte'));
-    expect([dates.status, await dates.json()]).toEqual([200, {}]);
-    expect(await (await fetch(demo.url('/api_v2/faq'))).json()).toEqual({ faq: 'none' });
   });
 
   it('lets a specific switch win over a global one', async () => {
@@ -76,12 +68,86 @@ describe('fault switches', () => {
     expect(await outcomeOf('/api_v2/info')).toBe('status 200');
   });
 
-  it.each([{ mode: 'sleep' }, { mode: 'error', status: 302 }, { path: 'faq', mode: 'down' }])(
-    'refuses the switch %j',
-    async (fault) => {
-      expect((await demo.sendJson('POST', '/__demo/faults', fault)).status).toBe(400);
+  it.each([
+    {
+      fault: { path: '/api_v2/collection_dates', mode: 'malformed' },
+      probe: '/api_v2/collection_dates/1/orte',
+      type: 'application/json; charset=utf-8',
+      body: '{}',
     },
-  );
+    {
+      fault: { path: '/api_v2/faq', mode: 'malformed', body: { success: 'false' } },
+      probe: '/api_v2/faq',
+      type: 'application/json; charset=utf-8',
+      body: '{"success":"false"}',
+    },
+    {
+      fault: { path: '/api_v2/faq', mode: 'malformed', body: null },
+      probe: '/api_v2/faq',
+      type: 'application/json; charset=utf-8',
+      body: 'null',
+    },
+    {
+      fault: { path: '/api_v3/news', mode: 'malformed', text: '<html>Wartung</html>' },
+      probe: '/api_v3/news',
+      type: 'text/html; charset=utf-8',
+      body: '<html>Wartung</html>',
+    },
+  ])('answers a malformed fault on $fault.path with status 200 and $body', async ({ fault, probe, type, body }) => {
+    demo.tenant.setFault(fault as FaultInput);
+    const response = await fetch(demo.url(probe));
+    expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([200, type, body]);
+  });
+
+  describe("malformed replies made of the tenant's own", () => {
+    const glossary = async () => (await demo.getJson('/api_v2/glossary')).body as Record<string, unknown>[];
+
+    it.each([
+      ['null-entry', null],
+      ['null-fields-entry', { abfall: null, klassifizierung: null, entsorgung: null }],
+      [
+        'wrong-types-entry',
+        { abfall: { text: 'Altöl' }, klassifizierung: { text: 'Schadstoffe' }, entsorgung: expect.any(Object) },
+      ],
+    ] as const)('%s puts one odd entry in front of the list and keeps the others', async (variant, odd) => {
+      const before = await glossary();
+      demo.tenant.setFault({ path: '/api_v2/glossary', mode: 'malformed', variant });
+      const after = await glossary();
+      expect(after[0]).toEqual(odd);
+      expect(after.slice(1)).toEqual(before);
+    });
+
+    it('finds the first list inside an object, as the places come', async () => {
+      demo.tenant.setFault({ path: '/api_v2/collection_dates/1/orte', mode: 'malformed', variant: 'null-entry' });
+      const { body } = await demo.getJson('/api_v2/collection_dates/1/orte');
+      expect(body.orte[0]).toBeNull();
+      expect(body.orte[1]).toMatchObject({ ortsbezeichnung: 'Mustertal' });
+    });
+
+    it('cuts the reply off half-way', async () => {
+      const whole = await (await fetch(demo.url('/api_v2/faq'))).text();
+      demo.tenant.setFault({ path: '/api_v2/faq', mode: 'malformed', variant: 'truncated' });
+      const cut = await (await fetch(demo.url('/api_v2/faq'))).text();
+      expect(cut).toBe(whole.slice(0, cut.length));
+      expect(cut.length).toBeLessThan(whole.length);
+    });
+
+    it('leaves a reply without a list as it is', async () => {
+      const page = (await demo.getJson('/api_v2/app_pages/impressum')).body;
+      demo.tenant.setFault({ path: '/api_v2/app_pages', mode: 'malformed', variant: 'null-entry' });
+      expect((await demo.getJson('/api_v2/app_pages/impressum')).body).toEqual(page);
+    });
+  });
+
+  it.each([
+    { mode: 'sleep' },
+    { mode: 'error', status: 302 },
+    { path: 'faq', mode: 'down' },
+    { mode: 'malformed', text: 7 },
+    { mode: 'malformed', variant: 'html' },
+  ])('refuses the switch %j', async (fault) => {
+    expect((await demo.sendJson('POST', '/__demo/faults', fault)).status).toBe(400);
+  });
 });
 
 describe('journal', () => {

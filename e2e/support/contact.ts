@@ -68,3 +68,33 @@ export async function openCard(page: Page, title: string): Promise<Locator> {
   await card.getByRole('button', { name: title }).click();
   return card;
 }
+
+export const CONTACT_MESSAGE = 'Die Biotonne wurde heute nicht geleert.';
+export const contactCard = (page: Page, title: string) => page.locator(`kv-contact-type-card[formtitle="${title}"]`);
+
+/** Opens the general contact form and fills it in completely. */
+export async function fillContactForm(page: Page): Promise<Locator> {
+  const card = contactCard(page, 'Kontakt');
+  await card.getByRole('button', { name: 'Kontakt' }).click();
+  await card.getByLabel('Ihr Name*').fill('Erika Musterfrau');
+  await card.getByLabel('Ihre E-Mail-Adresse*').fill('erika@example.org');
+  await card.getByLabel('Betreff Ihrer Kontaktanfrage*').fill('Tonne');
+  await card.getByLabel('Ihre Nachricht (mind. 3 Zeichen)*').fill(CONTACT_MESSAGE);
+  await card.locator('kv-privacy-consent').getByRole('checkbox').check();
+  return card;
+}
+
+/** The header and message of the alert on screen, once it shows. */
+export async function alertText(page: Page): Promise<{ header: string; message: string }> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-message').waitFor();
+  return {
+    header: ((await alert.locator('.alert-title').textContent()) ?? '').trim(),
+    message: ((await alert.locator('.alert-message').textContent()) ?? '').trim(),
+  };
+}
+
+export async function closeAlert(page: Page): Promise<void> {
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}

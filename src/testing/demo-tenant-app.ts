@@ -11,11 +11,19 @@ import { provideFakePlatform } from './fake-platform';
 import { FakeAlertController } from './fakes/fake-alert-controller';
 import { createTestDb, provideTestStore } from './test-store';
 
-/** A path prefix of the demo tenant that misbehaves: an error status, no answer, or a dropped connection. */
+/**
+ * A path prefix of the demo tenant that misbehaves: an error status, no answer, a dropped
+ * connection, or status 200 with a malformed reply: the JSON `body`, a `text` (HTML), or its own
+ * reply made malformed by `variant`.
+ */
 export interface DemoTenantFault {
   path?: string;
-  mode: 'error' | 'hang' | 'down';
+  mode: 'error' | 'hang' | 'down' | 'malformed';
   status?: number;
+  body?: unknown;
+  text?: string;
+  contentType?: string;
+  variant?: 'null-entry' | 'null-fields-entry' | 'wrong-types-entry' | 'truncated';
 }
 
 /** The demo tenant with the switches of its control API that unit tests flip. */

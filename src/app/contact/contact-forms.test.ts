@@ -11,6 +11,7 @@ import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
 import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
 import { ionField, setChecked, typeInto } from '../../testing/ionic-forms';
 import { ionicRendered } from '../../testing/ionic-rendering';
+import { logLines } from '../../testing/log-lines';
 import { provideTestStore } from '../../testing/test-store';
 import { FormDraftStore } from '../store/form-drafts';
 import type { Address } from '../models';
@@ -164,13 +165,52 @@ describe('contact forms', () => {
         reply: { success: false, error: { email: ['E-Mail fehlt.'], name: ['Name fehlt.'] } },
         events: ['alert Fehler beim Beschwerde'],
       },
-      { reply: { success: false }, events: [] },
     ])('answers the reply $reply with $events', async ({ reply, events }) => {
       const { fixture, form, events: seen } = await open(MullNotTakenComponent);
       fill(form);
       (await send(fixture)).flush(reply);
       await whenAppStable();
       expect(seen).toEqual(events);
+    });
+
+    it.each<[string, object | null]>([
+      ['success as the text "false"', { success: 'false' }],
+      ['success 0', { success: 0 }],
+      ['success false without messages', { success: false }],
+      ['an empty object', {}],
+      ['null', null],
+      ['a list', []],
+      ['an empty error object', { success: false, error: {} }],
+    ])('takes %s for no confirmation: says so in German and keeps the entries and the draft', async (_case, reply) => {
+      const { fixture, form, events } = await open(MullNotTakenComponent);
+      fill(form);
+      (await send(fixture)).flush(reply);
+      await whenAppStable();
+      expect(events).toEqual(['alert Warnung!']);
+      expect(alerts.last().message).toBe(
+        'Der Server hat den Empfang Ihrer Nachricht nicht bestätigt. Ihre Eingaben bleiben erhalten, ' +
+          'Sie können es später erneut versuchen.',
+      );
+      await fixture.whenStable();
+      expect(ionField(form, 'Ihre Nachricht (mind. 3 Zeichen)*').value).toBe('Die Tonne blieb stehen.');
+      expect(await TestBed.inject(FormDraftStore).load('mull-not-taken')).toMatchObject({
+        fields: { message: 'Die Tonne blieb stehen.' },
+      });
+    });
+
+    it.each<[string, object, string]>([
+      ['a single text', { success: false, error: 'Ungültig' }, 'Ungültig '],
+      [
+        'texts and odd values',
+        { error: { name: 'Name fehlt.', email: [{ code: 1 }, 'E-Mail fehlt.'] } },
+        'Name fehlt. E-Mail fehlt. ',
+      ],
+    ])('shows the messages of an error given as %s as texts', async (_case, reply, message) => {
+      const { fixture, form } = await open(MullNotTakenComponent);
+      fill(form);
+      (await send(fixture)).flush(reply);
+      await whenAppStable();
+      expect(alerts.last()).toMatchObject({ header: 'Fehler beim Beschwerde', message });
     });
 
     it('shows the messages of two rejected fields in field order, each followed by a blank', async () => {
@@ -187,13 +227,19 @@ describe('contact forms', () => {
       expect(ionField(form, 'Ihr Name*').value).toBe('Erika Musterfrau');
     });
 
-    it('warns with the failure and offers the same entries again when the server fails', async () => {
+    it('warns in German and offers the same entries again when the server fails, the technical text in the log', async () => {
       const { fixture, form, events } = await open(MullNotTakenComponent);
       fill(form);
       (await send(fixture)).flush('down', errorStatus(503));
       await whenAppStable();
       expect(events).toEqual(['alert Warnung!']);
-      expect(alerts.last().message).toContain('503');
+      expect(alerts.last().message).toBe(
+        'Ihre Nachricht konnte nicht gesendet werden: Der Server hat einen Fehler gemeldet. ' +
+          'Ihre Eingaben bleiben erhalten, Sie können es später erneut versuchen.',
+      );
+      expect(logLines()).toContainEqual(
+        expect.stringMatching(/^ContactPostService - Error: Failed to send the contact request: Http failure .* 503/),
+      );
       await fixture.whenStable();
       expect(sendButton(form).disabled).toBe(false);
       expect(ionField(form, 'Ihre Nachricht (mind. 3 Zeichen)*').value).toBe('Die Tonne blieb stehen.');
@@ -223,12 +269,17 @@ describe('contact forms', () => {
       expect(alerts.last()).toMatchObject({ header: 'Fehlgeschlagen', message: 'Betreff fehlt. ' });
     });
 
-    it('warns instead of failing silently when the post fails', async () => {
+    it('warns in German instead of failing silently when there is no connection', async () => {
       const { fixture, form } = await open(GeneralContactComponent);
       fill(form);
       (await send(fixture)).error(new ProgressEvent('error'));
       await whenAppStable();
-      expect(alerts.last().header).toBe('Warnung!');
+      expect(alerts.last()).toMatchObject({
+        header: 'Warnung!',
+        message:
+          'Ihre Nachricht konnte nicht gesendet werden: Der Server ist nicht erreichbar. Bitte prüfen Sie ' +
+          'Ihre Internetverbindung. Ihre Eingaben bleiben erhalten, Sie können es später erneut versuchen.',
+      });
     });
 
     it('sends nothing without an address', async () => {

@@ -5,7 +5,8 @@ import { showAlert } from '../core/dialogs';
 import { LoggerService } from '../core/logger.service';
 import { AppDataService } from '../server/app-data.service';
 import type { ContactFields } from '../models';
-import { joinFieldMessages } from './field-messages';
+import { CONTACT_MESSAGE, UNCONFIRMED, postFailureMessage } from './post-failure-message';
+import { postOutcomeOf } from './post-outcome';
 
 const SOURCE = 'ContactPostService';
 
@@ -29,24 +30,28 @@ export class ContactPostService {
   readonly isSending = signal(false);
 
   /**
-   * Posts the fields. On success `posted` runs before the thanks are shown, so the form is gone
-   * behind the alert; a rejection shows the server's messages under `errorHeader`; a failed
-   * request (no connection, an error status) shows its message under "Warnung!".
+   * Posts the fields. Only the tenant's confirmation counts as sent: `posted` then runs before
+   * the thanks are shown, so the form is gone behind the alert. A rejection shows the server's
+   * messages under `errorHeader`; a failed request, or an answer that confirms nothing, says so
+   * in German under "Warnung!" and leaves the form as it is.
    */
   async post(fields: ContactFields, errorHeader: string, posted: () => void): Promise<void> {
     if (this.isSending()) return;
     this.isSending.set(true);
     try {
-      const reply = await this.appData.postGeneralContact(fields);
-      if (reply?.success) {
+      const outcome = postOutcomeOf(await this.appData.postGeneralContact(fields));
+      if (outcome.kind === 'confirmed') {
         posted();
         await showAlert(this.alerts, CONTACT_THANKS, 'Hinweis');
-      } else if (reply?.error) {
-        await showAlert(this.alerts, joinFieldMessages(reply.error), errorHeader, CONTACT_REJECTED);
+      } else if (outcome.kind === 'rejected') {
+        await showAlert(this.alerts, outcome.messages, errorHeader, CONTACT_REJECTED);
+      } else {
+        this.logger.error(SOURCE, 'The tenant did not confirm the contact request', outcome.reply);
+        await showAlert(this.alerts, postFailureMessage(UNCONFIRMED, CONTACT_MESSAGE), 'Warnung!');
       }
     } catch (error) {
-      this.logger.error(SOURCE, 'Failed to send the contact request', error);
-      await showAlert(this.alerts, errorMessage(error), 'Warnung!');
+      this.logger.error(SOURCE, `Failed to send the contact request: ${errorMessage(error)}`, error);
+      await showAlert(this.alerts, postFailureMessage(error, CONTACT_MESSAGE), 'Warnung!');
     } finally {
       this.isSending.set(false);
     }

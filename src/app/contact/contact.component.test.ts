@@ -169,6 +169,8 @@ describe('ContactComponent against the demo tenant', () => {
       expect(ionField(form, 'Ihre Nachricht (mind. 3 Zeichen)*').value).toBe('Die Tonne blieb stehen.');
 
       tenant().clearFaults();
+      // The form offers a second send only once the first has ended, which may be a moment after its alert.
+      await vi.waitFor(() => expect((submit(form) as HTMLElement & { disabled: boolean }).disabled).toBe(false));
       submit(form).click();
       await vi.waitFor(() => expect(alerts().shown).toHaveLength(2));
       expect(alerts().last().header).toBe('Hinweis');

@@ -9,8 +9,14 @@ describe('the thanks for a dumping report', () => {
     ],
     [{ displayName: 'Entsorgungsamt Süderau', displayNameArticle: 'das' } as const, 'an das Entsorgungsamt Süderau'],
   ])('names the tenant of the build: %o', (settings, recipient) => {
-    expect(reportThanks(4711, settings)).toBe(
+    expect(reportThanks('4711', settings)).toBe(
       `Vielen Dank! Ihre Meldung (Nummer 4711) wurde erfolgreich ${recipient} gesendet.`,
+    );
+  });
+
+  it('leaves out a number the tenant did not give in a readable form', () => {
+    expect(reportThanks(undefined, { displayName: 'Landkreis Varnau', displayNameArticle: 'den' })).toBe(
+      'Vielen Dank! Ihre Meldung wurde erfolgreich an den Landkreis Varnau gesendet.',
     );
   });
 });

@@ -1,10 +1,13 @@
 import type { EnvironmentSettings } from '../core/environment-settings';
-import type { DefectReportReply } from '../models';
 
-/** The thanks for a dumping report that the tenant accepted under `reportNumber`. */
+/**
+ * The thanks for a dumping report that the tenant accepted under `reportNumber`; without a
+ * readable number the thanks leave it out rather than show it garbled.
+ */
 export function reportThanks(
-  reportNumber: DefectReportReply['log_id'],
+  reportNumber: string | undefined,
   { displayName, displayNameArticle }: Pick<EnvironmentSettings, 'displayName' | 'displayNameArticle'>,
 ): string {
-  return `Vielen Dank! Ihre Meldung (Nummer ${String(reportNumber)}) wurde erfolgreich an ${displayNameArticle} ${displayName} gesendet.`;
+  const number = reportNumber === undefined ? '' : ` (Nummer ${reportNumber})`;
+  return `Vielen Dank! Ihre Meldung${number} wurde erfolgreich an ${displayNameArticle} ${displayName} gesendet.`;
 }

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '../ionic/overlays';
-import { useDemoTenantApp } from '../../testing/demo-tenant-app';
+import { DemoTenantFault, useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { queryAllByText } from '../../testing/dom-queries';
 import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
@@ -219,7 +219,10 @@ describe('WildMullComponent against the demo tenant', () => {
 
     sendButton(opened.form).click();
     await vi.waitFor(() => expect(opened.events).toEqual(['alert Exception!']));
-    expect(alerts().last().message).toContain('500');
+    expect(alerts().last().message).toBe(
+      'Ihre Meldung konnte nicht gesendet werden: Der Server hat einen Fehler gemeldet. ' +
+        'Ihre Eingaben und Fotos bleiben erhalten, Sie können es später erneut versuchen.',
+    );
     expect(opened.form.querySelectorAll('kv-photo-camera-gallery img')).toHaveLength(2);
     expect(ionField(opened.form, 'Beschreibung (mind. 5 Zeichen)*').value).toBe('Alte Matratzen am Waldrand');
 
@@ -248,10 +251,55 @@ describe('WildMullComponent against the demo tenant', () => {
     TestBed.inject(FakeClock).advance(1_000);
 
     await vi.waitFor(() => expect(opened.events).toEqual(['alert Exception!']));
+    expect(alerts().last().message).toContain('Der Server hat nicht rechtzeitig geantwortet.');
     await opened.fixture.whenStable();
     expect(opened.form.querySelectorAll('kv-photo-camera-gallery img')).toHaveLength(1);
     expect(ionField(opened.form, 'E-Mail*').value).toBe('erika@example.org');
     expect(sendButton(opened.form).disabled).toBe(false);
+  });
+
+  it.each<[string, DemoTenantFault]>([
+    ['success as the text "false"', { mode: 'malformed', body: { success: 'false', log_id: 10001 } }],
+    ['success 0', { mode: 'malformed', body: { success: 0 } }],
+    ['an empty object', { mode: 'malformed', body: {} }],
+    ['null', { mode: 'malformed', body: null }],
+    ['a list', { mode: 'malformed', body: [] }],
+    ['an error page with status 200', { mode: 'malformed', text: '<html><body>Wartung</body></html>' }],
+  ])('takes %s for no confirmation: says so and keeps the entries, photos and draft', async (_case, fault) => {
+    const opened = await open();
+    await takePhotos(opened, 'AAAA', 'BBBB');
+    fill(opened.form);
+    await opened.fixture.whenStable();
+    tenant().setFault({ path: '/api_v2/defect-detector', ...fault });
+
+    sendButton(opened.form).click();
+    await vi.waitFor(() => expect(opened.events).toEqual(['alert Exception!']));
+    expect(alerts().last().message).toBe(
+      'Der Server hat den Empfang Ihrer Meldung nicht bestätigt. Ihre Eingaben und Fotos bleiben erhalten, ' +
+        'Sie können es später erneut versuchen.',
+    );
+    await opened.fixture.whenStable();
+    expect(opened.form.querySelectorAll('kv-photo-camera-gallery img')).toHaveLength(2);
+    expect(ionField(opened.form, 'Beschreibung (mind. 5 Zeichen)*').value).toBe('Alte Matratzen am Waldrand');
+    await vi.waitFor(async () =>
+      expect((await TestBed.inject(FormDraftStore).load('wild-mull'))?.photos).toHaveLength(2),
+    );
+  });
+
+  it.each([
+    ['an object', { success: true, log_id: { id: 10001 } }],
+    ['nothing', { success: true }],
+  ])('thanks without a number when the confirmation carries %s as the number', async (_case, body) => {
+    const opened = await open();
+    fill(opened.form);
+    await opened.fixture.whenStable();
+    tenant().setFault({ path: '/api_v2/defect-detector', mode: 'malformed', body });
+
+    sendButton(opened.form).click();
+    await vi.waitFor(() => expect(opened.events).toEqual(['posted', 'alert Erfolgreich gemeldet!']));
+    expect(alerts().last().message).toBe(
+      'Vielen Dank! Ihre Meldung wurde erfolgreich an die Abfallwirtschaft Mustertal gesendet.',
+    );
   });
 
   it.each([
@@ -319,9 +367,10 @@ describe('WildMullComponent with the tenant answering by hand', () => {
     expect(ionField(opened.form, 'Fundort (mind. 5 Zeichen)*').value).toBe('Waldweg 3');
   });
 
-  it('shows nothing for an answer without success or errors', async () => {
+  it('shows an error given as one text as that text', async () => {
     const { opened, flush } = await sendReport();
-    await flush({});
-    expect(opened.events).toEqual([]);
+    await flush({ success: false, error: 'Ungültig' });
+    expect(opened.events).toEqual(['alert Fehler beim Melden']);
+    expect(alerts().last().message).toBe('Ungültig ');
   });
 });

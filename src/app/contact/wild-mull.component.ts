@@ -13,7 +13,8 @@ import { GeoLocationService } from '../locations/geo-location.service';
 import { AppDataService } from '../server/app-data.service';
 import { PushTokenSource } from '../server/push-token-source';
 import { ReportPosition, buildDefectReport, reportPhotos } from './defect-report-payload';
-import { joinFieldMessages } from './field-messages';
+import { DUMPING_REPORT, UNCONFIRMED, postFailureMessage } from './post-failure-message';
+import { postOutcomeOf, reportNumberOf } from './post-outcome';
 import { FieldDirective, FormField, allValid, valuesOf } from './form-field';
 import { FormDraftKeeper } from './form-draft-keeper';
 import { EMAIL_TEXT, NOT_EMPTY_TEXT, emailRule, textRule, tickedRule } from './form-rules';
@@ -141,19 +142,34 @@ export class WildMullComponent implements OnInit {
       const { token } = await this.pushTokens.getStatus();
       const fields = buildDefectReport(valuesOf(this.form), this.position(), token);
       const reply = await this.appData.reportADefectDetection(fields, reportPhotos(this.photos()));
-      if (reply?.success) {
+      const outcome = postOutcomeOf(reply);
+      if (outcome.kind === 'confirmed') {
         void this.drafts.discard();
         this.postedSuccessfully.emit();
-        await showAlert(this.alerts, reportThanks(reply.log_id, this.settings), 'Erfolgreich gemeldet!');
-      } else if (reply?.error) {
-        await showAlert(this.alerts, joinFieldMessages(reply.error), 'Fehler beim Melden');
+        await showAlert(
+          this.alerts,
+          reportThanks(this.reportNumber(reply?.log_id), this.settings),
+          'Erfolgreich gemeldet!',
+        );
+      } else if (outcome.kind === 'rejected') {
+        await showAlert(this.alerts, outcome.messages, 'Fehler beim Melden');
+      } else {
+        this.logger.error(SOURCE, 'The tenant did not confirm the illegal-dumping report', outcome.reply);
+        await showAlert(this.alerts, postFailureMessage(UNCONFIRMED, DUMPING_REPORT), 'Exception!');
       }
     } catch (error) {
-      this.logger.error(SOURCE, 'Failed to send the illegal-dumping report', error);
-      await showAlert(this.alerts, errorMessage(error), 'Exception!');
+      this.logger.error(SOURCE, `Failed to send the illegal-dumping report: ${errorMessage(error)}`, error);
+      await showAlert(this.alerts, postFailureMessage(error, DUMPING_REPORT), 'Exception!');
     } finally {
       this.isSending.set(false);
     }
+  }
+
+  /** The report's number as the tenant gave it; one sent in another form is logged and left out of the thanks. */
+  private reportNumber(logId: unknown): string | undefined {
+    const reportNumber = reportNumberOf(logId);
+    if (reportNumber === undefined) this.logger.warn(SOURCE, 'The confirmed report carries no readable number', logId);
+    return reportNumber;
   }
 
   protected positionText(position: ReportPosition): string {

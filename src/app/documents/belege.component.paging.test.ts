@@ -98,7 +98,7 @@ describe('BelegeComponent paging', () => {
     expect(fifteenth.querySelector('.kv-beleg-unread')).not.toBeNull();
 
     getIonButton(fifteenth, 'Beleg öffnen').click();
-    (await awaitRequest(http(), `${BELEGE_API}/show-pdf/K-7/d-15`)).flush(new Blob(['%PDF-1.4']));
+    (await awaitRequest(http(), `${BELEGE_API}/show-pdf/K-7/d-15`)).flush(new Blob(['%PDF-1.4\n%%EOF\n']));
     await vi.waitFor(() => {
       harness.detectChanges();
       expect(shownSums(element)).toHaveLength(10);

@@ -156,6 +156,22 @@ describe('BelegeComponent against the demo document service', () => {
     if (header) expect(alerts().last().buttons).toEqual([expect.objectContaining({ text: 'OK' })]);
   });
 
+  it.each([
+    ['an error page with status 200', { mode: 'malformed', text: '<html><body>Wartung</body></html>' } as const],
+    ['a PDF cut off half-way', { mode: 'malformed', variant: 'truncated' } as const],
+  ])('neither opens nor marks read a document whose PDF comes as %s', async (_case, fault) => {
+    const opened = await open('/belege?readStatus=unread');
+    const before = tabs(opened.element);
+    tenant().setFault({ path: '/belege/api/v1/belege/show-pdf/', ...fault });
+
+    await tap(opened, 0, 'Beleg öffnen');
+
+    expect(alerts().shown.map(({ header }) => header)).toEqual(['Das Dokument konnte nicht geöffnet werden.']);
+    expect(TestBed.inject(FakeFileViewer).opened).toEqual([]);
+    expect(tabs(opened.element)).toEqual(before);
+    expect(opened.element.querySelector('kv-belege-document-display .kv-beleg-unread')).not.toBeNull();
+  });
+
   it('shares a document under the title "Beleg teilen"', async () => {
     const opened = await open();
     await tap(opened, 0, 'Beleg teilen');

@@ -69,6 +69,17 @@ describe('NewsContainerComponent', () => {
     expect(fullTexts(page)).toEqual(expected);
   });
 
+  it.each<[string, object | null]>([
+    ['an empty list', []],
+    ['a reply that is no list', { news: [] }],
+    ['null', null],
+    ['a list of unreadable entries', [null, { title: null, teaser: null, news_text: null }]],
+  ])('says that there are no news for %s instead of a blank page', async (_case, reply) => {
+    const { page } = await open('/news', reply as never);
+    expect(page.querySelectorAll('kv-news-display')).toHaveLength(0);
+    expect(queryAllByText(page, 'Es liegen keine News vor.')).toHaveLength(1);
+  });
+
   it('shows the first 50 of 60 entries in the order of the server', async () => {
     const { page } = await open('/news', news(60));
     const titles = [...page.querySelectorAll('kv-news-display ion-card-title')].map((t) => t.textContent?.trim());

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { ScrollCustomEvent } from '@ionic/core/components';
 import { IonContent } from '../ionic/content';
+import { ContactNavigatorComponent } from '../core/contact-navigator.component';
 import { LoadService } from '../core/load.service';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { NetStatusService } from '../core/net-status.service';
@@ -16,11 +17,15 @@ const SOURCE = 'NewsContainerComponent';
 /** At most this many entries are shown. */
 const LIMIT = 50;
 
-/** The tenant's news; the route may name an entry that opens in full (`news/:index/1`). */
+/**
+ * The tenant's news; the route may name an entry that opens in full (`news/:index/1`). Without
+ * entries (none, or a reply of no use) the page says so instead of staying blank.
+ */
 @Component({
   selector: 'kv-news-container',
   imports: [
     IonContent,
+    ContactNavigatorComponent,
     LoaderIndicatorComponent,
     OfflineWarningComponent,
     NewsDisplayComponent,
@@ -37,6 +42,8 @@ const LIMIT = 50;
       } @else {
         @for (entry of newsEntries(); track $index) {
           <kv-news-display [news]="entry" [showFull]="expanded() && $index === index()" />
+        } @empty {
+          <kv-contact-navigator info="Es liegen keine News vor." />
         }
       }
       <kv-scroll-top-button slot="fixed" [hideTopButton]="hideTopButton()" (scrollToTop)="scrollToTop()" />

@@ -16,6 +16,9 @@ import { InvalidBelegeListError } from '../models';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 
+/** The smallest whole PDF file: header, an empty body, end marker. */
+const WHOLE_PDF = '%PDF-1.4\n1 0 obj << /Type /Catalog >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n';
+
 describe('ApiService documents', () => {
   const authApi = 'https://id.mustertal.example/realms/portal';
   const tokenUrl = `${authApi}/protocol/openid-connect/token`;
@@ -91,12 +94,14 @@ describe('ApiService documents', () => {
           documents: [
             { ...document, isView: 'true', amount: '12.5', customerId: 7 },
             { ...document, receiptdate: '07.03.2024' },
+            { ...document, receiptdate: '2026-02-31' },
             { ...document, amount: null },
             { ...document, guid: undefined },
             null,
           ],
         },
         'not an account',
+        { customerNumber: null, addresses: [], documents: [document] },
       ]);
       await expect(list).resolves.toEqual([
         {
@@ -107,8 +112,8 @@ describe('ApiService documents', () => {
       ]);
       const skipped = (what: string) =>
         logLines().filter((line) => line.startsWith(`ApiService - Warn: Skipped an unreadable entry of ${what}`));
-      expect(skipped('documents ')).toHaveLength(4);
-      expect(skipped('the documents list ')).toHaveLength(1);
+      expect(skipped('documents ')).toHaveLength(5);
+      expect(skipped('the documents list ')).toHaveLength(2);
     });
 
     it('is fetched with renewed tokens once the access token has expired', async () => {
@@ -144,10 +149,22 @@ describe('ApiService documents', () => {
       const request = await awaitRequest(http(), `${belegeapi}/show-pdf/K-100234/d-1`);
       expect(request.request.headers.get('Authorization')).toBe(`Bearer ${token}`);
       expect(request.request.responseType).toBe('blob');
-      request.flush(new Blob(['%PDF-1.4']));
+      request.flush(new Blob([WHOLE_PDF]));
       const file = await pdf;
       expect(file.type).toBe('application/pdf');
-      await expect(file.text()).resolves.toBe('%PDF-1.4');
+      await expect(file.text()).resolves.toBe(WHOLE_PDF);
+    });
+
+    it.each([
+      ['an error page', '<!DOCTYPE html><html><body>Wartungsarbeiten</body></html>'],
+      ['a PDF cut off half-way', WHOLE_PDF.slice(0, 20)],
+      ['nothing', ''],
+    ])('fails for %s instead of handing it on as a PDF', async (_case, reply) => {
+      const api = await start(activeBelege);
+      await logIn();
+      const pdf = api.downLoadABelegePdfAsBlob(document);
+      (await awaitRequest(http(), `${belegeapi}/show-pdf/K-100234/d-1`)).flush(new Blob([reply]));
+      await expect(pdf).rejects.toThrow('The document service sent no complete PDF');
     });
 
     it.each<[string, ModuleSettings | undefined]>([

@@ -7,9 +7,10 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import type { GarbageSchedule, GarbageType, Location, NewAddress, Place, StaticPage, Street } from '../models';
 import {
   SkipWarning,
-  listOrEmpty,
   toBelegeCustomers,
+  toContactTopics,
   toFailureReports,
+  toFaqEntries,
   toGarbageSchedules,
   toGarbageTypes,
   toGlossary,
@@ -46,6 +47,7 @@ import type {
   ReportPhoto,
 } from '../models';
 import { PushTokenSource } from './push-token-source';
+import { isCompletePdf } from './internal/pdf-bytes';
 import { photoBlob, photoFileName } from './internal/report-photos';
 import { rewriteTonnenIdLink } from './tonnen-id-link';
 
@@ -125,7 +127,7 @@ export class ApiService {
   /** The tenant's location categories, keyed by their number as decimal text. */
   async getLocationTypeMapping(): Promise<LocationTypeMapping> {
     const path = apiPaths.locationTypes(this.settings.name);
-    return toLocationTypeMapping(await this.requests.httpGet<LocationType[]>(path));
+    return toLocationTypeMapping(await this.requests.httpGet<LocationType[]>(path), this.warn);
   }
 
   /** Current failures at an address; fails with the HTTP failure, a reply that cannot be read gives an empty list. */
@@ -162,11 +164,11 @@ export class ApiService {
   }
 
   async getContactTopics(): Promise<ContactTopic[]> {
-    return listOrEmpty(await this.requests.httpGet(apiPaths.contactTopics()));
+    return toContactTopics(await this.requests.httpGet(apiPaths.contactTopics()), this.warn);
   }
 
   async getFaqEntries(): Promise<FaqEntry[]> {
-    return listOrEmpty(await this.requests.httpGet(apiPaths.faq()));
+    return toFaqEntries(await this.requests.httpGet(apiPaths.faq()), this.warn);
   }
 
   async getNews(): Promise<NewsEntry[]> {
@@ -239,13 +241,17 @@ export class ApiService {
     return toBelegeCustomers(reply, this.warn);
   }
 
-  /** The document's PDF; fails with "Unauthorize user" without a login, whatever the configuration. */
+  /**
+   * The document's PDF; fails with "Unauthorize user" without a login, whatever the configuration,
+   * and for a reply that is no complete PDF, so that it is neither opened nor counted as read.
+   */
   async downLoadABelegePdfAsBlob(document: BelegeDocument): Promise<Blob> {
     const url = this.belege.getPdfDownloadUrl(document);
     const token = await this.auth.getAuthToken();
     if (token === undefined) throw new Error('Unauthorize user');
     if (url === undefined) throw new Error('The document service is not configured');
-    const bytes = await this.requests.downloadAuthorizedBlobData(url, token);
+    const bytes = new Uint8Array(await (await this.requests.downloadAuthorizedBlobData(url, token)).arrayBuffer());
+    if (!isCompletePdf(bytes)) throw new Error(`The document service sent no complete PDF (${bytes.length} bytes)`);
     return new Blob([bytes], { type: 'application/pdf' });
   }
 }

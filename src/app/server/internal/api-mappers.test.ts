@@ -1,8 +1,11 @@
 import {
+  toContactTopics,
   toFailureReports,
+  toFaqEntries,
   toGarbageSchedules,
   toGarbageTypes,
   toGlossary,
+  toLocationTypeMapping,
   toLocations,
   toNews,
   toPlaces,
@@ -28,26 +31,47 @@ describe('reply mappers with incomplete entries', () => {
   const noTexts = { description: '', phone: '', mail: '', website: '', validFrom: '', validTo: '' };
   const noHours = { openingMo: '', openingTu: '', openingWe: '', openingTh: '', openingFr: '', openingSa: '' };
   const report = { ortsnummer: '1', strassennummer: 10, datum: { von: 1700000000, bis: '1700086400' } };
+  const TOPIC = { name: 'Sperrmüll', url: 'https://form.example/sperr' };
   const emptyReport = { company: '', description: '', garbageType: '', grade: '', houseNumber: '' };
 
   it.each<[string, () => unknown, unknown, unknown[]]>([
     [
-      'places without number or postal code',
+      'places without number, name or postal code',
       () =>
         toPlaces(
           {
-            orte: [null, { ortsbezeichnung: 'Ohne Nummer' }, { ortsnummer: 1, ortsbezeichnung: 'Mustertal' }],
+            orte: [
+              null,
+              { ortsbezeichnung: 'Ohne Nummer' },
+              { ortsnummer: 2, ortsbezeichnung: null, plz: '24502' },
+              { ortsnummer: 1, ortsbezeichnung: 'Mustertal' },
+            ],
           } as never,
           warn,
         ),
       [{ id: 1, name: 'Mustertal', postalCode: '' }],
-      [null, { ortsbezeichnung: 'Ohne Nummer' }],
+      [null, { ortsbezeichnung: 'Ohne Nummer' }, { ortsnummer: 2, ortsbezeichnung: null, plz: '24502' }],
     ],
     [
       'streets without number or name',
-      () => toStreets({ strassen: [{ strassennummer: 'x' }, { strassennummer: '10' }] } as never, warn),
-      [{ id: 10, name: '' }],
-      [{ strassennummer: 'x' }],
+      () =>
+        toStreets(
+          {
+            strassen: [
+              { strassennummer: 'x', strassenbezeichnung: 'Ohne Nummer' },
+              { strassennummer: 101, strassenbezeichnung: null },
+              { strassennummer: 102 },
+              { strassennummer: '10', strassenbezeichnung: 'Hauptstraße' },
+            ],
+          } as never,
+          warn,
+        ),
+      [{ id: 10, name: 'Hauptstraße' }],
+      [
+        { strassennummer: 'x', strassenbezeichnung: 'Ohne Nummer' },
+        { strassennummer: 101, strassenbezeichnung: null },
+        { strassennummer: 102 },
+      ],
     ],
     [
       'waste types without id, cycle or name',
@@ -109,23 +133,70 @@ describe('reply mappers with incomplete entries', () => {
       [{ ...report, datum: undefined }, { ...report, datum: { von: 'gestern', bis: 1 } }, null],
     ],
     [
-      'news that are null, or whose images are no list or hold null',
+      'news that are null or have nothing to show, or whose images are no list or hold null',
       () =>
         toNews(
-          [null, { title: 'Neu', images: 'keine' }, { title: 'Bild', images: [null, { image_path: '/a.png' }] }],
+          [
+            null,
+            { datetime: '1700000000', title: null, teaser: null, news_text: null },
+            { title: 'Neu', images: 'keine' },
+            { teaser: '<p>Nur Anriss</p>' },
+            { title: 'Bild', images: [null, { image_path: '/a.png' }] },
+          ],
           warn,
         ),
       [
         { datetime: '', images: [], newsText: '', teaser: '', title: 'Neu' },
+        { datetime: '', images: [], newsText: '', teaser: '<p>Nur Anriss</p>', title: '' },
         { datetime: '', images: [{ path: '/a.png', whereToShow: 'all' }], newsText: '', teaser: '', title: 'Bild' },
       ],
-      [null, null],
+      [null, { datetime: '1700000000', title: null, teaser: null, news_text: null }, null],
     ],
     [
-      'glossary entries that are null or lack their texts',
-      () => toGlossary([null, { abfall: 'Batterien' }] as never, warn),
+      'glossary entries that are null, lack their name or lack their texts',
+      () => toGlossary([null, { abfall: null, entsorgung: '<p>Handel</p>' }, { abfall: 'Batterien' }] as never, warn),
       [{ name: 'Batterien', classification: '', htmlContent: '' }],
-      [null],
+      [null, { abfall: null, entsorgung: '<p>Handel</p>' }],
+    ],
+    [
+      'FAQ entries that are null or lack their question',
+      () =>
+        toFaqEntries(
+          [
+            null,
+            { id: 1, question: null, answer: 'Montags', category: 'Abfuhr' },
+            { id: '2', question: 'Wann?', answer: null, category: null },
+          ],
+          warn,
+        ),
+      [{ id: 2, question: 'Wann?', answer: '', category: '' }],
+      [null, { id: 1, question: null, answer: 'Montags', category: 'Abfuhr' }],
+    ],
+    [
+      'contact topics that are null or lack their label or web address',
+      () =>
+        toContactTopics(
+          [null, { name: null, url: 'https://form.example/a' }, { name: 'Sperrmüll', url: null }, TOPIC],
+          warn,
+        ),
+      [TOPIC],
+      [null, { name: null, url: 'https://form.example/a' }, { name: 'Sperrmüll', url: null }],
+    ],
+    [
+      'location types that are null or lack their title, keeping the others at their numbers',
+      () =>
+        toLocationTypeMapping(
+          [{ title: 'Wertstoffhof', active: 1 }, null, { title: null }, { title: 'Sackausgabe' }] as never,
+          warn,
+        ),
+      { 0: { title: 'Wertstoffhof', active: 1 }, 3: { title: 'Sackausgabe' } },
+      [null, { title: null }],
+    ],
+    [
+      'FAQ and topics that are no list',
+      () => [toFaqEntries({ error: 'none' }, warn), toContactTopics('Wartung', warn)],
+      [[], []],
+      [],
     ],
     [
       'Tonnen-ID waste types without id',

@@ -20,7 +20,9 @@ import type {
   BelegeAddress,
   BelegeCustomer,
   BelegeDocument,
+  ContactTopic,
   FailureReport,
+  FaqEntry,
   GlossaryEntry,
   LocationType,
   LocationTypeMapping,
@@ -28,13 +30,24 @@ import type {
   NewsImage,
   NewsImagePlacement,
 } from '../../models';
-import { SkipWarning, Unchecked, flagOf, idTextOf, isRecord, mapEntries, numberOf, textOf } from './reply-fields';
+import {
+  SkipWarning,
+  Unchecked,
+  flagOf,
+  idTextOf,
+  isCalendarDay,
+  isRecord,
+  mapEntries,
+  numberOf,
+  textOf,
+} from './reply-fields';
 
 export type { SkipWarning } from './reply-fields';
 
 // Each reply of the tenant is turned into the app's records here, once. Absent texts become
-// the empty text (the store binds no undefined); an entry without what identifies it or with
-// a date that does not parse is skipped with a warning instead of failing the whole list.
+// the empty text (the store binds no undefined); an entry without what identifies it (its
+// number, its name, the question of an FAQ entry), or with a date that is no calendar day, is
+// skipped with a warning instead of failing the whole list or blanking the page that shows it.
 
 /**
  * The list itself; a reply of another form is a failed request (the stored copy serves), never
@@ -46,14 +59,15 @@ function requireList(value: unknown, what: string): unknown[] {
 }
 
 /** For replies whose callers can live with nothing: anything but a list counts as empty. */
-export function listOrEmpty<T>(reply: unknown): T[] {
+function listOrEmpty<T>(reply: unknown): T[] {
   return Array.isArray(reply) ? (reply as T[]) : [];
 }
 
+/** A place or street without a name is skipped: stored, it would blank the name the household's address shows. */
 export function toPlaces(reply: PlacesReply | null, warn: SkipWarning): Place[] {
   return mapEntries<PlacesReply['orte'][number], Place>(requireList(reply?.orte, 'places'), 'places', warn, (ort) => {
-    const id = numberOf(ort.ortsnummer);
-    return id === undefined ? undefined : { id, name: textOf(ort.ortsbezeichnung), postalCode: textOf(ort.plz) };
+    const [id, name] = [numberOf(ort.ortsnummer), idTextOf(ort.ortsbezeichnung)];
+    return id === undefined || name === undefined ? undefined : { id, name, postalCode: textOf(ort.plz) };
   });
 }
 
@@ -65,8 +79,8 @@ export function toStreets(reply: StreetsReply | null, warn: SkipWarning): Street
   const { strassen } = reply as Unchecked<StreetsReply>;
   const list = strassen === undefined ? [] : requireList(strassen, 'streets');
   return mapEntries<StreetEntry, Street>(list, 'streets', warn, (strasse) => {
-    const id = numberOf(strasse.strassennummer);
-    return id === undefined ? undefined : { id, name: textOf(strasse.strassenbezeichnung) };
+    const [id, name] = [numberOf(strasse.strassennummer), idTextOf(strasse.strassenbezeichnung)];
+    return id === undefined || name === undefined ? undefined : { id, name };
   });
 }
 
@@ -104,9 +118,7 @@ function calendarDay(datum: unknown): Pick<GarbageSchedule, 'date' | 'month' | '
   const parts = CALENDAR_DATE.exec(textOf(datum).trim());
   if (!parts) return undefined;
   const [date, month, year] = [Number(parts[1]), Number(parts[2]), Number(`20${parts[3]}`)];
-  const day = new Date(year, month - 1, date);
-  const exists = day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === date;
-  return exists ? { date, month, year } : undefined;
+  return isCalendarDay(year, month, date) ? { date, month, year } : undefined;
 }
 
 export function toScannedAddress(reply: TonnenIdReply | null): NewAddress {
@@ -166,10 +178,19 @@ export function toLocations(reply: LocationReply[] | null, warn: SkipWarning): L
   });
 }
 
-/** The category at position i of the tenant's file is category number i. */
-export function toLocationTypeMapping(reply: LocationType[]): LocationTypeMapping {
-  const types = requireList(reply, 'location types') as LocationType[];
-  return Object.fromEntries(types.map((type, index) => [String(index), type]));
+/**
+ * The category at position i of the tenant's file is category number i, so an entry that
+ * cannot be read (no object, no title) leaves its number out instead of moving the others.
+ */
+export function toLocationTypeMapping(reply: LocationType[], warn: SkipWarning): LocationTypeMapping {
+  const types = requireList(reply, 'location types');
+  const mapping: LocationTypeMapping = {};
+  types.forEach((type, index) => {
+    const title = isRecord(type) ? idTextOf(type['title']) : undefined;
+    if (title === undefined) warn('Skipped an unreadable entry of location types', type);
+    else mapping[String(index)] = { ...(type as LocationType), title };
+  });
+  return mapping;
 }
 
 /** Epoch seconds to milliseconds the way the tenant's old clients did: by writing "000" after the digits. */
@@ -205,14 +226,13 @@ export function toFailureReports(reply: FailureReportReply[], warn: SkipWarning)
 
 const IMAGE_PLACEMENTS: Readonly<Record<number, NewsImagePlacement>> = { 0: 'expanded', 1: 'all', 2: 'list' };
 
+/** An entry with neither title nor teaser nor text has nothing to show and is skipped. */
 export function toNews(reply: unknown, warn: SkipWarning): NewsEntry[] {
-  return mapEntries<NewsReply, NewsEntry>(listOrEmpty(reply), 'news', warn, (entry) => ({
-    datetime: textOf(entry.datetime),
-    images: toNewsImages(entry.images, warn),
-    newsText: textOf(entry.news_text),
-    teaser: textOf(entry.teaser),
-    title: textOf(entry.title),
-  }));
+  return mapEntries<NewsReply, NewsEntry>(listOrEmpty(reply), 'news', warn, (entry) => {
+    const [title, teaser, newsText] = [textOf(entry.title), textOf(entry.teaser), textOf(entry.news_text)];
+    if (title === '' && teaser === '' && newsText === '') return undefined;
+    return { datetime: textOf(entry.datetime), images: toNewsImages(entry.images, warn), newsText, teaser, title };
+  });
 }
 
 /** An entry's images; anything but a list counts as none, so the entry itself still shows. */
@@ -225,11 +245,30 @@ function toNewsImages(images: unknown, warn: SkipWarning): NewsImage[] {
 }
 
 export function toGlossary(reply: GlossaryReply[], warn: SkipWarning): GlossaryEntry[] {
-  return mapEntries<GlossaryReply, GlossaryEntry>(requireList(reply, 'glossary'), 'glossary', warn, (entry) => ({
-    name: textOf(entry.abfall),
-    classification: textOf(entry.klassifizierung),
-    htmlContent: textOf(entry.entsorgung),
-  }));
+  return mapEntries<GlossaryReply, GlossaryEntry>(requireList(reply, 'glossary'), 'glossary', warn, (entry) => {
+    const name = idTextOf(entry.abfall);
+    return name === undefined
+      ? undefined
+      : { name, classification: textOf(entry.klassifizierung), htmlContent: textOf(entry.entsorgung) };
+  });
+}
+
+/** Anything but a list counts as no topics; a topic without label or web address offers nothing to tap. */
+export function toContactTopics(reply: unknown, warn: SkipWarning): ContactTopic[] {
+  return mapEntries<ContactTopic, ContactTopic>(listOrEmpty(reply), 'contact topics', warn, (topic) => {
+    const [name, url] = [idTextOf(topic.name), idTextOf(topic.url)];
+    return name === undefined || url === undefined ? undefined : { name, url };
+  });
+}
+
+/** Anything but a list counts as no entries; an entry without a question is skipped. */
+export function toFaqEntries(reply: unknown, warn: SkipWarning): FaqEntry[] {
+  return mapEntries<FaqEntry, FaqEntry>(listOrEmpty(reply), 'FAQ', warn, (entry) => {
+    const question = idTextOf(entry.question);
+    return question === undefined
+      ? undefined
+      : { id: numberOf(entry.id) ?? 0, question, answer: textOf(entry.answer), category: textOf(entry.category) };
+  });
 }
 
 /**
@@ -250,7 +289,13 @@ export function toPushRegistrationId(data: NonNullable<PushRegistrationReply['da
   return undefined;
 }
 
-const RECEIPT_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const RECEIPT_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** YYYY-MM-DD of a day that exists; 2026-02-31 does not. */
+function isReceiptDate(text: string): boolean {
+  const parts = RECEIPT_DATE.exec(text);
+  return parts !== null && isCalendarDay(Number(parts[1]), Number(parts[2]), Number(parts[3]));
+}
 
 /**
  * The customer accounts of the documents list. A reply that is no list fails with
@@ -260,27 +305,32 @@ const RECEIPT_DATE = /^\d{4}-\d{2}-\d{2}$/;
 export function toBelegeCustomers(reply: unknown, warn: SkipWarning): BelegeCustomer[] {
   if (!Array.isArray(reply)) throw new InvalidBelegeListError(reply);
   type AddressEntry = BelegeCustomerReply['addresses'][number];
-  return mapEntries<BelegeCustomerReply, BelegeCustomer>(reply, 'the documents list', warn, (customer) => ({
-    customerNumber: textOf(customer.customerNumber),
-    addresses: mapEntries<AddressEntry, BelegeAddress>(
-      listOrEmpty(customer.addresses),
-      'document addresses',
-      warn,
-      (address) => ({
-        guid: textOf(address.guid),
-        street: textOf(address.street),
-        house: textOf(address.house),
-        zip: textOf(address.zip),
-        city: textOf(address.city),
-      }),
-    ),
-    documents: mapEntries<BelegeDocumentReply, BelegeDocument>(
-      listOrEmpty(customer.documents),
-      'documents',
-      warn,
-      toBelegeDocument,
-    ),
-  }));
+  return mapEntries<BelegeCustomerReply, BelegeCustomer>(reply, 'the documents list', warn, (customer) => {
+    const customerNumber = idTextOf(customer.customerNumber);
+    return customerNumber === undefined
+      ? undefined
+      : {
+          customerNumber,
+          addresses: mapEntries<AddressEntry, BelegeAddress>(
+            listOrEmpty(customer.addresses),
+            'document addresses',
+            warn,
+            (address) => ({
+              guid: textOf(address.guid),
+              street: textOf(address.street),
+              house: textOf(address.house),
+              zip: textOf(address.zip),
+              city: textOf(address.city),
+            }),
+          ),
+          documents: mapEntries<BelegeDocumentReply, BelegeDocument>(
+            listOrEmpty(customer.documents),
+            'documents',
+            warn,
+            toBelegeDocument,
+          ),
+        };
+  });
 }
 
 function toBelegeDocument(document: Unchecked<BelegeDocumentReply>): BelegeDocument | undefined {
@@ -288,7 +338,7 @@ function toBelegeDocument(document: Unchecked<BelegeDocumentReply>): BelegeDocum
   const customerId = idTextOf(document.customerId);
   const receiptdate = textOf(document.receiptdate);
   const amount = numberOf(document.amount);
-  if (guid === undefined || customerId === undefined || !RECEIPT_DATE.test(receiptdate) || amount === undefined) {
+  if (guid === undefined || customerId === undefined || !isReceiptDate(receiptdate) || amount === undefined) {
     return undefined;
   }
   return {

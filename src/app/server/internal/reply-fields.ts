@@ -35,6 +35,12 @@ export function flagOf(value: unknown): boolean {
   return value === true || value === 1 || value === '1';
 }
 
+/** True when the day exists in the calendar: 31 February does not, 29 February only in leap years. */
+export function isCalendarDay(year: number, month: number, date: number): boolean {
+  const day = new Date(year, month - 1, date);
+  return day.getFullYear() === year && day.getMonth() === month - 1 && day.getDate() === date;
+}
+
 /**
  * Maps each entry of the list that `map` can read; an entry that is no object, or for which
  * `map` gives nothing, is skipped and reported to `warn`.
