@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
-import { choose, chooseDaysBefore, chooseTime, currentPage, flip } from './support/addresses';
+import { choose, chooseDaysBefore, chooseTime, currentPage, flip, openEditorWithReminder } from './support/addresses';
 import { callHandle } from './support/debug-handles';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 import { openMenu, pageTitle, tabBar } from './support/shell';
@@ -136,14 +136,8 @@ describe('address management', () => {
 
   it('shows the editor of an address, and offline every control locked', async () => {
     const { page } = journey;
-    await openApp(page, '/home');
-    const id = await storeAddress(page, HAUPTSTRASSE_12);
-    await callHandle(page, 'AppDataService', 'upsertReminders', [
-      { addressId: id, garbageTypeId: 'R02', reminderOffset: 1, time: '18:00' },
-    ]);
-    await page.goto(page.url().replace(/\/home$/, `/address/update/${id}`));
+    await openEditorWithReminder(page, 'R02');
     await currentPage(page).getByRole('heading', { name: 'Abfallfraktionen bearbeiten' }).waitFor();
-    await currentPage(page).locator('kv-reminder-editor').waitFor();
     await screenshot(page, 'address-update');
 
     await callHandle(page, 'NetStatusService', 'setFakeOffline', true);

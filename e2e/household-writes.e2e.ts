@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openApp, useJourney, waitForStartUp } from './support/app';
-import { currentPage, enterHauptstrasse12, flip } from './support/addresses';
+import { currentPage, enterHauptstrasse12, flip, openEditorWithReminder } from './support/addresses';
 import { callHandle } from './support/debug-handles';
 import { HAUPTSTRASSE_12, OLD_HOUSEHOLD_COMPLETE, plantOldData, skipSetup, storeAddress } from './support/household';
 import { householdIn, recordImageWrites, writtenImages } from './support/images';
@@ -55,14 +55,7 @@ describe('what the household does with its addresses is written whole', () => {
 
     it('saves the editor: the failure-report flag, a waste type more and one less', async () => {
       const { page } = journey;
-      await openApp(page, '/home');
-      const id = await storeAddress(page, HAUPTSTRASSE_12);
-      await callHandle(page, 'AppDataService', 'upsertReminders', [
-        { addressId: id, garbageTypeId: 'P04', reminderOffset: 1, time: '18:00' },
-      ]);
-      await page.goto(page.url().replace(/\/home$/, `/address/update/${id}`));
-      await waitForStartUp(page);
-      await currentPage(page).locator('kv-reminder-editor').waitFor();
+      await openEditorWithReminder(page, 'P04');
       await flip(page, 'Störungsmeldungen');
       await flip(page, 'Altpapier');
       await flip(page, 'Restabfall 1.100 l');

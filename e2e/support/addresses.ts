@@ -1,5 +1,7 @@
 import { Locator, Page } from 'playwright-core';
-import { screenshot } from './app';
+import { openApp, screenshot, waitForStartUp } from './app';
+import { callHandle } from './debug-handles';
+import { HAUPTSTRASSE_12, storeAddress } from './household';
 
 /** The page the router shows (the side menu and header have titles and buttons of their own). */
 export function currentPage(page: Page): Locator {
@@ -58,4 +60,17 @@ export async function enterHauptstrasse12(page: Page): Promise<void> {
   await currentPage(page).getByRole('button', { name: 'Weiter' }).click();
   await flip(page, 'Restabfall');
   await flip(page, 'Bioabfall');
+}
+
+/** Stores Hauptstraße 12 with a reminder of `garbageTypeId` the evening before and opens its editor; gives its id. */
+export async function openEditorWithReminder(page: Page, garbageTypeId: string): Promise<number> {
+  await openApp(page, '/home');
+  const id = await storeAddress(page, HAUPTSTRASSE_12);
+  await callHandle(page, 'AppDataService', 'upsertReminders', [
+    { addressId: id, garbageTypeId, reminderOffset: 1, time: '18:00' },
+  ]);
+  await page.goto(page.url().replace(/\/home$/, `/address/update/${id}`));
+  await waitForStartUp(page);
+  await currentPage(page).locator('kv-reminder-editor').waitFor();
+  return id;
 }

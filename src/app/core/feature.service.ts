@@ -80,7 +80,7 @@ export class FeatureService {
   /** One load attempt: the server's copy (stored for offline starts), else the stored one, else none. */
   async getModuleConfigurations(): Promise<ModuleConfiguration | undefined> {
     try {
-      return await this.netStatus.attemptKeptWithNetwork(
+      return await this.netStatus.attemptWithNetwork(
         () =>
           firstValueFrom(
             this.http.get<unknown>(MODULE_CONFIGURATION_PATH, { context: requestContext({ base: 'api' }) }),

@@ -327,22 +327,21 @@ describe('NetStatusService', () => {
       expect(history()).toContain('completed offlineHandler C getPlaces()');
     });
 
-    it('serves the stored copy under path A for a kept reply of the wrong whole shape, and stays online', async () => {
+    it('answers a reply of the wrong whole shape with the fallback under path A, and stays online', async () => {
       const netStatus = await startNetStatus();
       const malformed = new MalformedReplyError('places', 'not a list');
-      const attempt = (kept: boolean) =>
-        netStatus[kept ? 'attemptKeptWithNetwork' : 'attemptWithNetwork'](
+      await expect(
+        netStatus.attemptWithNetwork(
           () => Promise.reject(malformed),
           (places: string[]) => places,
           () => ['local'],
           'getPlaces()',
-        );
-      await expect(attempt(false)).rejects.toBe(malformed);
-      await expect(attempt(true)).resolves.toEqual(['local']);
+        ),
+      ).resolves.toEqual(['local']);
       expect(netStatus.isOnline()).toBe(true);
       expect(history()).toContain('completed offlineHandler A getPlaces()');
       expect(history()).toContain(
-        "NetStatusService - Warn: The server's reply is not what was asked for, keeping the stored copy: getPlaces()",
+        "NetStatusService - Warn: The server's reply is not what was asked for, answering as offline: getPlaces()",
       );
     });
 

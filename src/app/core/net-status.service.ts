@@ -189,40 +189,19 @@ export class NetStatusService {
 
   /**
    * Online: `networkGet`, then `successHandler` with its result. Offline, or when either fails
-   * with an HTTP failure (which also marks the server lost): `offlineHandler`. Other failures
-   * reach the caller. The log shows the path: A server failed, B re-probe failed, C offline.
-   * While the start-up's first verdict is being made, the attempt waits for it.
+   * with an HTTP failure (which also marks the server lost): `offlineHandler`. A reply of the
+   * wrong whole shape (`MalformedReplyError`) is a failed request too, answered by `offlineHandler`
+   * (the stored copy, or the empty value of data the phone does not keep), so that it never
+   * replaces a stored copy; it says nothing about the connection, and the server stays counted as
+   * reachable. Other failures reach the caller. The log shows the path: A server failed,
+   * B re-probe failed, C offline. While the start-up's first verdict is being made, the attempt
+   * waits for it.
    */
-  attemptWithNetwork<T, R>(
+  async attemptWithNetwork<T, R>(
     networkGet: () => Promise<T>,
     successHandler: (fetched: T) => R | Promise<R>,
     offlineHandler: () => R | Promise<R>,
     label: string,
-  ): Promise<R> {
-    return this.attempt(networkGet, successHandler, offlineHandler, label, false);
-  }
-
-  /**
-   * `attemptWithNetwork` for data the phone keeps a copy of, whose `offlineHandler` reads that
-   * copy: a reply of the wrong whole shape (`MalformedReplyError`) is a failed request too,
-   * answered by the copy under path A, so that it never replaces the copy. It says nothing about
-   * the connection: the server stays counted as reachable.
-   */
-  attemptKeptWithNetwork<T, R>(
-    networkGet: () => Promise<T>,
-    successHandler: (fetched: T) => R | Promise<R>,
-    offlineHandler: () => R | Promise<R>,
-    label: string,
-  ): Promise<R> {
-    return this.attempt(networkGet, successHandler, offlineHandler, label, true);
-  }
-
-  private async attempt<T, R>(
-    networkGet: () => Promise<T>,
-    successHandler: (fetched: T) => R | Promise<R>,
-    offlineHandler: () => R | Promise<R>,
-    label: string,
-    isKept: boolean,
   ): Promise<R> {
     // A start that failed is the start-up step's to report; the attempt goes on with the verdict it left.
     if (this.firstVerdict) await this.firstVerdict.catch(() => undefined);
@@ -232,19 +211,15 @@ export class NetStatusService {
       }
       await this.probeServer();
       // Cannot loop: the retry happens only when the probe has just made the verdict true.
-      if (this.isOnline()) return this.attempt(networkGet, successHandler, offlineHandler, label, isKept);
+      if (this.isOnline()) return this.attemptWithNetwork(networkGet, successHandler, offlineHandler, label);
       return this.wrapWithLog(`offlineHandler B ${label}`, async () => offlineHandler());
     }
     try {
       const fetched = await this.wrapWithLog(`networkGet ${label}`, networkGet);
       return await this.wrapWithLog(`successHandler ${label}`, async () => successHandler(fetched));
     } catch (error) {
-      if (isKept && isMalformedReply(error)) {
-        this.logger.warn(
-          SOURCE,
-          `The server's reply is not what was asked for, keeping the stored copy: ${label}`,
-          error,
-        );
+      if (isMalformedReply(error)) {
+        this.logger.warn(SOURCE, `The server's reply is not what was asked for, answering as offline: ${label}`, error);
         return this.wrapWithLog(`offlineHandler A ${label}`, async () => offlineHandler());
       }
       if (!isHttpFailure(error)) throw error;

@@ -147,9 +147,10 @@ describe('the information pages', () => {
       expect(queryAllByText(element, notice)).toHaveLength(1);
     });
 
-    it('points to the contact page when the reply cannot be read', async () => {
+    it('answers a reply it cannot read as a failed request: no entries and the contact hint, no failure', async () => {
       const { element } = await open(GlossaryComponent, '/glossary', { abfall: 'Batterien' });
-      expect(queryAllByText(element, FAILED)).toHaveLength(1);
+      expect(queryAllByText(element, 'Keinen Eintrag gefunden.')).toHaveLength(1);
+      expect(queryAllByText(element, FAILED)).toHaveLength(0);
       expect(names(element)).toEqual([]);
     });
 

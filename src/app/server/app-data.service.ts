@@ -419,7 +419,7 @@ export class AppDataService {
    * "Stand" line whether the server or the store answered.
    */
   private getKept<F, T>({ label, networkGet, store, loadStored, stand }: KeptKind<F, T>): Promise<T> {
-    return this.netStatus.attemptKeptWithNetwork<F, T>(
+    return this.netStatus.attemptWithNetwork<F, T>(
       networkGet,
       async (fetched) => {
         const result = await store(fetched);
