@@ -106,6 +106,9 @@ describe('local data loss', () => {
 
   async function putImage(page: Page, image: string): Promise<void> {
     await page.goto(new URL('/home', inject('appUrl')).toString());
+    // After the first start's own write-back, which would otherwise replace the planted image.
+    await waitForStartUp(page);
+    await page.waitForTimeout(800);
     await page.evaluate(([key, value]) => localStorage.setItem(key, value), [IMAGE_KEY, image]);
   }
 
