@@ -33,6 +33,7 @@ import { MyAdrService } from '../server/my-adr.service';
 import type { Address, GarbageSchedule, GarbageType, Reminder } from '../models';
 import { SwipeDirective } from '../for-pages/swipe.directive';
 import { CalendarExportService } from './calendar-export.service';
+import type { YearCalendarInput } from './year-calendar-pdf';
 import { YearCalendarExportService } from './year-calendar-export.service';
 import {
   CalendarMonth,
@@ -123,6 +124,8 @@ export default class PageCalendarComponent implements OnInit {
     () => new Map(this.myGarbageTypes().map((type) => [type.id, type] as const)),
   );
   private reminders: Reminder[] = [];
+  /** This year's and next year's collections as last shown, for the paper calendar. */
+  private printableYears: YearCalendarInput['years'] = [];
   protected readonly myGarbageSchedules = signal<GarbageScheduleWithReminder[]>([]);
   protected readonly shown = signal<CalendarMonth>(this.monthOf(this.currentTime));
   protected readonly currentMonthsSchedules = computed(() => schedulesOfMonth(this.myGarbageSchedules(), this.shown()));
@@ -220,7 +223,12 @@ export default class PageCalendarComponent implements OnInit {
     const address = this.addressContext.current();
     if (!address) return;
     try {
-      await this.yearCalendarExport.exportYearCalendar(address, this.myGarbageTypes());
+      await this.yearCalendarExport.exportYearCalendar({
+        address,
+        garbageTypes: this.myGarbageTypes(),
+        years: this.printableYears,
+        stand: this.stand() ?? this.clock.now(),
+      });
     } catch (error) {
       this.logger.error(SOURCE, 'Failed to make the year calendar', error);
       await showAlert(this.alerts, 'Der Jahreskalender konnte nicht erstellt werden.', 'Jahreskalender (PDF)');
@@ -319,6 +327,11 @@ export default class PageCalendarComponent implements OnInit {
     now: Date,
     isFirstDraw: boolean,
   ): void {
+    const year = now.getFullYear();
+    this.printableYears = [
+      { year, schedules: years[1] },
+      { year: year + 1, schedules: years[2] },
+    ];
     const reminderTypeIds = new Set(household.reminders.map(({ garbageTypeId }) => garbageTypeId));
     const marked = years.flat().map((s) => ({ ...s, reminder: reminderTypeIds.has(s.garbageTypeId) }));
     this.myGarbageTypes.set(household.garbageTypes);
