@@ -143,7 +143,7 @@ function isComplete(engine: SqlJsStatic, image: Uint8Array): boolean {
 function openChecked(engine: SqlJsStatic, image: Uint8Array): Database {
   const db = openProven(engine, image);
   try {
-    checkSchema(engine, db);
+    checkSchema(db);
     return db;
   } catch (error) {
     db.close();
