@@ -15,6 +15,7 @@ export const ALL_ADDRESSES = -1;
 /**
  * The address selector: the household's addresses in a drop-down, with "Alle Adressen" on
  * request. With fewer than two addresses there is nothing to choose, and it shows plain text.
+ * The drop-down's code (with the overlays it can open) is not needed for the first page to draw.
  */
 @Component({
   selector: 'kv-my-address',
@@ -24,22 +25,27 @@ export const ALL_ADDRESSES = -1;
     <ion-card class="kv-my-address">
       <ion-item lines="none">
         <ion-icon slot="start" name="home-outline" color="primary" aria-hidden="true" />
+        <!-- The drop-down's code loads behind the page; meanwhile the chosen address shows as text. -->
         @if (isSelectable()) {
-          <ion-select
-            aria-label="Adressauswahl"
-            interface="alert"
-            cancelText="Abbrechen"
-            [interfaceOptions]="{ header: 'Adressauswahl' }"
-            [value]="selectedAddressId()"
-            (ionChange)="choose($event.detail.value)"
-          >
-            @if (offersAll()) {
-              <ion-select-option [value]="allAddresses">Alle Adressen</ion-select-option>
-            }
-            @for (address of myAddresses(); track address.id) {
-              <ion-select-option [value]="address.id">{{ describe(address) }}</ion-select-option>
-            }
-          </ion-select>
+          @defer (on immediate) {
+            <ion-select
+              aria-label="Adressauswahl"
+              interface="alert"
+              cancelText="Abbrechen"
+              [interfaceOptions]="{ header: 'Adressauswahl' }"
+              [value]="selectedAddressId()"
+              (ionChange)="choose($event.detail.value)"
+            >
+              @if (offersAll()) {
+                <ion-select-option [value]="allAddresses">Alle Adressen</ion-select-option>
+              }
+              @for (address of myAddresses(); track address.id) {
+                <ion-select-option [value]="address.id">{{ describe(address) }}</ion-select-option>
+              }
+            </ion-select>
+          } @placeholder {
+            <ion-label class="ion-text-wrap">{{ shownText() }}</ion-label>
+          }
         } @else {
           <ion-label class="ion-text-wrap">{{ shownText() }}</ion-label>
         }

@@ -16,7 +16,6 @@ import { AppDataService } from '../server/app-data.service';
 import type { Address } from '../models';
 import { AppSetupService } from './app-setup.service';
 import { AutoImportFlag } from './auto-import-flag';
-import { HouseNumberEditComponent } from './house-number-edit.component';
 import { OldDbService } from './old-db.service';
 
 const SOURCE = 'AppSetupStartComponent';
@@ -148,8 +147,12 @@ export default class AppSetupStartComponent implements OnInit {
     void this.router.navigateByUrl('/home');
   }
 
-  /** Asks for the missing house numbers; closed without "Speichern", the addresses stay as they are. */
+  /**
+   * Asks for the missing house numbers; closed without "Speichern", the addresses stay as they
+   * are. The form is rarely needed, and its input fields load only then, not with the page.
+   */
   private async completeHouseNumbers(addresses: Address[]): Promise<void> {
+    const { HouseNumberEditComponent } = await import('./house-number-edit.component');
     const modal = await this.modals.create({ component: HouseNumberEditComponent, componentProps: { addresses } });
     await modal.present();
     const { data, role } = await modal.onDidDismiss<Address[]>();

@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import HomePage from '../schedule/home.page';
+import AppSetupStartComponent from '../setup/app-setup-start.component';
 import { unsavedChangesGuard } from './leave.guard';
 import { loginGuard } from './login.guard';
 
@@ -6,12 +8,13 @@ import { loginGuard } from './login.guard';
  * The app's routes; the title is what the header shows. A route without a page groups its
  * children, which inherit its title unless they have their own. There is no catch-all: a
  * navigation to any other path fails, is logged, and the current page stays. Each page loads when
- * first opened; the first one does so while the start-up sequence runs, before it can be shown.
+ * first opened, except the two that a start opens, the home page and the setup start page: they
+ * come with the app's first script, so that the first page need not wait for its own files.
  */
 export const routes: Routes = [
   { path: 'login', title: 'Anmelden', loadComponent: () => import('../documents/login-container.component') },
   { path: 'logout', title: 'Abmelden', loadComponent: () => import('../documents/logout-container.component') },
-  { path: 'home', title: 'Start', loadComponent: () => import('../schedule/home.page') },
+  { path: 'home', title: 'Start', component: HomePage },
   { path: 'calendar', title: 'Aktuelle Termine', loadComponent: () => import('../schedule/page-calendar.component') },
   {
     path: 'störung',
@@ -33,7 +36,7 @@ export const routes: Routes = [
   {
     path: 'setup',
     children: [
-      { path: 'start', title: 'Ersteinrichtung', loadComponent: () => import('../setup/app-setup-start.component') },
+      { path: 'start', title: 'Ersteinrichtung', component: AppSetupStartComponent },
       {
         path: 'end',
         title: 'Ersteinrichtung abschließen',

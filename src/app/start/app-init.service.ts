@@ -67,8 +67,11 @@ export class AppInitService {
     const start = this.clock.monotonicNow();
     this.logger.info(SOURCE, `Begin initialization of the app instance ${this.instanceID}`);
     this.guard = this.clock.setTimer(START_UP_GUARD_MS, () => this.releaseBeforeCompletion());
-    // Fetching and compiling the engine overlaps the steps before the database.
-    this.myDb.prepareEngine();
+    // The probe starts at once, too: a first page drawn from the stored copy asks the tenant as
+    // soon as it is shown, and its requests wait for the verdict rather than take the app for
+    // offline because nobody has asked yet. The step initNetwork reports how it ended.
+    const network = this.netStatus.init();
+    network.catch(() => undefined);
     // A launch screen that fails to show or hide must not keep the app from starting.
     await this.platformInfo.ready();
     // The household's own data waits neither for the launch screen nor for the tenant: where the
@@ -80,7 +83,7 @@ export class AppInitService {
     if (opening) this.releaseOnceStoredCopyKnown(opening);
     // Once the guard has hidden the launch screen, it stays hidden.
     if (!this.state.isPastGuard()) await this.splashScreen.show().catch((error) => this.errors.handleError(error));
-    await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps(opening));
+    await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps(network, opening));
     this.guard.cancel();
     await this.hideSplashScreen();
     const seconds = ((this.clock.monotonicNow() - start) / 1000).toFixed(2);
@@ -126,9 +129,9 @@ export class AppInitService {
     await this.splashScreen.hide().catch((error) => this.errors.handleError(error));
   }
 
-  private async runSteps(opening: Promise<void> | undefined): Promise<void> {
+  private async runSteps(network: Promise<void>, opening: Promise<void> | undefined): Promise<void> {
     await this.step('initFileAccess', () => this.initFileAccess());
-    await this.step('initNetwork', () => this.initNetwork());
+    await this.step('initNetwork', () => network);
     await this.step('initSQLite', () => opening ?? this.initSQLite());
     const features = this.step('initFeatures', () => this.initFeatures());
     // Without a stored configuration the first page waits for the load attempt of the server's.
@@ -183,10 +186,6 @@ export class AppInitService {
 
   private initFileAccess(): Promise<void> {
     return this.fileService.initPermissions();
-  }
-
-  private initNetwork(): Promise<void> {
-    return this.netStatus.init();
   }
 
   private initSQLite(): Promise<void> {

@@ -7,6 +7,7 @@ import { FakeFileSystem } from '../../testing/fakes/fake-file-system';
 import { FakeStatusBar } from '../../testing/fakes/fake-splash-and-status-bar';
 import { whenAppStable } from '../../testing/http-testing';
 import { logLines } from '../../testing/log-lines';
+import { NetStatusService } from '../core/net-status.service';
 import { PlatformId } from '../platform/platform-info';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { AppInitService, START_UP_GUARD_MS } from './app-init.service';
@@ -49,7 +50,9 @@ describe('RootComponent', () => {
     const fixture = await render();
     const root = fixture.nativeElement as HTMLElement;
     void TestBed.inject(AppInitService).initializeApp();
-    await whenAppStable();
+    // The start-up never becomes stable here: it hangs in its first step, after the probe.
+    await TestBed.inject(NetStatusService).whenStartChecked();
+    fixture.detectChanges();
     expect(root.querySelector('router-outlet')).toBeNull();
 
     TestBed.inject(FakeClock).advance(START_UP_GUARD_MS);

@@ -22,7 +22,6 @@ import type {
 } from '../models';
 import { FileService } from './file.service';
 import { ServerCopiesService } from './internal/server-copies.service';
-import { SQL_ENGINE_LOADER } from './sql-engine';
 import { REPOSITORY_SOURCE, SqlRunnerService } from './internal/sql-runner.service';
 
 /**
@@ -39,7 +38,6 @@ export class MyDbService implements ModuleConfigurationCopy {
   private readonly migration = inject(MigrationService);
   private readonly household = inject(HouseholdDataService);
   private readonly serverCopies = inject(ServerCopiesService);
-  private readonly loadEngine = inject(SQL_ENGINE_LOADER);
   private readonly fileService = inject(FileService);
   private markOpen = () => {};
   private readonly opened = new Promise<void>((resolve) => (this.markOpen = resolve));
@@ -56,14 +54,6 @@ export class MyDbService implements ModuleConfigurationCopy {
   /** Runs one statement with parameters and returns its rows (empty before the database is loaded). */
   async query(sql: string, params: SqlValue[] = []): Promise<SqlRow[]> {
     return this.sql.select(sql, params);
-  }
-
-  /**
-   * Starts loading the engine that `initConnection` opens the image with, so that the download
-   * and compilation overlap earlier work. A failure shows when `initConnection` waits for it.
-   */
-  prepareEngine(): void {
-    this.loadEngine().catch(() => undefined);
   }
 
   /** Loads the database image, migrates it and switches foreign keys on. Start-up step `initSQLite`. */
