@@ -80,6 +80,11 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loader = inject(LoadService).createStoredFirstLoader();
+  /**
+   * Loads the streets and waste types of the chosen place. Its busy state is never drawn: the
+   * form stays as the household filled it meanwhile, as it did before these lists were kept.
+   */
+  private readonly placeLoader = inject(LoadService).createStoredFirstLoader();
 
   protected readonly isLoading = this.loader.isLoading;
   private readonly netStatus = inject(NetStatusService);
@@ -94,7 +99,7 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   readonly activeScanRunning = signal(false);
   private forcefullyLeaveThisPage = false;
   private saving = false;
-  /** The place whose streets and waste types the page shows: a late reply for another place is dropped. */
+  /** The place chosen last, whose streets and waste types the page shows. */
   private chosenPlaceId?: number;
 
   private readonly errors = inject(ErrorHandler);
@@ -142,19 +147,36 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     this.appData.cancelScan().catch((error) => this.logger.error(SOURCE, 'Failed to stop the scanner', error));
   }
 
-  /** Shows the streets and waste types of the place chosen last, whatever order the replies come in. */
+  /**
+   * Shows the streets and waste types of the place chosen last, whatever order the replies come
+   * in: the stored copies at once, the tenant's answer in place behind them. Resolves once the
+   * tenant has answered (or its stored copy stood in for it).
+   */
   async queryDataForPlace(placeId: number): Promise<void> {
     if (placeId !== this.chosenPlaceId) {
       this.chosenPlaceId = placeId;
       this.streets.set([]);
       this.garbageTypes.set([]);
     }
-    const streets = await this.appData.getStreets(placeId);
-    if (placeId !== this.chosenPlaceId) return;
-    this.streets.set(streets);
-    const garbageTypes = await this.appData.getApiGarbageTypes(placeId);
-    if (placeId !== this.chosenPlaceId) return;
-    this.garbageTypes.set(sortGarbageTypes(garbageTypes));
+    // Each load supersedes the ones before, so a late reply for another place draws nothing.
+    await this.placeLoader.load(`${SOURCE}.queryDataForPlace(${placeId})`, {
+      stored: async (draw) => {
+        const streets = await this.appData.storedStreets(placeId);
+        const garbageTypes = await this.appData.storedApiGarbageTypes(placeId);
+        if (streets.length === 0) return false;
+        draw(() => {
+          this.streets.set(streets);
+          this.garbageTypes.set(sortGarbageTypes(garbageTypes));
+        });
+        return true;
+      },
+      fresh: async (draw) => {
+        const streets = await this.appData.getStreets(placeId);
+        draw(() => this.streets.set(streets));
+        const garbageTypes = await this.appData.getApiGarbageTypes(placeId);
+        draw(() => this.garbageTypes.set(sortGarbageTypes(garbageTypes)));
+      },
+    });
   }
 
   /** "Erneut laden" beside an empty list: the tenant is asked again at once. */

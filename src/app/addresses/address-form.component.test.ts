@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '../ionic/overlays';
+import { addressFormDriver } from '../../testing/address-form-driver';
 import { queryAllByText, textOf } from '../../testing/dom-queries';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { BAHNHOFSTRASSE, GROSSHAUSEN, HAUPTSTRASSE, KIRCHSTRASSE, MUSTERTAL } from '../../testing/household-store';
-import { queryIonButtons } from '../../testing/ionic-queries';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { AddressFormComponent, AddressFormValue } from './address-form.component';
 import { HOUSE_NUMBER_PATTERN } from './house-number';
@@ -42,30 +42,13 @@ describe('AddressFormComponent', () => {
       await ionicRendered(element);
     };
     await refresh();
-    const choices = () => [...element.querySelectorAll('kv-radio-button-select-with-search')];
-    const heads = () => choices().map((choice) => textOf(choice.querySelector('.kv-select-head')!));
-    /** Opens the choice at `index` and picks the entry named `name`. */
-    const pick = async (index: number, name: string) => {
-      (choices()[index].querySelector('.kv-select-head') as HTMLElement).click();
-      await refresh();
-      const entries = [...choices()[index].querySelectorAll<HTMLElement>('[role="radio"]')];
-      entries.find((candidate) => textOf(candidate) === name)!.click();
-      await refresh();
-    };
-    const typeHouseNumber = async (text: string) => {
-      const input = element.querySelector('ion-input')!;
-      input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-      input.dispatchEvent(new CustomEvent('ionBlur'));
-      await refresh();
-    };
-    const next = () => queryIonButtons(element, 'Weiter')[0] as (HTMLElement & { disabled: boolean }) | undefined;
-    return { fixture, element, refresh, heads, pick, typeHouseNumber, next, placeIds, saved };
+    return { fixture, element, refresh, placeIds, saved, ...addressFormDriver(element, refresh) };
   }
 
   it('disables "Weiter" when the street list no longer holds the chosen street', async () => {
     const form = await render();
-    await form.pick(0, 'Mustertal');
-    await form.pick(1, 'Hauptstraße');
+    await form.pick('Ort', 'Mustertal');
+    await form.pick('Straße', 'Hauptstraße');
     await form.typeHouseNumber('12');
     expect(form.next()?.disabled).toBe(false);
 
@@ -80,8 +63,8 @@ describe('AddressFormComponent', () => {
     expect(form.heads()).toEqual(['Bitte wählen', 'Bitte wählen']);
     expect(form.next()).toBeUndefined();
 
-    await form.pick(0, 'Mustertal');
-    await form.pick(1, 'Hauptstraße');
+    await form.pick('Ort', 'Mustertal');
+    await form.pick('Straße', 'Hauptstraße');
     expect(form.next()?.disabled).toBe(true);
     await form.typeHouseNumber('12a');
     expect(form.next()?.disabled).toBe(false);
@@ -93,12 +76,12 @@ describe('AddressFormComponent', () => {
 
   it('clears the street when another place is chosen, and "Weiter" waits for a new street', async () => {
     const form = await render();
-    await form.pick(0, 'Mustertal');
-    await form.pick(1, 'Bahnhofstraße');
+    await form.pick('Ort', 'Mustertal');
+    await form.pick('Straße', 'Bahnhofstraße');
     await form.typeHouseNumber('3');
     expect(form.next()?.disabled).toBe(false);
 
-    await form.pick(0, 'Großhausen');
+    await form.pick('Ort', 'Großhausen');
     expect(form.heads()).toEqual(['Großhausen', 'Bitte wählen']);
     expect(form.next()?.disabled).toBe(true);
     expect(form.placeIds).toEqual([1, 2]);

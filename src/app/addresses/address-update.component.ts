@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { notificationsOutline, saveOutline, trashOutline } from 'ionicons/icons';
 import { showAlert, showConfirm } from '../core/dialogs';
 import { LoadService } from '../core/load.service';
+import { Draw } from '../core/stored-first-loader';
 import { LoaderIndicatorComponent } from '../core/loader-indicator.component';
 import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
@@ -81,7 +82,7 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
   private readonly errors = inject(ErrorHandler);
   private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loader = inject(LoadService).createNewLoader();
+  private readonly loader = inject(LoadService).createStoredFirstLoader();
 
   protected readonly isLoading = this.loader.isLoading;
   protected readonly online = this.netStatus.online;
@@ -104,7 +105,23 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
     this.header.cancelButtonClicks
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.run(this.navigateToAddress(false)));
-    void this.loader.doWhileLoading(`${SOURCE}.ngOnInit`, () => this.load());
+    void this.loader.load(`${SOURCE}.ngOnInit`, {
+      stored: async (draw) => {
+        const address = await this.addressRoute.getAddressByRoute();
+        if (!address) return false;
+        const garbageTypes = await this.appData.storedApiGarbageTypes(address.place.id);
+        if (garbageTypes.length === 0) return false;
+        await this.showHousehold(address, garbageTypes, draw);
+        return true;
+      },
+      fresh: async (draw) => {
+        const shown = this.address();
+        if (!shown) return this.load(draw);
+        // The household may already be editing what the stored copy drew: only the place's list is renewed.
+        const garbageTypes = await this.appData.getApiGarbageTypes(shown.place.id);
+        draw(() => this.showGarbageTypes(garbageTypes));
+      },
+    });
   }
 
   ngOnDestroy(): void {
@@ -255,17 +272,39 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
     work.catch((error: unknown) => this.errors.handleError(error));
   }
 
-  private async load(): Promise<void> {
+  /** The page's data from the tenant's waste types of the place on, as when nothing was stored. */
+  private async load(draw: Draw): Promise<void> {
     const address = await this.addressRoute.getAddressByRoute();
-    this.address.set(address);
     if (!address) return;
-    this.getWarningMessages.set(address.showNotification);
-    this.garbageTypes.set(sortGarbageTypes(await this.appData.getApiGarbageTypes(address.place.id)));
+    await this.showHousehold(address, await this.appData.getApiGarbageTypes(address.place.id), draw);
+  }
+
+  /** Draws the address with its place's waste types and what the household chose there. */
+  private async showHousehold(address: Address, garbageTypes: GarbageType[], draw: Draw): Promise<void> {
     const chosen = new Set((await this.appData.getMyGarbageTypes(address.id)).map(({ id }) => id));
-    this.myGarbageTypeIds.set(chosen);
-    this.myOldGarbageTypeIds = new Set(chosen);
     const reminders = await this.appData.loadRemindersByAddressId(address.id);
-    this.reminders.set(reminders);
-    this.originalReminders = reminders.flatMap(({ id }) => (id === undefined ? [] : [id]));
+    draw(() => {
+      this.address.set(address);
+      this.getWarningMessages.set(address.showNotification);
+      this.garbageTypes.set(sortGarbageTypes(garbageTypes));
+      this.myGarbageTypeIds.set(chosen);
+      this.myOldGarbageTypeIds = new Set(chosen);
+      this.reminders.set(reminders);
+      this.originalReminders = reminders.flatMap(({ id }) => (id === undefined ? [] : [id]));
+    });
+  }
+
+  /**
+   * The tenant's waste types of the place, over the stored ones. The store makes an answer that
+   * is not empty the place's whole list and reads the household's choice within it, so a type no
+   * longer offered is no longer chosen on the page either.
+   */
+  private showGarbageTypes(garbageTypes: GarbageType[]): void {
+    this.garbageTypes.set(sortGarbageTypes(garbageTypes));
+    if (garbageTypes.length === 0) return;
+    const offered = new Set(garbageTypes.map(({ id }) => id));
+    const keepOffered = (ids: ReadonlySet<string>) => new Set([...ids].filter((id) => offered.has(id)));
+    this.myGarbageTypeIds.update(keepOffered);
+    this.myOldGarbageTypeIds = keepOffered(this.myOldGarbageTypeIds);
   }
 }

@@ -103,8 +103,18 @@ export class AppDataService {
     return this.getKept(this.streetsKind(placeId));
   }
 
+  /** The stored streets of the place, without a request. */
+  storedStreets(placeId: number): Promise<Street[]> {
+    return this.storedOf(this.streetsKind(placeId));
+  }
+
   getApiGarbageTypes(placeId: number): Promise<GarbageType[]> {
     return this.getKept(this.garbageTypesKind(placeId));
+  }
+
+  /** The stored waste types of the place, in the store's order, without a request. */
+  storedApiGarbageTypes(placeId: number): Promise<GarbageType[]> {
+    return this.storedOf(this.garbageTypesKind(placeId));
   }
 
   /**
