@@ -7,7 +7,7 @@ import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeBarcodeScanner } from '../../testing/fakes/fake-barcode-scanner';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
-import { GROSSHAUSEN, HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
+import { GROSSHAUSEN, HAUPTSTRASSE, MUSTERTAL, storeHouseholdAddress } from '../../testing/household-store';
 import { whenAppStable } from '../../testing/http-testing';
 import { queryIonButtons } from '../../testing/ionic-queries';
 import { failStoreWrites } from '../../testing/store-failures';
@@ -192,23 +192,30 @@ describe('AddressAddComponent', () => {
   });
 
   it.each([
-    ['streets', 'strassen'],
-    ['waste types', 'abfallarten'],
-  ])('keeps the %s of the place chosen last when the reply for the place before comes late', async (_case, list) => {
-    const { page } = await open();
-    tenant().setFault({ path: `/api_v2/collection_dates/1/ort/${MUSTERTAL.id}/${list}`, mode: 'hang' });
-    const late = page.queryDataForPlace(MUSTERTAL.id);
-    await page.queryDataForPlace(KLEINBUETTEL.id);
-    const chosen = { streets: page.streets(), garbageTypes: page.garbageTypes() };
+    ['streets', 'nothing', 'strassen'],
+    ['waste types', 'nothing', 'abfallarten'],
+    ['streets', 'the stored copy', 'strassen'],
+    ['waste types', 'the stored copy', 'abfallarten'],
+  ])(
+    'keeps the %s of the place chosen last when the reply for the place before comes late, after %s of it showed',
+    async (_case, before, list) => {
+      if (before === 'the stored copy') await storeHouseholdAddress(db());
+      const { page } = await open();
+      tenant().setFault({ path: `/api_v2/collection_dates/1/ort/${MUSTERTAL.id}/${list}`, mode: 'hang' });
+      const late = page.queryDataForPlace(MUSTERTAL.id);
+      if (before === 'the stored copy') await vi.waitFor(() => expect(page.streets()).toContainEqual(HAUPTSTRASSE));
+      await page.queryDataForPlace(KLEINBUETTEL.id);
+      const chosen = { streets: page.streets(), garbageTypes: page.garbageTypes() };
 
-    tenant().clearFaults();
-    await late;
+      tenant().clearFaults();
+      await late;
 
-    // A village: other streets, and no residual waste of 1.100 l as Mustertal has.
-    expect(chosen.streets).toContainEqual({ id: 301, name: 'Dorfstraße' });
-    expect(chosen.garbageTypes.map(({ id }) => id)).toEqual(['B02', 'D02', 'P04', 'R02', 'S0']);
-    expect({ streets: page.streets(), garbageTypes: page.garbageTypes() }).toEqual(chosen);
-  });
+      // A village: other streets, and no residual waste of 1.100 l as Mustertal has.
+      expect(chosen.streets).toContainEqual({ id: 301, name: 'Dorfstraße' });
+      expect(chosen.garbageTypes.map(({ id }) => id)).toEqual(['B02', 'D02', 'P04', 'R02', 'S0']);
+      expect({ streets: page.streets(), garbageTypes: page.garbageTypes() }).toEqual(chosen);
+    },
+  );
 
   it('refuses "Weiter" with a street that is not one of the place\'s, and fixes no address', async () => {
     const { page } = await open();
