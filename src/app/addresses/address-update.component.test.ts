@@ -6,7 +6,9 @@ import { useDemoTenantApp } from '../../testing/demo-tenant-app';
 import { FakeAlertController } from '../../testing/fakes/fake-alert-controller';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
-import { RESTABFALL, StoredAddress, storeHouseholdAddress } from '../../testing/household-store';
+import { textOf } from '../../testing/dom-queries';
+import { buildGarbageType } from '../../testing/garbage-records';
+import { ALTPAPIER, BIOABFALL, RESTABFALL, StoredAddress, storeHouseholdAddress } from '../../testing/household-store';
 import { whenAppStable } from '../../testing/http-testing';
 import { ionicRendered } from '../../testing/ionic-rendering';
 import { createMockFcm } from '../../testing/mock-fcm';
@@ -16,6 +18,7 @@ import { NetStatusService } from '../core/net-status.service';
 import { SETUP_COMPLETED_KEY } from '../setup/app-setup.service';
 import { unsavedChangesGuard } from '../shell/leave.guard';
 import { routerFeatures } from '../shell/router-features';
+import type { Address } from '../models';
 import { MyDbService } from '../store/my-db.service';
 import AddressUpdateComponent from './address-update.component';
 
@@ -50,7 +53,10 @@ describe('AddressUpdateComponent', () => {
 
   /** Hauptstraße 12 with Restabfall and (unless told otherwise) its reminder, the editor opened on it. */
   async function open(stored = WITH_REMINDER) {
-    const address = await storeHouseholdAddress(db(), stored);
+    return openOn(await storeHouseholdAddress(db(), stored));
+  }
+
+  async function openOn(address: Address) {
     await router().navigateByUrl(`/address/update/${address.id}`);
     const fixture = TestBed.createComponent(AddressUpdateComponent);
     fixture.detectChanges();
@@ -254,6 +260,57 @@ describe('AddressUpdateComponent', () => {
     });
     await page.updateAddress();
     expect(page.finalized()).toBe(false);
+  });
+
+  describe('with the waste types of the place stored', () => {
+    const TYPES_PATH = '/api_v2/collection_dates/1/ort/1/abfallarten';
+    const rowNames = (element: HTMLElement) =>
+      [...element.querySelectorAll('kv-garbage-type-selector strong')].map(textOf);
+
+    it("draws the stored types and the household's choice while the tenant holds its list, then the list in place, keeping the edits", async () => {
+      const address = await storeHouseholdAddress(db(), WITH_REMINDER);
+      tenant().setFault({ path: TYPES_PATH, mode: 'hang' });
+      await router().navigateByUrl(`/address/update/${address.id}`);
+      const fixture = TestBed.createComponent(AddressUpdateComponent);
+      const page = fixture.componentInstance;
+      const element = fixture.nativeElement as HTMLElement;
+      const draw = async () => {
+        fixture.detectChanges();
+        await ionicRendered(element);
+      };
+      fixture.detectChanges();
+      await vi.waitFor(() => expect(page.garbageTypes()).toHaveLength(3));
+      await draw();
+      expect(rowNames(element)).toEqual(['Bioabfall', 'Altpapier', 'Restabfall']);
+      const reminderEditor = element.querySelector('kv-reminder-editor');
+      expect(reminderEditor).not.toBeNull();
+      expect(element.querySelector('kv-loader-indicator')).toBeNull();
+      page.setHasGarbageType('B02', true);
+
+      tenant().clearFaults();
+      await whenAppStable();
+      await draw();
+
+      expect(rowNames(element)).toHaveLength(7);
+      expect(element.querySelector('kv-reminder-editor')).toBe(reminderEditor);
+      expect(element.querySelector('kv-loader-indicator')).toBeNull();
+      expect([...page.myGarbageTypeIds()].sort()).toEqual(['B02', 'R02']);
+      expect(page.reminders()).toEqual([expect.objectContaining({ garbageTypeId: 'R02' })]);
+    });
+
+    it('no longer counts a chosen type the tenant has stopped offering at the place, and leaving asks nothing', async () => {
+      const address = await storeHouseholdAddress(db(), { garbageTypes: [RESTABFALL] });
+      const dropped = buildGarbageType({ id: 'R04', name: 'Restabfall 1.100 l' });
+      await db().storeApiGarbageTypes([RESTABFALL, BIOABFALL, ALTPAPIER, dropped], address.place.id);
+      await db().storeMyGarbageTypes([{ addressId: address.id, garbageTypeId: dropped.id }]);
+
+      const { page } = await openOn(address);
+
+      expect(page.garbageTypes().map(({ id }) => id)).not.toContain(dropped.id);
+      expect([...page.myGarbageTypeIds()]).toEqual(['R02']);
+      expect(await leave(page)).toBe(true);
+      expect(alerts.shown).toEqual([]);
+    });
   });
 
   it('shows no address for an unknown id and may always be left', async () => {
