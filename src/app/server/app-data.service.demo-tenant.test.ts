@@ -41,6 +41,8 @@ describe('AppDataService against the demo tenant', () => {
     empty: unknown;
     /** Streets and waste types are stored below their place, so the places come first. */
     needsPlaces?: boolean;
+    /** The facade's read of the stored copy alone, for a page to draw before the tenant answers. */
+    stored?: () => Promise<unknown>;
   }
 
   const reads: Record<string, ReadCase> = {
@@ -48,6 +50,7 @@ describe('AppDataService against the demo tenant', () => {
       read: () => appData().getPlaces(),
       path: '/api_v2/collection_dates/1/orte',
       label: 'getPlaces()',
+      stored: () => appData().storedPlaces(),
       kept: true,
       empty: [],
     },
@@ -55,6 +58,7 @@ describe('AppDataService against the demo tenant', () => {
       read: () => appData().getStreets(1),
       path: '/api_v2/collection_dates/1/ort/1/strassen',
       label: 'getStreets(1)',
+      stored: () => appData().storedStreets(1),
       kept: true,
       empty: [],
       needsPlaces: true,
@@ -63,6 +67,7 @@ describe('AppDataService against the demo tenant', () => {
       read: () => appData().getApiGarbageTypes(1),
       path: '/api_v2/collection_dates/1/ort/1/abfallarten',
       label: 'getApiGarbageTypes(1)',
+      stored: () => appData().storedApiGarbageTypes(1),
       kept: true,
       empty: [],
       needsPlaces: true,
@@ -78,6 +83,7 @@ describe('AppDataService against the demo tenant', () => {
       read: () => appData().getStaticPageContent('impressum'),
       path: '/api_v2/app_pages/impressum',
       label: 'getStaticPageContent(impressum)',
+      stored: () => appData().storedStaticPageContent('impressum'),
       kept: true,
       empty: undefined,
     },
@@ -168,6 +174,19 @@ describe('AppDataService against the demo tenant', () => {
     expect(attemptsLogged()).toContain(`offlineHandler A ${c.label}`);
     expect(netStatus().isOnline()).toBe(false);
   });
+
+  it.each(cases.filter(([, c]) => c.stored))(
+    'reads the stored copy of %s without asking the tenant, whether online or not',
+    async (_, c) => {
+      const online = await readOnline(c);
+      const asked = requestsTo(c.path);
+
+      expect(await c.stored!()).toEqual(online);
+      goOffline();
+      expect(await c.stored!()).toEqual(online);
+      expect(requestsTo(c.path)).toBe(asked);
+    },
+  );
 
   it.each(cases)('gives the empty value for %s never fetched before when offline', async (_, c) => {
     goOffline();
