@@ -1,12 +1,15 @@
 import { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openWithStoredAddress, screenshot, useJourney, waitForStartUp } from './support/app';
+import { choose, currentPage } from './support/addresses';
+import { openApp, openWithStoredAddress, screenshot, useJourney, waitForStartUp } from './support/app';
 import { callHandle } from './support/debug-handles';
 import { DemoCollectionDay, HAUPTSTRASSE_12, browserToday, nextCollectionDay } from './support/household';
 import { tabBar } from './support/shell';
 
 /** Every collection-date request of Hauptstraße 12 starts with this path. */
 const DATES_PATH = '/api_v2/collection_dates/1/ort/1/strasse/101';
+/** The streets and the waste types of Mustertal are asked for below this path. */
+const MUSTERTAL_LISTS_PATH = '/api_v2/collection_dates/1/ort/1/';
 /** What the household may wait for the stored dates, though the tenant does not answer them. */
 const STORED_SHOWN_MS = 2_000;
 
@@ -132,5 +135,35 @@ describe('stored copy first', () => {
       false,
     );
     await screenshot(page, 'stored-first-home-updated');
+  });
+
+  it('lets a household with stored streets choose its street on the address add page while the tenant holds them', async () => {
+    const { page, context, tenant } = journey;
+    await openWithStoredAddress(page, context, HAUPTSTRASSE_12);
+
+    tenant.setFault({ path: MUSTERTAL_LISTS_PATH, mode: 'hang' });
+    await openApp(page, '/address/add');
+    await choose(page, 'Ort', 'muster', 'Mustertal');
+    // The tenant has not answered the streets, and never does until its switch is cleared.
+    const streetHead = currentPage(page).locator('kv-radio-button-select-with-search ion-item.kv-select-head').nth(1);
+    await streetHead.click();
+    await currentPage(page).getByRole('radio', { name: 'Süderstraße' }).waitFor();
+    await screenshot(page, 'stored-first-address-add-streets-hanging');
+    await streetHead.click();
+    await choose(page, 'Straße', 'bahnhof', 'Bahnhofstraße');
+    await currentPage(page).locator('ion-input input').fill('3');
+    const next = currentPage(page).getByRole('button', { name: 'Weiter' });
+    await expect.poll(() => next.isEnabled()).toBe(true);
+    expect(tenant.listJournal({ path: `${MUSTERTAL_LISTS_PATH}strassen` }).length).toBeGreaterThan(0);
+    expect(await currentPage(page).getByRole('button', { name: 'Erneut laden' }).count()).toBe(0);
+    expect(await page.getByText('App ist offline!').count()).toBe(0);
+    expect(await page.locator('kv-address-add kv-loader-indicator').count()).toBe(0);
+    await screenshot(page, 'stored-first-address-add-hanging');
+
+    // "Weiter" asks for the place's streets once more; the tenant answers them now.
+    tenant.clearFaults();
+    await next.click();
+    await currentPage(page).getByRole('heading', { name: 'Abfallfraktionen' }).waitFor();
+    expect(await currentPage(page).getByText('Bahnhofstraße 3').count()).toBe(1);
   });
 });
