@@ -272,7 +272,7 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
     work.catch((error: unknown) => this.errors.handleError(error));
   }
 
-  /** The page's data from the tenant's waste types of the place on, as when nothing was stored. */
+  /** The page's data with the tenant's waste types of the place, read as when nothing is stored. */
   private async load(draw: Draw): Promise<void> {
     const address = await this.addressRoute.getAddressByRoute();
     if (!address) return;
