@@ -51,9 +51,7 @@ function recordPageMarks(selectors: Record<string, string>): void {
   requestAnimationFrame(onFrame);
 }
 
-/** The time of the first log line matching `pattern`, or of the last one at or before `before`. */
-export function lineTime(marks: PageMarks, pattern: RegExp, before?: number): number | undefined {
-  const matching = marks.lines.filter(({ text }) => pattern.test(text));
-  if (before === undefined) return matching[0]?.at;
-  return matching.filter(({ at }) => at <= before).at(-1)?.at;
+/** The time of the first log line matching `pattern`. */
+export function lineTime(marks: PageMarks, pattern: RegExp): number | undefined {
+  return marks.lines.find(({ text }) => pattern.test(text))?.at;
 }

@@ -101,26 +101,22 @@ async function startUpTable({ browser, appUrl, tenant, runs }: Bench): Promise<s
     const first = await repeat(runs, () => measureStart(browser, appUrl, tenant, FIRST_START, rate, latencyMs));
     const daily = await repeat(runs, () => measureStart(browser, appUrl, tenant, household, rate, latencyMs));
     columns.push([
-      summary(first.map((run) => run.databaseReady)),
       summary(first.map((run) => run.shown['setup'])),
-      summary(first.map((run) => difference(run.shown['setup'], run.databaseReady))),
+      summary(first.map((run) => run.databaseReady)),
       summary(first.map((run) => run.completed)),
       summary(daily.map((run) => run.databaseReady)),
-      summary(daily.map((run) => run.datesRead)),
       summary(daily.map((run) => run.shown['card'])),
-      summary(daily.map((run) => difference(run.shown['card'], run.datesRead))),
+      summary(daily.map((run) => difference(run.shown['card'], run.databaseReady))),
       summary(daily.map((run) => run.completed)),
     ]);
   }
   const names = [
-    'first start: database ready',
     'first start: set-up page shown',
-    'first start: set-up page after database ready',
+    'first start: database ready',
     'first start: start-up completed',
     'household: database ready',
-    'household: dates read',
     'household: first collection card shown',
-    'household: card after dates read',
+    'household: card after database ready',
     'household: start-up completed',
   ];
   return table(

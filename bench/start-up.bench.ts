@@ -6,16 +6,12 @@ import { PageMarks, lineTime, pageMarksScript } from './page-marks';
 const TIMEOUT_MS = 30_000;
 const DATABASE_READY = /SQLite database engine is ready/;
 const COMPLETED = /Completed initialization of the app instance/;
-/** The data facade's line once the dates of a month are in hand, from the server or the store. */
-const DATES_READ = /completed (successHandler|offlineHandler [ABC]) getGarbageSchedules/;
 const WROTE = /Wrote db file of/;
 
 /** One start, in ms from navigation start: when each mark showed, and when the app logged its steps. */
 export interface StartUpRun {
   shown: Record<string, number>;
   databaseReady?: number;
-  /** The last month's dates read before the collection card showed. */
-  datesRead?: number;
   completed?: number;
 }
 
@@ -82,7 +78,6 @@ export async function measureStart(
     return {
       shown: marks.shown,
       databaseReady: lineTime(marks, DATABASE_READY),
-      datesRead: marks.shown['card'] === undefined ? undefined : lineTime(marks, DATES_READ, marks.shown['card']),
       completed: lineTime(marks, COMPLETED),
     };
   } finally {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
+import { openApp, openWithStoredAddress, screenshot, useJourney, waitForStartUp } from './support/app';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
 
 /** The sequence's own lines, without their date and time. */
@@ -59,6 +59,23 @@ describe('start-up', () => {
     await tenant.clearFaults();
     await waitForStartUp(page);
     expect(sequenceLines(journey.consoleLines)).toEqual(SEQUENCE);
+  });
+
+  // The page's first script compiles the engine early; without it the store fetches it itself.
+  it.each([
+    ['compiled by the page', undefined],
+    ['fetched by the store, when the page did not start it', 'engine-compile.js'],
+  ])("opens the household's database with the engine %s", async (_case, missing) => {
+    const { page, context } = journey;
+    if (missing) await context.route(`**/${missing}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await openWithStoredAddress(page, context, HAUPTSTRASSE_12);
+    journey.consoleLines.length = 0;
+    await page.reload();
+
+    await page.locator('kv-home kv-garbage-schedule-card').first().waitFor();
+    await waitForStartUp(page);
+    expect(journey.consoleLines.filter((line) => /Fatal|Error while loading/.test(line))).toEqual([]);
+    expect(await page.evaluate(() => 'kvEngineModule' in globalThis)).toBe(!missing);
   });
 
   it('shows the first page and completes when the tenant is out of reach', async () => {

@@ -23,6 +23,7 @@ import { FeatureService } from '../core/feature.service';
 import { ModuleKey } from '../core/module-key';
 import { GlobalErrorHandler } from '../core/global-error-handler';
 import { NetStatusService } from '../core/net-status.service';
+import { AppDataService } from '../server/app-data.service';
 
 describe('AppInitService', () => {
   let tenant: ControlledDemoTenant;
@@ -170,6 +171,30 @@ describe('AppInitService', () => {
       ]);
       expect(TestBed.inject(FakeSplashScreen).calls).toEqual(['show', 'hide']);
       expect(await TestBed.inject(MyDbService).getStaticPageContent('impressum')).toMatchObject({ key: 'impressum' });
+    });
+
+    it("opens a stored database before the platform reports ready, and a page's request meanwhile waits for the probe", async () => {
+      const stored = { version: 'stored', modules: { faq: { active: 1 } } };
+      putWebImage(
+        await buildImage(
+          14,
+          `INSERT INTO Configuration (key, data) VALUES ('module_config', '${JSON.stringify(stored)}');`,
+        ),
+      );
+      let ready!: () => void;
+      vi.spyOn(TestBed.inject(FakePlatformInfo), 'ready').mockReturnValue(new Promise((resolve) => (ready = resolve)));
+      const appInit = TestBed.inject(AppInitService);
+      const starting = appInit.initializeApp();
+      await until(() => appInit.pagesReleased());
+      expect(logLines()).toContain('MyDbService - Info: SQLite database engine is ready');
+
+      // What the first page asks for before the start-up steps have run goes to the tenant.
+      const pages = await TestBed.inject(AppDataService).getStaticPageContent('impressum');
+      expect(pages).toMatchObject({ key: 'impressum' });
+      expect(logLines()).toContain('NetStatusService - Info: starting networkGet getStaticPageContent(impressum)');
+      expect(logLines().some((line) => line.includes('offlineHandler C'))).toBe(false);
+      ready();
+      await starting;
     });
 
     it('is released from the stored copy while the probe of the tenant is still unanswered', async () => {

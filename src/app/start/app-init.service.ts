@@ -26,6 +26,11 @@ export const START_UP_GUARD_MS = 10_000;
 /** How long push and the offline pages wait at most for the first page to be drawn, and then to have loaded. */
 export const OFFLINE_PAGES_WAIT_MS = 3_000;
 
+/** The opening of a database the phone held at start (a promise in a record, so that it is not awaited with it). */
+interface StoredDatabase {
+  opened: Promise<void>;
+}
+
 /** Brings the app's services up once per launch, in a fixed order, each step under its loader key. */
 @Injectable({ providedIn: 'root' })
 export class AppInitService {
@@ -72,18 +77,19 @@ export class AppInitService {
     // offline because nobody has asked yet. The step initNetwork reports how it ended.
     const network = this.netStatus.init();
     network.catch(() => undefined);
-    // A launch screen that fails to show or hide must not keep the app from starting.
+    // The household's own data waits neither for the platform's ready report (the plugins answer
+    // from the first line on; the report comes once the page has loaded), nor for the launch
+    // screen, nor for the tenant: where the phone holds a database (in the app's own data area,
+    // which needs no permission), it opens at once, and the first page draws from it with the
+    // stored configuration. A first start holds none; its set-up page needs none and draws first.
+    // The steps still end in their order; a failure to open is reported by the step initSQLite.
+    const opening = this.openStoredDatabase();
     await this.platformInfo.ready();
-    // The household's own data waits neither for the launch screen nor for the tenant: where the
-    // phone holds a database (in the app's own data area, which needs no permission), it opens
-    // beside the first steps, and the first page draws from it with the stored configuration. A
-    // first start holds none; its set-up page needs none and draws first. The steps still end in
-    // their order; a failure to open is reported by the step initSQLite.
-    const opening = (await this.myDb.hasStoredImage()) ? this.initSQLite() : undefined;
-    if (opening) this.releaseOnceStoredCopyKnown(opening);
+    const stored = await opening;
+    // A launch screen that fails to show or hide must not keep the app from starting.
     // Once the guard has hidden the launch screen, it stays hidden.
     if (!this.state.isPastGuard()) await this.splashScreen.show().catch((error) => this.errors.handleError(error));
-    await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps(network, opening));
+    await this.loader.doWhileLoading(`${SOURCE}.initializeApp`, () => this.runSteps(network, stored));
     this.guard.cancel();
     await this.hideSplashScreen();
     const seconds = ((this.clock.monotonicNow() - start) / 1000).toFixed(2);
@@ -129,10 +135,10 @@ export class AppInitService {
     await this.splashScreen.hide().catch((error) => this.errors.handleError(error));
   }
 
-  private async runSteps(network: Promise<void>, opening: Promise<void> | undefined): Promise<void> {
+  private async runSteps(network: Promise<void>, stored: StoredDatabase | undefined): Promise<void> {
     await this.step('initFileAccess', () => this.initFileAccess());
     await this.step('initNetwork', () => network);
-    await this.step('initSQLite', () => opening ?? this.initSQLite());
+    await this.step('initSQLite', () => stored?.opened ?? this.initSQLite());
     const features = this.step('initFeatures', () => this.initFeatures());
     // Without a stored configuration the first page waits for the load attempt of the server's.
     Promise.race([features, this.features.whenKnown()])
@@ -148,6 +154,14 @@ export class AppInitService {
     } else {
       this.pushAndStoreOfflineDataOnceOnline();
     }
+  }
+
+  /** Opens the database at once where the phone holds one; none on a first start. */
+  private async openStoredDatabase(): Promise<StoredDatabase | undefined> {
+    if (!(await this.myDb.hasStoredImage())) return undefined;
+    const opened = this.initSQLite();
+    this.releaseOnceStoredCopyKnown(opened);
+    return { opened };
   }
 
   /** Releases the first page as soon as the database is open and holds a module configuration. */

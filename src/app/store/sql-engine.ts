@@ -1,19 +1,36 @@
 import { InjectionToken } from '@angular/core';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { precompiledEngine } from '../platform/precompiled-engine';
 
 /** Opens the SQLite engine (sql.js compiled to WebAssembly). */
 export type SqlEngineLoader = () => Promise<SqlJsStatic>;
 
+/** Where the app ships the engine's WebAssembly (angular.json copies it there). */
+const WASM_FILE = 'assets/sql-wasm.wasm';
+
 let engine: Promise<SqlJsStatic> | undefined;
 
 /**
- * Loads the engine once per run. The app loads its WebAssembly from its own assets (angular.json
- * copies it there): the browser entry of sql.js would otherwise ask for `sql-wasm-browser.wasm`,
- * which is not shipped. The browser compiles it off the main thread, so the earlier this is
- * first called, the more of the compilation overlaps the app's own start.
+ * Loads the engine once per run, from the module the page compiled while it loaded, or else
+ * from the app's own assets: the browser entry of sql.js would otherwise ask for
+ * `sql-wasm-browser.wasm`, which is not shipped. The earlier this is first called, the sooner
+ * the household's database can open.
  */
 export function loadSqlEngine(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs({ locateFile: () => 'assets/sql-wasm.wasm' });
+  engine ??= precompiledEngine().then(
+    (compiled) =>
+      new Promise<SqlJsStatic>((resolve, reject) => {
+        // The engine's own hook for bringing its instance up: from the module compiled already.
+        const instantiateWasm =
+          compiled &&
+          ((imports: WebAssembly.Imports, done: (instance: WebAssembly.Instance) => void) => {
+            WebAssembly.instantiate(compiled, imports).then(done, reject);
+            // The engine fills its exports once `done` is called.
+            return {};
+          });
+        initSqlJs({ locateFile: () => WASM_FILE, ...(instantiateWasm && { instantiateWasm }) }).then(resolve, reject);
+      }),
+  );
   return engine;
 }
 

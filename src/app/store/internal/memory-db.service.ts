@@ -10,6 +10,9 @@ import { DbLocation, FileService } from '../file.service';
 import { WriteFailureNotice } from './write-failure-notice';
 
 const SOURCE = 'MemoryDbService';
+/** A single SELECT statement, which cannot change what the image holds. */
+const READS_ONLY = /^\s*SELECT\b[^;]*;?\s*$/i;
+
 /** The image is written once the database has been quiet this long. */
 const WRITE_BACK_DELAY_MS = 500;
 
@@ -70,7 +73,7 @@ export class MemoryDbService implements OnDestroy {
       const [result] = db.exec(sql, params);
       return result ? rowsOf(result) : [];
     } finally {
-      this.afterStatement(db);
+      this.afterStatement(db, sql);
     }
   }
 
@@ -81,7 +84,7 @@ export class MemoryDbService implements OnDestroy {
     try {
       db.exec(sql);
     } finally {
-      this.afterStatement(db);
+      this.afterStatement(db, sql);
     }
   }
 
@@ -175,8 +178,9 @@ export class MemoryDbService implements OnDestroy {
    * nothing does so only while an earlier write-back has failed, so that reads go on retrying
    * it but never rewrite an image that is up to date.
    */
-  private afterStatement(db: Database): void {
-    const mark = changeMark(db);
+  private afterStatement(db: Database, sql: string): void {
+    // A lone SELECT only reads, and the mark would cost a statement of its own after every query.
+    const mark = READS_ONLY.test(sql) ? this.lastMark : changeMark(db);
     const isChange = mark !== this.lastMark;
     this.lastMark = mark;
     if (isChange) this.changeCount++;
