@@ -127,6 +127,15 @@ export class NetStatusService {
     return this.startChecked;
   }
 
+  /**
+   * Settles at once, or, while the start-up's first verdict is being made, once it is made: a
+   * decision on the online state taken meanwhile would take the app for offline only because
+   * nobody has asked yet. A start that failed is the start-up step's to report.
+   */
+  async whenVerdictMade(): Promise<void> {
+    if (this.firstVerdict) await this.firstVerdict.catch(() => undefined);
+  }
+
   /** Native connection, reachable server, and fake offline off. */
   isOnline(): boolean {
     return this.online();
@@ -203,8 +212,7 @@ export class NetStatusService {
     offlineHandler: () => R | Promise<R>,
     label: string,
   ): Promise<R> {
-    // A start that failed is the start-up step's to report; the attempt goes on with the verdict it left.
-    if (this.firstVerdict) await this.firstVerdict.catch(() => undefined);
+    await this.whenVerdictMade();
     if (!this.isOnline()) {
       if (!this.mayReprobe() && !this.probing) {
         return this.wrapWithLog(`offlineHandler C ${label}`, async () => offlineHandler());

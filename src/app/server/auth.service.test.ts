@@ -9,7 +9,7 @@ import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeCredentialStorage } from '../../testing/fakes/fake-credential-storage';
 import { FakeDebugHandles } from '../../testing/fakes/fake-debug-handles';
 import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
-import { startNetStatus } from '../../testing/net-status-testing';
+import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
 import { ENVIRONMENT } from '../core/environment-settings';
 import { LoggerService } from '../core/logger.service';
 import { NetStatusService } from '../core/net-status.service';
@@ -419,6 +419,28 @@ describe('AuthService', () => {
       const restarted = TestBed.runInInjectionContext(() => new AuthService());
       await expect(restarted.getLoginWithRefresh()).resolves.toEqual(erika);
     });
+  });
+
+  // The first page of a start may ask before the start-up probe has answered.
+  it("gives a stored login's token to a caller who asks before the start's first verdict, once it is made", async () => {
+    await logIn();
+    const login = stored()!;
+    http().verify();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideFakePlatform(),
+        ...provideTestHttp(),
+        { provide: ENVIRONMENT, useValue: { ...environment, authApi, unlockApi } },
+      ],
+    });
+    TestBed.inject(FakeCredentialStorage).values.set('currentLogin', login);
+    const starting = TestBed.inject(NetStatusService).init();
+    const token = auth().getAuthToken();
+
+    (await awaitRequest(http(), probeUrl())).flush({ version: '2.0', modules: {} });
+    await starting;
+    await expect(token).resolves.toBe(JSON.parse(login).access);
   });
 
   describe('the login signal for pages', () => {

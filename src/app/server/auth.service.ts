@@ -74,6 +74,7 @@ export class AuthService {
   async login(username: string, password: string): Promise<LoginOutcome> {
     try {
       await this.initAuthService();
+      await this.netStatus.whenVerdictMade();
       if (!this.netStatus.isOnline()) return { type: 'failure', reason: 'network' };
       const authUrl = this.getBaseUrl();
       if (authUrl && !isSecureOrDevelopmentUrl(authUrl)) {
@@ -147,6 +148,7 @@ export class AuthService {
 
   /** Online: the logged-in user after renewing the tokens where needed. Offline: nothing. */
   async getLoginWithRefresh(): Promise<LoginUser | undefined> {
+    await this.netStatus.whenVerdictMade();
     if (!this.netStatus.isOnline()) return undefined;
     await this.refreshAccess();
     return this.getLogin();
@@ -154,6 +156,7 @@ export class AuthService {
 
   /** Online: a valid access token, renewed where needed, or nothing. Offline: nothing. */
   async getAuthToken(): Promise<string | undefined> {
+    await this.netStatus.whenVerdictMade();
     if (!this.netStatus.isOnline()) return undefined;
     await this.refreshAccess();
     return this.usableLogin()?.access;
