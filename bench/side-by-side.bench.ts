@@ -8,7 +8,8 @@ import { median, summary, table } from './stats';
 const DATABASE_READY = /SQLite database engine is ready/;
 /** Every collection-date request of the bench household starts with this path. */
 const DATES_PATH = `/api_v2/collection_dates/1/ort/${HAUPTSTRASSE_12.placeId}/strasse/${HAUPTSTRASSE_12.streetId}`;
-const HOUSEHOLD_CARD = { card: 'kv-home kv-garbage-schedule-card' };
+/** The card, and the app's own frame around every page: the header and the tab bar. */
+const HOUSEHOLD_CARD = { card: 'kv-home kv-garbage-schedule-card', frame: 'kv-footer ion-tab-button' };
 const SETUP_PAGE = { setup: 'kv-app-setup-start section' };
 const SHELL_PAGE = { page: '.shell-first-page' };
 /** The tenant's round trip of the slow-network row: each of its requests waits this long before it is sent. */
@@ -72,6 +73,7 @@ async function start(
 /** The figures of one CPU rate, each a list over the runs. */
 interface RateFigures {
   shellDatabase: number[];
+  frame: number[];
   card: number[];
   shellPage: number[];
   setup: number[];
@@ -81,12 +83,22 @@ interface RateFigures {
 
 /** One rate: every run starts the shell and the app one right after the other, in the same conditions. */
 async function measureRate(bench: SideBySideBench, rate: number, withTenantRows: boolean): Promise<RateFigures> {
-  const figures: RateFigures = { shellDatabase: [], card: [], shellPage: [], setup: [], slowCard: [], hangingCard: [] };
+  const figures: RateFigures = {
+    shellDatabase: [],
+    frame: [],
+    card: [],
+    shellPage: [],
+    setup: [],
+    slowCard: [],
+    hangingCard: [],
+  };
   const { appUrl, shellUrl, household } = bench;
   for (let run = 0; run < bench.runs; run++) {
     const shell = await start(bench, shellUrl, SHELL_PAGE, household, rate, {}, true);
     figures.shellDatabase.push(lineTime(shell, DATABASE_READY)!);
-    figures.card.push((await start(bench, appUrl, HOUSEHOLD_CARD, household, rate)).shown['card']);
+    const healthy = await start(bench, appUrl, HOUSEHOLD_CARD, household, rate);
+    figures.frame.push(healthy.shown['frame']);
+    figures.card.push(healthy.shown['card']);
     if (withTenantRows) {
       const slow = await start(bench, appUrl, HOUSEHOLD_CARD, household, rate, { roundTripMs: SLOW_TENANT_MS });
       figures.slowCard.push(slow.shown['card']);
@@ -103,7 +115,8 @@ const ratio = (app: number[], base: number[]) => (app.length ? `${(median(app) /
 
 /**
  * The app beside the bare shell, at 1× and 4× CPU: the household's first collection card
- * against the shell's database ready, the first start's set-up page against the shell's first
+ * against the shell's database ready (and, for how much of that is the app's frame alone, when
+ * its header and tab bar show), the first start's set-up page against the shell's first
  * page; at 1× also the household's card with the tenant at a 400 ms round trip and with the
  * collection dates hanging, against the card with a healthy tenant.
  */
@@ -113,6 +126,7 @@ export async function sideBySideTable(bench: SideBySideBench, rates: number[]): 
     const f = await measureRate(bench, rate, rate === 1);
     columns.push([
       summary(f.shellDatabase),
+      summary(f.frame),
       summary(f.card),
       ratio(f.card, f.shellDatabase),
       summary(f.shellPage),
@@ -126,6 +140,7 @@ export async function sideBySideTable(bench: SideBySideBench, rates: number[]): 
   }
   const names = [
     'bare shell: database ready',
+    'household: header and tab bar',
     'household: first collection card',
     'household card / shell database ready',
     'bare shell: first page',
