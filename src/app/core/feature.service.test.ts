@@ -1,11 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideFakePlatform } from '../../testing/fake-platform';
 import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/feature-testing';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
-import { awaitRequest, errorStatus, provideTestHttp } from '../../testing/http-testing';
+import { awaitRequest, errorStatus } from '../../testing/http-testing';
 import { probeUrl, startNetStatus } from '../../testing/net-status-testing';
-import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { useStoreAndTestHttp } from '../../testing/store-and-test-http';
 import { MyDbService } from '../store/my-db.service';
 import { FeatureService } from './feature.service';
 import { LoggerService } from './logger.service';
@@ -14,13 +13,8 @@ import { ModuleKey } from './module-key';
 describe('FeatureService', () => {
   let db: MyDbService;
 
-  beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
-    });
-    db = await createTestDb();
-  });
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  useStoreAndTestHttp();
+  beforeEach(() => (db = TestBed.inject(MyDbService)));
 
   const http = () => TestBed.inject(HttpTestingController);
 

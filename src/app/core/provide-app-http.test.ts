@@ -1,11 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { FakeNetworkStatus } from '../../testing/fakes/fake-network-status';
-import { awaitRequest, provideTestHttp, whenAppStable } from '../../testing/http-testing';
-import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { awaitRequest, whenAppStable } from '../../testing/http-testing';
+import { useStoreAndTestHttp } from '../../testing/store-and-test-http';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { API_BASE_URL_KEY } from './api-base-url';
 import { FeatureService } from './feature.service';
@@ -16,13 +15,7 @@ import { REQUEST_TIME_LIMIT_OVERRIDE_KEY } from './request-time-limit';
 // The probe and the module configuration are asked for before anything else, by core itself;
 // they take the path of every tenant request, so the developer overrides reach them too.
 describe('the tenant requests of core', () => {
-  beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
-    });
-    await createTestDb();
-  });
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  useStoreAndTestHttp();
 
   const http = () => TestBed.inject(HttpTestingController);
   const overrides = { [API_BASE_URL_KEY]: 'http://test-server.example', [REQUEST_TIME_LIMIT_OVERRIDE_KEY]: '1500' };

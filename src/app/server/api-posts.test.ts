@@ -1,11 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeDeviceInfo } from '../../testing/fakes/fake-device';
 import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/feature-testing';
-import { awaitRequest, provideTestHttp } from '../../testing/http-testing';
-import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { awaitRequest } from '../../testing/http-testing';
+import { useStoreAndTestHttp } from '../../testing/store-and-test-http';
 import { LoggerService } from '../core/logger.service';
 import { ModuleSettings } from '../core/module-configuration';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -16,13 +15,7 @@ const host = environment.apiHost;
 const contactQuery = '?appVersion=306939&osVersion=Testphone-1.0&device=web';
 
 describe('ApiService posting calls', () => {
-  beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
-    });
-    await createTestDb();
-  });
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  useStoreAndTestHttp();
 
   const api = () => TestBed.inject(ApiService);
   const http = () => TestBed.inject(HttpTestingController);

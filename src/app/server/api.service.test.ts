@@ -1,11 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { HAUPTSTRASSE, MUSTERTAL } from '../../testing/household-store';
-import { awaitRequest, errorStatus, provideTestHttp, whenAppStable } from '../../testing/http-testing';
-import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { awaitRequest, errorStatus, whenAppStable } from '../../testing/http-testing';
+import { useStoreAndTestHttp } from '../../testing/store-and-test-http';
 import { LoggerService } from '../core/logger.service';
 import { MalformedReplyError } from '../core/malformed-reply';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -17,13 +16,7 @@ const streetsUrl = `${host}/api_v2/collection_dates/1/ort/1/strassen`;
 const linkHost = environment.qrLinkHost;
 
 describe('ApiService reading calls', () => {
-  beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
-    });
-    await createTestDb();
-  });
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  useStoreAndTestHttp();
 
   const api = () => TestBed.inject(ApiService);
   const http = () => TestBed.inject(HttpTestingController);

@@ -1,11 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { provideFakePlatform } from '../../testing/fake-platform';
 import { FakeClock } from '../../testing/fakes/fake-clock';
 import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/feature-testing';
-import { awaitRequest, provideTestHttp, whenAppStable } from '../../testing/http-testing';
-import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { awaitRequest, whenAppStable } from '../../testing/http-testing';
+import { useStoreAndTestHttp } from '../../testing/store-and-test-http';
 import { isHttpFailure } from '../core/http-failure';
 import { REQUEST_TIME_LIMIT_OVERRIDE_KEY } from '../core/request-time-limit';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -15,13 +14,7 @@ const host = environment.apiHost;
 
 // A tenant that accepts the connection and never answers must not keep a page waiting forever.
 describe('time limits of the tenant requests', () => {
-  beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
-    });
-    await createTestDb();
-  });
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  useStoreAndTestHttp();
 
   const api = () => TestBed.inject(ApiService);
   const http = () => TestBed.inject(HttpTestingController);

@@ -1,9 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideFakePlatform } from '../../testing/fake-platform';
 import { loadModuleConfiguration, moduleConfigurationWith } from '../../testing/feature-testing';
-import { provideTestHttp } from '../../testing/http-testing';
-import { createTestDb, provideTestStore } from '../../testing/test-store';
+import { useStoreAndTestHttp } from '../../testing/store-and-test-http';
 import { ModuleSettings } from '../core/module-configuration';
 import { BelegeService } from './belege.service';
 
@@ -11,13 +8,7 @@ describe('BelegeService', () => {
   const belegeapi = 'https://belege.mustertal.example/api/v1/belege';
   const document = { customerId: 'K-100234', guid: '7f3c0d1e-0001' };
 
-  beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [...provideFakePlatform(), ...provideTestHttp(), ...provideTestStore()],
-    });
-    await createTestDb();
-  });
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  useStoreAndTestHttp();
 
   async function withBelegeModule(belege: ModuleSettings | undefined): Promise<BelegeService> {
     await loadModuleConfiguration(moduleConfigurationWith(belege ? { belege } : {}));
