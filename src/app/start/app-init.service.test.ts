@@ -152,6 +152,18 @@ describe('AppInitService', () => {
   };
 
   describe('first page', () => {
+    /** A phone that has run the app before: its image holds a module configuration, which this gives. */
+    async function putImageWithStoredConfiguration() {
+      const stored = { version: 'stored', modules: { faq: { active: 1 } } };
+      putWebImage(
+        await buildImage(
+          14,
+          `INSERT INTO Configuration (key, data) VALUES ('module_config', '${JSON.stringify(stored)}');`,
+        ),
+      );
+      return stored;
+    }
+
     it('is released once the database is open, while the offline pages are still on their way', async () => {
       tenant.setFault({ path: '/api_v2/app_pages/', mode: 'hang' });
       const appInit = TestBed.inject(AppInitService);
@@ -174,13 +186,7 @@ describe('AppInitService', () => {
     });
 
     it("opens a stored database before the platform reports ready, and a page's request meanwhile waits for the probe", async () => {
-      const stored = { version: 'stored', modules: { faq: { active: 1 } } };
-      putWebImage(
-        await buildImage(
-          14,
-          `INSERT INTO Configuration (key, data) VALUES ('module_config', '${JSON.stringify(stored)}');`,
-        ),
-      );
+      await putImageWithStoredConfiguration();
       let ready!: () => void;
       vi.spyOn(TestBed.inject(FakePlatformInfo), 'ready').mockReturnValue(new Promise((resolve) => (ready = resolve)));
       const appInit = TestBed.inject(AppInitService);
@@ -198,13 +204,7 @@ describe('AppInitService', () => {
     });
 
     it('is released from the stored copy while the probe of the tenant is still unanswered', async () => {
-      const stored = { version: 'stored', modules: { faq: { active: 1 } } };
-      putWebImage(
-        await buildImage(
-          14,
-          `INSERT INTO Configuration (key, data) VALUES ('module_config', '${JSON.stringify(stored)}');`,
-        ),
-      );
+      const stored = await putImageWithStoredConfiguration();
       tenant.setFault({ path: '/api_v2/info', mode: 'hang' });
       const appInit = TestBed.inject(AppInitService);
       const starting = appInit.initializeApp();
@@ -218,13 +218,7 @@ describe('AppInitService', () => {
     });
 
     it('goes on the stored module configuration while the server is slow to send its own, which then replaces it', async () => {
-      const stored = { version: 'stored', modules: { faq: { active: 1 } } };
-      putWebImage(
-        await buildImage(
-          14,
-          `INSERT INTO Configuration (key, data) VALUES ('module_config', '${JSON.stringify(stored)}');`,
-        ),
-      );
+      const stored = await putImageWithStoredConfiguration();
       // The probe asks the same path: the configuration's own request is the one held up.
       const netStatus = TestBed.inject(NetStatusService);
       const probe = netStatus.init.bind(netStatus);
