@@ -202,36 +202,51 @@ export default class PageCalendarComponent implements OnInit {
   }
 
   /** Shares the collections from today to the end of the window as a calendar file. */
-  async exportCalendar(): Promise<void> {
-    const address = this.addressContext.current();
-    if (!address) return;
-    try {
-      await this.calendarExport.exportCalendar({
+  exportCalendar(): Promise<void> {
+    const failure = {
+      log: 'Failed to export the collection dates',
+      message: 'Die Termine konnten nicht exportiert werden.',
+      title: 'Termine exportieren',
+    };
+    return this.shareForAddress(failure, (address) =>
+      this.calendarExport.exportCalendar({
         address,
         garbageTypes: this.myGarbageTypes(),
         schedules: this.myGarbageSchedules(),
         reminders: this.reminders,
-      });
-    } catch (error) {
-      this.logger.error(SOURCE, 'Failed to export the collection dates', error);
-      await showAlert(this.alerts, 'Die Termine konnten nicht exportiert werden.', 'Termine exportieren');
-    }
+      }),
+    );
   }
 
   /** Shares the year's collections as a PDF to print. */
-  async exportYearCalendar(): Promise<void> {
-    const address = this.addressContext.current();
-    if (!address) return;
-    try {
-      await this.yearCalendarExport.exportYearCalendar({
+  exportYearCalendar(): Promise<void> {
+    const failure = {
+      log: 'Failed to make the year calendar',
+      message: 'Der Jahreskalender konnte nicht erstellt werden.',
+      title: 'Jahreskalender (PDF)',
+    };
+    return this.shareForAddress(failure, (address) =>
+      this.yearCalendarExport.exportYearCalendar({
         address,
         garbageTypes: this.myGarbageTypes(),
         years: this.printableYears,
         stand: this.stand() ?? this.clock.now(),
-      });
+      }),
+    );
+  }
+
+  /** An export of the selected address; one that fails is logged and told in an alert. */
+  private async shareForAddress(
+    failure: { log: string; message: string; title: string },
+    share: (address: Address) => Promise<void>,
+  ): Promise<void> {
+    const address = this.addressContext.current();
+    if (!address) return;
+    try {
+      await share(address);
     } catch (error) {
-      this.logger.error(SOURCE, 'Failed to make the year calendar', error);
-      await showAlert(this.alerts, 'Der Jahreskalender konnte nicht erstellt werden.', 'Jahreskalender (PDF)');
+      this.logger.error(SOURCE, failure.log, error);
+      await showAlert(this.alerts, failure.message, failure.title);
     }
   }
 
