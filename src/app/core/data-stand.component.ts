@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
+import { clockTime, numericDate } from './date-format';
 
 /** "Stand: 23.12.2026, 14:05" on the local clock. */
 export function standText(since: Date): string {
-  const day = `${twoDigits(since.getDate())}.${twoDigits(since.getMonth() + 1)}.${since.getFullYear()}`;
-  return `Stand: ${day}, ${twoDigits(since.getHours())}:${twoDigits(since.getMinutes())}`;
+  return `Stand: ${numericDate(since)}, ${clockTime(since)}`;
 }
 
 /** When the stored data a page shows instead of the server's was last fetched. */

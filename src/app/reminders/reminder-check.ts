@@ -3,6 +3,7 @@ import type { PermissionState } from '../platform/file-system';
 import type { PushStatus } from '../platform/push-client';
 import type { PushRegistrationRecord } from './push-record.service';
 import type { PendingRegistration } from './push-registration-state';
+import { clockTime, numericDate } from '../core/date-format';
 
 /** What a row of the check-up offers to set right. */
 export type CheckAction = 'ask-permission' | 'open-settings' | 'register' | 'battery-settings';
@@ -148,10 +149,7 @@ function canonical(tags: PushTags): string {
   );
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /** "24.12.2026 um 18:00" on the phone's clock. */
 function dayAndTime(at: Date): string {
-  const day = `${twoDigits(at.getDate())}.${twoDigits(at.getMonth() + 1)}.${at.getFullYear()}`;
-  return `${day} um ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+  return `${numericDate(at)} um ${clockTime(at)}`;
 }
