@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, useJourney, waitForStartUp } from './support/app';
+import { answerTonnenIdLinksFromTenant, openApp, screenshot, useJourney, waitForStartUp } from './support/app';
 import { choose, chooseDaysBefore, chooseTime, currentPage, flip, openEditorWithReminder } from './support/addresses';
 import { callHandle } from './support/debug-handles';
 import { HAUPTSTRASSE_12, skipSetup, storeAddress } from './support/household';
@@ -97,10 +97,7 @@ describe('a Tonnen-ID link that opens the app', () => {
   const journey = useJourney();
   beforeEach(async () => {
     journey.page.setDefaultTimeout(10_000);
-    // The demo build's QR-link host is localhost:8080; this file's demo tenant answers for it.
-    await journey.context.route('http://localhost:8080/api/**', (route) =>
-      route.continue({ url: route.request().url().replace('http://localhost:8080', journey.tenant.url) }),
-    );
+    await answerTonnenIdLinksFromTenant(journey);
   });
 
   const openLink = (code: string) =>

@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openApp, screenshot, useJourney } from './support/app';
+import { answerTonnenIdLinksFromTenant, openApp, screenshot, useJourney } from './support/app';
 import { choose, currentPage } from './support/addresses';
 import { callHandle } from './support/debug-handles';
 import { oldAddressWith, plantOldData } from './support/household';
@@ -17,10 +17,7 @@ describe('house numbers without a letter or digit', () => {
   const journey = useJourney();
   beforeEach(async () => {
     journey.page.setDefaultTimeout(10_000);
-    // The demo build's QR-link host is localhost:8080; this file's demo tenant answers for it.
-    await journey.context.route('http://localhost:8080/api/**', (route) =>
-      route.continue({ url: route.request().url().replace('http://localhost:8080', journey.tenant.url) }),
-    );
+    await answerTonnenIdLinksFromTenant(journey);
   });
   afterEach(() => {
     const paths = journey.tenant.listJournal().map(({ path }) => path);

@@ -1,6 +1,6 @@
 import { Page } from 'playwright-core';
 import { beforeEach, describe, inject } from 'vitest';
-import { openApp, useJourney } from '../support/app';
+import { answerTonnenIdLinksFromTenant, openApp, useJourney } from '../support/app';
 import { choose, currentPage } from '../support/addresses';
 import { callHandle } from '../support/debug-handles';
 import { oldAddressWith, plantOldData } from '../support/household';
@@ -15,9 +15,7 @@ describe('household input: house numbers', () => {
   const probe = probeCategory('household input');
   beforeEach(async () => {
     journey.page.setDefaultTimeout(8_000);
-    await journey.context.route('http://localhost:8080/api/**', (route) =>
-      route.continue({ url: route.request().url().replace('http://localhost:8080', journey.tenant.url) }),
-    );
+    await answerTonnenIdLinksFromTenant(journey);
   });
 
   /** Held when the app stored no address with the odd number and sent no request without its segment. */

@@ -133,3 +133,10 @@ export async function crashAndRestart(journey: Journey, path = '/home'): Promise
   await openApp(restarted, path);
   return restarted;
 }
+
+/** The demo build's Tonnen-ID links point at localhost:8080: the journey's demo tenant answers them. */
+export async function answerTonnenIdLinksFromTenant({ context, tenant }: Journey): Promise<void> {
+  await context.route('http://localhost:8080/api/**', (route) =>
+    route.continue({ url: route.request().url().replace('http://localhost:8080', tenant.url) }),
+  );
+}
