@@ -428,7 +428,8 @@ export class AppDataService {
    * when online; offline, or after a failed or malformed reply, the stored copy. Notes for the
    * "Stand" line whether the server or the store answered.
    */
-  private getKept<F, T>({ label, networkGet, store, loadStored, stand }: KeptKind<F, T>): Promise<T> {
+  private getKept<F, T>(kind: KeptKind<F, T>): Promise<T> {
+    const { label, networkGet, store, stand } = kind;
     return this.netStatus.attemptWithNetwork<F, T>(
       networkGet,
       async (fetched) => {
@@ -436,7 +437,7 @@ export class AppDataService {
         if (stand) this.stand.fetched(stand);
         return result;
       },
-      () => this.storedOf({ label, networkGet, store, loadStored, stand }),
+      () => this.storedOf(kind),
       label,
     );
   }
