@@ -166,34 +166,16 @@ export function checkEveryPageInView(view: View): void {
         await check(page, 'locations-list');
       });
 
-      it('the reminder check-up', async () => {
-        const page = await openWithAddress('/erinnerungen-pruefen');
-        await page.locator('kv-reminder-check ion-card').first().waitFor();
-        await check(page, 'reminder-check');
-      });
-
-      it('the failure reports', async () => {
-        const page = await openWithAddress('/störung');
-        await page.locator('kv-failure-report-display').first().waitFor();
-        await check(page, 'failure-reports');
-      });
-
-      it('the news', async () => {
-        const page = await openWithAddress('/news/0/1');
-        await page.locator('kv-news-display').first().waitFor();
-        await check(page, 'news');
-      });
-
-      it('the FAQ', async () => {
-        const page = await openWithAddress('/faq');
-        await page.locator('kv-faq-entry-display').first().waitFor();
-        await check(page, 'faq');
-      });
-
-      it('the waste glossary', async () => {
-        const page = await openWithAddress('/glossary');
-        await page.locator('kv-glossary-info').first().waitFor();
-        await check(page, 'glossary');
+      it.each([
+        ['the reminder check-up', '/erinnerungen-pruefen', 'kv-reminder-check ion-card', 'reminder-check'],
+        ['the failure reports', '/störung', 'kv-failure-report-display', 'failure-reports'],
+        ['the news', '/news/0/1', 'kv-news-display', 'news'],
+        ['the FAQ', '/faq', 'kv-faq-entry-display', 'faq'],
+        ['the waste glossary', '/glossary', 'kv-glossary-info', 'glossary'],
+      ])('%s', async (_page, path, shown, state) => {
+        const page = await openWithAddress(path);
+        await page.locator(shown).first().waitFor();
+        await check(page, state);
       });
 
       it.each([
