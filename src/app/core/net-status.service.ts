@@ -128,12 +128,13 @@ export class NetStatusService {
   }
 
   /**
-   * Settles at once, or, while the start-up's first verdict is being made, once it is made: a
-   * decision on the online state taken meanwhile would take the app for offline only because
-   * nobody has asked yet. A start that failed is the start-up step's to report.
+   * `isOnline()` for a decision that may come while the start-up's first verdict is being made:
+   * it waits for that verdict, rather than take the app for offline only because nobody has
+   * asked yet. A start that failed is the start-up step's to report.
    */
-  async whenVerdictMade(): Promise<void> {
+  async isOnlineOnceKnown(): Promise<boolean> {
     if (this.firstVerdict) await this.firstVerdict.catch(() => undefined);
+    return this.isOnline();
   }
 
   /** Native connection, reachable server, and fake offline off. */
@@ -212,8 +213,7 @@ export class NetStatusService {
     offlineHandler: () => R | Promise<R>,
     label: string,
   ): Promise<R> {
-    await this.whenVerdictMade();
-    if (!this.isOnline()) {
+    if (!(await this.isOnlineOnceKnown())) {
       if (!this.mayReprobe() && !this.probing) {
         return this.wrapWithLog(`offlineHandler C ${label}`, async () => offlineHandler());
       }

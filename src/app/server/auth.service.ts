@@ -74,8 +74,7 @@ export class AuthService {
   async login(username: string, password: string): Promise<LoginOutcome> {
     try {
       await this.initAuthService();
-      await this.netStatus.whenVerdictMade();
-      if (!this.netStatus.isOnline()) return { type: 'failure', reason: 'network' };
+      if (!(await this.netStatus.isOnlineOnceKnown())) return { type: 'failure', reason: 'network' };
       const authUrl = this.getBaseUrl();
       if (authUrl && !isSecureOrDevelopmentUrl(authUrl)) {
         // The module configuration comes from the server and could name any address.
@@ -148,16 +147,14 @@ export class AuthService {
 
   /** Online: the logged-in user after renewing the tokens where needed. Offline: nothing. */
   async getLoginWithRefresh(): Promise<LoginUser | undefined> {
-    await this.netStatus.whenVerdictMade();
-    if (!this.netStatus.isOnline()) return undefined;
+    if (!(await this.netStatus.isOnlineOnceKnown())) return undefined;
     await this.refreshAccess();
     return this.getLogin();
   }
 
   /** Online: a valid access token, renewed where needed, or nothing. Offline: nothing. */
   async getAuthToken(): Promise<string | undefined> {
-    await this.netStatus.whenVerdictMade();
-    if (!this.netStatus.isOnline()) return undefined;
+    if (!(await this.netStatus.isOnlineOnceKnown())) return undefined;
     await this.refreshAccess();
     return this.usableLogin()?.access;
   }
