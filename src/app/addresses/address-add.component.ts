@@ -162,8 +162,8 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
     await this.placeLoader.load(`${SOURCE}.queryDataForPlace(${placeId})`, {
       stored: async (draw) => {
         const streets = await this.appData.storedStreets(placeId);
-        const garbageTypes = await this.appData.storedApiGarbageTypes(placeId);
         if (streets.length === 0) return false;
+        const garbageTypes = await this.appData.storedApiGarbageTypes(placeId);
         draw(() => {
           this.streets.set(streets);
           this.garbageTypes.set(sortGarbageTypes(garbageTypes));
