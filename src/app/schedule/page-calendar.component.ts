@@ -56,6 +56,23 @@ import { YearNavigatorComponent } from './year-navigator.component';
 
 const SOURCE = 'PageCalendarComponent';
 
+/** What the log and the alert say when an export fails. */
+interface ExportFailure {
+  log: string;
+  message: string;
+  title: string;
+}
+const CALENDAR_FILE_FAILURE: ExportFailure = {
+  log: 'Failed to export the collection dates',
+  message: 'Die Termine konnten nicht exportiert werden.',
+  title: 'Termine exportieren',
+};
+const YEAR_CALENDAR_FAILURE: ExportFailure = {
+  log: 'Failed to make the year calendar',
+  message: 'Der Jahreskalender konnte nicht erstellt werden.',
+  title: 'Jahreskalender (PDF)',
+};
+
 /** What the household chose for the selected address. */
 interface Household {
   garbageTypes: GarbageType[];
@@ -203,12 +220,7 @@ export default class PageCalendarComponent implements OnInit {
 
   /** Shares the collections from today to the end of the window as a calendar file. */
   exportCalendar(): Promise<void> {
-    const failure = {
-      log: 'Failed to export the collection dates',
-      message: 'Die Termine konnten nicht exportiert werden.',
-      title: 'Termine exportieren',
-    };
-    return this.shareForAddress(failure, (address) =>
+    return this.shareForAddress(CALENDAR_FILE_FAILURE, (address) =>
       this.calendarExport.exportCalendar({
         address,
         garbageTypes: this.myGarbageTypes(),
@@ -220,12 +232,7 @@ export default class PageCalendarComponent implements OnInit {
 
   /** Shares the year's collections as a PDF to print. */
   exportYearCalendar(): Promise<void> {
-    const failure = {
-      log: 'Failed to make the year calendar',
-      message: 'Der Jahreskalender konnte nicht erstellt werden.',
-      title: 'Jahreskalender (PDF)',
-    };
-    return this.shareForAddress(failure, (address) =>
+    return this.shareForAddress(YEAR_CALENDAR_FAILURE, (address) =>
       this.yearCalendarExport.exportYearCalendar({
         address,
         garbageTypes: this.myGarbageTypes(),
@@ -236,10 +243,7 @@ export default class PageCalendarComponent implements OnInit {
   }
 
   /** An export of the selected address; one that fails is logged and told in an alert. */
-  private async shareForAddress(
-    failure: { log: string; message: string; title: string },
-    share: (address: Address) => Promise<void>,
-  ): Promise<void> {
+  private async shareForAddress(failure: ExportFailure, share: (address: Address) => Promise<void>): Promise<void> {
     const address = this.addressContext.current();
     if (!address) return;
     try {
