@@ -12,6 +12,8 @@ const DATES_PATH = `/api_v2/collection_dates/1/ort/${HAUPTSTRASSE_12.placeId}/st
 const HOUSEHOLD_CARD = { card: 'kv-home kv-garbage-schedule-card', frame: 'kv-footer ion-tab-button' };
 const SETUP_PAGE = { setup: 'kv-app-setup-start section' };
 const SHELL_PAGE = { page: '.shell-first-page' };
+/** With the household's image the shell also draws its first stored date in an Ionic card. */
+const SHELL_CARD = { ...SHELL_PAGE, card: '.shell-card' };
 /** The tenant's round trip of the slow-network row: each of its requests waits this long before it is sent. */
 const SLOW_TENANT_MS = 400;
 
@@ -73,6 +75,7 @@ async function start(
 /** The figures of one CPU rate, each a list over the runs. */
 interface RateFigures {
   shellDatabase: number[];
+  shellCard: number[];
   frame: number[];
   card: number[];
   shellPage: number[];
@@ -85,6 +88,7 @@ interface RateFigures {
 async function measureRate(bench: SideBySideBench, rate: number, withTenantRows: boolean): Promise<RateFigures> {
   const figures: RateFigures = {
     shellDatabase: [],
+    shellCard: [],
     frame: [],
     card: [],
     shellPage: [],
@@ -94,8 +98,9 @@ async function measureRate(bench: SideBySideBench, rate: number, withTenantRows:
   };
   const { appUrl, shellUrl, household } = bench;
   for (let run = 0; run < bench.runs; run++) {
-    const shell = await start(bench, shellUrl, SHELL_PAGE, household, rate, {}, true);
+    const shell = await start(bench, shellUrl, SHELL_CARD, household, rate, {}, true);
     figures.shellDatabase.push(lineTime(shell, DATABASE_READY)!);
+    figures.shellCard.push(shell.shown['card']);
     const healthy = await start(bench, appUrl, HOUSEHOLD_CARD, household, rate);
     figures.frame.push(healthy.shown['frame']);
     figures.card.push(healthy.shown['card']);
@@ -115,10 +120,11 @@ const ratio = (app: number[], base: number[]) => (app.length ? `${(median(app) /
 
 /**
  * The app beside the bare shell, at 1× and 4× CPU: the household's first collection card
- * against the shell's database ready (and, for how much of that is the app's frame alone, when
- * its header and tab bar show), the first start's set-up page against the shell's first
- * page; at 1× also the household's card with the tenant at a 400 ms round trip and with the
- * collection dates hanging, against the card with a healthy tenant.
+ * against the shell's database ready; beside it the shell's own card against that same mark,
+ * the least this stack takes to show a stored date, and when the app's header and tab bar show,
+ * how much of its figure is its frame alone. Then the first start's set-up page against the
+ * shell's first page; at 1× also the household's card with the tenant at a 400 ms round trip and
+ * with the collection dates hanging, against the card with a healthy tenant.
  */
 export async function sideBySideTable(bench: SideBySideBench, rates: number[]): Promise<string> {
   const columns: string[][] = [];
@@ -126,6 +132,8 @@ export async function sideBySideTable(bench: SideBySideBench, rates: number[]): 
     const f = await measureRate(bench, rate, rate === 1);
     columns.push([
       summary(f.shellDatabase),
+      summary(f.shellCard),
+      ratio(f.shellCard, f.shellDatabase),
       summary(f.frame),
       summary(f.card),
       ratio(f.card, f.shellDatabase),
@@ -140,6 +148,8 @@ export async function sideBySideTable(bench: SideBySideBench, rates: number[]): 
   }
   const names = [
     'bare shell: database ready',
+    'bare shell: its card of the first stored date',
+    'shell card / shell database ready',
     'household: header and tab bar',
     'household: first collection card',
     'household card / shell database ready',
