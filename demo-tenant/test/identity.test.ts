@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { signJwt } from '../src/api/jwt';
+import { ACCESS_LEEWAY_SECONDS } from '../src/api/tokens';
 import { claimsOf, type Json, passwordGrant, readJson, TOKEN_PATH, useDemoTenant } from './fixture';
 
 const demo = useDemoTenant();
@@ -196,11 +198,15 @@ describe('document service', () => {
     ).toBe(401);
   });
 
-  it('refuses an expired access token', async () => {
-    demo.tenant.setTokenLifetimes({ accessSeconds: 0 });
+  // Resource servers allow for clocks that differ a little; the token endpoint does not.
+  it.each([
+    { expired: 'just now', secondsAgo: 0, status: 200 },
+    { expired: 'at the end of the leeway', secondsAgo: ACCESS_LEEWAY_SECONDS, status: 401 },
+  ])('takes an access token that expired $expired: $status', async ({ secondsAgo, status }) => {
     const { access_token } = await login('max.mustermann', 'Mustertal2024!');
+    const expired = signJwt({ ...claimsOf(access_token), exp: Math.floor(Date.now() / 1000) - secondsAgo });
 
-    expect((await fetch(demo.url(DOCUMENTS_PATH), withToken(access_token))).status).toBe(401);
+    expect((await fetch(demo.url(DOCUMENTS_PATH), withToken(expired))).status).toBe(status);
   });
 
   it("does not hand out another customer's PDF", async () => {

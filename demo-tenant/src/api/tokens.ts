@@ -51,13 +51,21 @@ export function newSession(account: Account): Session {
   return { account, sid: randomUUID() };
 }
 
+/**
+ * How long past its `exp` an access token is still taken, as resource servers allow for clocks
+ * that differ a little: a token that the app sent just before its end is not refused because it
+ * expired on the way. A refresh token is taken only before its `exp`.
+ */
+export const ACCESS_LEEWAY_SECONDS = 5;
+
 /** The session of a valid token of the wanted type whose session has not been logged out. */
 export function sessionOf(
   token: string | undefined,
   type: 'Bearer' | 'Refresh',
   state: DemoState,
 ): Session | undefined {
-  const claims = token ? verifyJwt(token, Math.floor(Date.now() / 1000)) : undefined;
+  const leeway = type === 'Bearer' ? ACCESS_LEEWAY_SECONDS : 0;
+  const claims = token ? verifyJwt(token, Math.floor(Date.now() / 1000) - leeway) : undefined;
   if (!claims || claims['typ'] !== type || typeof claims['sid'] !== 'string') return undefined;
   if (state.endedSessions.has(claims['sid'])) return undefined;
   const account = findAccountById(String(claims['sub']));
