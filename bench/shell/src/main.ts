@@ -41,9 +41,9 @@ const firstCollection = signal<{ day: string; type: string } | undefined>(undefi
         <p class="shell-first-page">Erste Seite</p>
         @if (firstCollection(); as collection) {
           <ion-card class="shell-card">
-            <ion-card-header
-              ><ion-card-title>{{ collection.day }}</ion-card-title></ion-card-header
-            >
+            <ion-card-header>
+              <ion-card-title>{{ collection.day }}</ion-card-title>
+            </ion-card-header>
             <ion-card-content>{{ collection.type }}</ion-card-content>
           </ion-card>
         }
