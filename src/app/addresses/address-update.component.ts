@@ -105,9 +105,12 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
     this.header.cancelButtonClicks
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.run(this.navigateToAddress(false)));
+    // The address is read once; a load that finds no stored list goes on with the same address.
+    let reading: Promise<Address | undefined> | undefined;
+    const routeAddress = () => (reading ??= this.addressRoute.getAddressByRoute());
     void this.loader.load(`${SOURCE}.ngOnInit`, {
       stored: async (draw) => {
-        const address = await this.addressRoute.getAddressByRoute();
+        const address = await routeAddress();
         if (!address) return false;
         const garbageTypes = await this.appData.storedApiGarbageTypes(address.place.id);
         if (garbageTypes.length === 0) return false;
@@ -116,7 +119,7 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
       },
       fresh: async (draw) => {
         const shown = this.address();
-        if (!shown) return this.load(draw);
+        if (!shown) return this.load(await routeAddress(), draw);
         // The household may already be editing what the stored copy drew: only the place's list is renewed.
         const garbageTypes = await this.appData.getApiGarbageTypes(shown.place.id);
         draw(() => this.showGarbageTypes(garbageTypes));
@@ -273,8 +276,7 @@ export default class AddressUpdateComponent implements OnInit, OnDestroy {
   }
 
   /** The page's data with the tenant's waste types of the place, read as when nothing is stored. */
-  private async load(draw: Draw): Promise<void> {
-    const address = await this.addressRoute.getAddressByRoute();
+  private async load(address: Address | undefined, draw: Draw): Promise<void> {
     if (!address) return;
     await this.showHousehold(address, await this.appData.getApiGarbageTypes(address.place.id), draw);
   }
