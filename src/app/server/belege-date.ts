@@ -1,4 +1,4 @@
-const twoDigits = (n: number) => String(n).padStart(2, '0');
+import { numericDate } from '../core/date-format';
 
 /**
  * A document date (YYYY-MM-DD) as DD.MM.YYYY. The document service means midnight UTC of that
@@ -6,6 +6,5 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
  */
 export function formatBelegeDate(receiptdate: string): string {
   // A date-only ISO text is read as midnight UTC.
-  const date = new Date(receiptdate);
-  return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${date.getFullYear()}`;
+  return numericDate(new Date(receiptdate));
 }
