@@ -81,8 +81,8 @@ export default class AddressAddComponent implements OnInit, OnDestroy {
   private readonly destroyRef = inject(DestroyRef);
   private readonly loader = inject(LoadService).createStoredFirstLoader();
   /**
-   * Loads the streets and waste types of the chosen place. Its busy state is never drawn: the
-   * form stays as the household filled it meanwhile, as it did before these lists were kept.
+   * Loads the streets and waste types of the chosen place. Its busy state is never drawn, so the
+   * form stays as the household fills it in meanwhile.
    */
   private readonly placeLoader = inject(LoadService).createStoredFirstLoader();
 
